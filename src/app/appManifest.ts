@@ -1,0 +1,4 @@
+export const appManifest = {
+  name: 'tobrin',
+  displayName: 'TOBRiN',
+} as const;

@@ -1,0 +1,7 @@
+export const connectTypes = {
+  REQUEST_CONNECT_SERVER: 'REQUEST_CONNECT_SERVER',
+} as const;
+
+export const connectAction = {
+  requestConnectServer: (isConnect: boolean) => ({ type: connectTypes.REQUEST_CONNECT_SERVER, isConnect }),
+};

@@ -1,0 +1,57 @@
+import { authenTypes } from '../actions/authen';
+import { notificationTypes } from '../actions/notification';
+import type { Action } from '../types';
+
+export interface ChatNotificationPayload {
+  type: string;
+  name: string;
+  rid: string;
+  [field: string]: unknown;
+}
+
+export interface NotifiState {
+  message: string;
+  payload: ChatNotificationPayload;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  dataNotification: any[];
+  total: number;
+  isLoadingNotifi: boolean;
+  isLoadMore: boolean;
+  totalUnRead: number;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  notificationPopup: any;
+}
+
+export const initialNotifiState: NotifiState = {
+  message: '',
+  payload: { type: 'p', name: '', rid: '' },
+  dataNotification: [],
+  total: 0,
+  isLoadingNotifi: false,
+  isLoadMore: false,
+  totalUnRead: 0,
+  notificationPopup: null,
+};
+
+export function notifiState(state = initialNotifiState, action: Action): NotifiState {
+  switch (action.type) {
+    case notificationTypes.GET_LIST_NOTIFICATION:
+      return { ...state, isLoadingNotifi: true };
+    case notificationTypes.GET_LIST_NOTIFICATION_SUCCESS:
+      return {
+        ...state,
+        isLoadingNotifi: false,
+        dataNotification: action.dataNotification ?? [],
+        total: action.total ?? 0,
+        totalUnRead: action.totalUnRead ?? 0,
+      };
+    case notificationTypes.GET_LIST_NOTIFICATION_FAIL:
+      return { ...state, isLoadingNotifi: false };
+    case notificationTypes.SET_READ_NOTIFICATION_SUCCESS:
+      return { ...state, totalUnRead: Math.max(0, state.totalUnRead - 1) };
+    case authenTypes.LOGOUT:
+      return { ...state, dataNotification: [], total: 0, totalUnRead: 0 };
+    default:
+      return state;
+  }
+}
