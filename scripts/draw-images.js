@@ -5,6 +5,7 @@
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
+const { Buffer } = require('buffer');
 
 const OUT = path.join(__dirname, '..', 'src', 'image');
 const RED = [255, 0, 0];
