@@ -1,3 +1,5 @@
+require('./jest/loadEnv').loadEnvExample();
+
 module.exports = {
   preset: 'jest-expo/ios',
   testEnvironment: '<rootDir>/jest/env.js',

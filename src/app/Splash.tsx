@@ -1,0 +1,69 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import Rocket from '../chat';
+import SharedComponents from '../components';
+import { color } from '../config';
+import type { RootState } from '../store';
+import { authenAction } from '../store/actions/authen';
+
+// After a failed token request the splash tries again by itself, waiting a
+// little longer each time, and offers a retry button meanwhile.
+export const RETRY_DELAYS = [5000, 10000, 20000, 30000];
+
+/** True once the API-token request has ended without a token. */
+export const selectTokenFailed = (state: RootState) =>
+  !state.authenState.isLogin && !state.authenState.authenBlood.token;
+
+export default function Splash() {
+  const dispatch = useDispatch();
+  const failed = useSelector(selectTokenFailed);
+  const attempts = useRef(0);
+
+  const onRetry = useCallback(() => {
+    Rocket.connect();
+    dispatch(authenAction.getToken());
+  }, [dispatch]);
+
+  useEffect(() => {
+    onRetry();
+  }, [onRetry]);
+
+  useEffect(() => {
+    if (!failed) return undefined;
+    const delay = RETRY_DELAYS[Math.min(attempts.current, RETRY_DELAYS.length - 1)];
+    const timer = setTimeout(() => {
+      attempts.current += 1;
+      onRetry();
+    }, delay);
+    return () => clearTimeout(timer);
+  }, [failed, onRetry]);
+
+  const retryNow = () => {
+    attempts.current = 0;
+    onRetry();
+  };
+
+  return (
+    <View style={styles.container} testID="splash">
+      <SharedComponents.Loading visible={!failed} />
+      {failed ? (
+        <View style={styles.retryBox}>
+          <Text style={styles.retryText}>Không thể kết nối tới máy chủ.</Text>
+          <Pressable accessibilityRole="button" onPress={retryNow} style={styles.retryButton} testID="splash.retry">
+            <Text style={styles.retryLabel}>Thử lại</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: color.primaryColor, alignItems: 'center', justifyContent: 'center' },
+  retryBox: { alignItems: 'center', paddingHorizontal: 24 },
+  retryText: { color: '#fff', fontSize: 16, marginBottom: 16, textAlign: 'center' },
+  retryButton: { backgroundColor: '#fff', borderRadius: 22, paddingHorizontal: 32, paddingVertical: 12 },
+  retryLabel: { color: color.primaryColor, fontSize: 16, fontWeight: '600' },
+});

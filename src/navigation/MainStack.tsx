@@ -1,0 +1,33 @@
+import React from 'react';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { setMainNavigation } from '../utils/navigation';
+import { mainScreens } from './screens';
+import TabNavigator from './TabNavigator';
+import { styleForTransition, transitionSpec } from './transitions';
+
+const Stack = createStackNavigator();
+
+/** The main stack: the tab bar first, every other screen pushed above it. */
+export default function MainStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="TabNavigator"
+      screenOptions={({ route, navigation }) => {
+        setMainNavigation(navigation);
+        const transition = (route.params as { transition?: unknown } | undefined)?.transition;
+        return {
+          headerShown: false,
+          cardStyleInterpolator: styleForTransition(transition),
+          transitionSpec: { open: transitionSpec, close: transitionSpec },
+          gestureEnabled: false,
+        };
+      }}
+    >
+      <Stack.Screen name="TabNavigator" component={TabNavigator} />
+      {Object.entries(mainScreens).map(([name, component]) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,77 @@
+import type { ComponentType } from 'react';
+
+import { placeholder } from './Placeholder';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Screen = ComponentType<any>;
+
+// One line per route: a feature replaces its route's placeholder with its screen.
+export const mainScreens = {
+  PersonalInformation: placeholder('PersonalInformation') as Screen,
+  BloodDonationHistory: placeholder('BloodDonationHistory') as Screen,
+  DetailBDHistory: placeholder('DetailBDHistory') as Screen,
+  QRcode: placeholder('QRcode') as Screen,
+  BookingBDCalendar: placeholder('BookingBDCalendar') as Screen,
+  Question: placeholder('Question') as Screen,
+  GroupBloodDonation: placeholder('GroupBloodDonation') as Screen,
+  FindGroup: placeholder('FindGroup') as Screen,
+  LaboratoryDetail: placeholder('LaboratoryDetail') as Screen,
+  DetailNew: placeholder('DetailNew') as Screen,
+  DetailGroups: placeholder('DetailGroups') as Screen,
+  Member: placeholder('Member') as Screen,
+  RoomsList: placeholder('RoomsList') as Screen,
+  Chat: placeholder('Chat') as Screen,
+  Profile: placeholder('Profile') as Screen,
+  Location: placeholder('Location') as Screen,
+  Occupation: placeholder('Occupation') as Screen,
+  UpdateProfile: placeholder('UpdateProfile') as Screen,
+  StackAccount: placeholder('StackAccount') as Screen,
+  AddNhomClass: placeholder('AddNhomClass') as Screen,
+  MemberScreen: placeholder('MemberScreen') as Screen,
+  SelectAddress: placeholder('SelectAddress') as Screen,
+  ScanQRFunction: placeholder('ScanQRFunction') as Screen,
+  ListFriend: placeholder('ListFriend') as Screen,
+  ListFriendRequest: placeholder('ListFriendRequest') as Screen,
+  PostEventGroup: placeholder('PostEventGroup') as Screen,
+  ListUserToAdd: placeholder('ListUserToAdd') as Screen,
+  CommentComponent: placeholder('CommentComponent') as Screen,
+  ViewImageDetail: placeholder('ViewImageDetail') as Screen,
+  ListInvitedForJoinGroup: placeholder('ListInvitedForJoinGroup') as Screen,
+  SearchCategory: placeholder('SearchCategory') as Screen,
+  Direction: placeholder('Direction') as Screen,
+  Contacts: placeholder('Contacts') as Screen,
+  GettingCard: placeholder('GettingCard') as Screen,
+  FriendDonateBlood: placeholder('FriendDonateBlood') as Screen,
+  IntroduceFriends: placeholder('IntroduceFriends') as Screen,
+  SuggessFriends: placeholder('SuggessFriends') as Screen,
+  TabPlace: placeholder('TabPlace') as Screen,
+  TabHome: placeholder('TabHome') as Screen,
+  TabBooking: placeholder('TabBooking') as Screen,
+  DangKyNhanTin: placeholder('DangKyNhanTin') as Screen,
+  DieuKhoanDichVu: placeholder('DieuKhoanDichVu') as Screen,
+  BookingSuccess: placeholder('BookingSuccess') as Screen,
+  SetPinCode: placeholder('SetPinCode') as Screen,
+  PinCode: placeholder('PinCode') as Screen,
+  PhoneNumber: placeholder('PhoneNumber') as Screen,
+  VerifyCode: placeholder('VerifyCode') as Screen,
+  PhoneUpdate: placeholder('PhoneUpdate') as Screen,
+  VerifyUpdate: placeholder('VerifyUpdate') as Screen,
+  Test: placeholder('Test') as Screen,
+  Hospital: placeholder('Hospital') as Screen,
+  PhoneHis: placeholder('PhoneHis') as Screen,
+  TemplateScreen: placeholder('TemplateScreen') as Screen,
+  SelectUsers: placeholder('SelectUsers') as Screen,
+  CreateChannel: placeholder('CreateChannel') as Screen,
+  MemberChat: placeholder('MemberChat') as Screen,
+};
+
+export type MainRouteName = 'TabNavigator' | keyof typeof mainScreens;
+
+// The five tab screens, mounted by the tab navigator.
+export const tabScreens = {
+  Tab1: placeholder('Tab1') as Screen,
+  Tab2: placeholder('Tab2') as Screen,
+  Tab3: placeholder('Tab3') as Screen,
+  Tab4: placeholder('Tab4') as Screen,
+  Tab5: placeholder('Tab5') as Screen,
+};

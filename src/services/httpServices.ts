@@ -1,0 +1,132 @@
+import { constant } from '../config';
+import { showToast } from '../utils/toast';
+import { getAccessToken, getAccessTokenChat, getAccessTokenMember, getUserIdChat } from '../utils/getters';
+import { DEFAULT_TIMEOUT, fetchWithTimeout } from './fetchWithTimeout';
+
+/** The one failure value of every request kind. */
+export interface ClientError {
+  err: 1 | 2;
+  msg: string;
+}
+
+export const NETWORK_ERROR: ClientError = { err: 1, msg: 'Check internet connection' };
+export const SESSION_ERROR: ClientError = { err: 2, msg: 'Session expired' };
+export const NETWORK_TOAST = 'Vui lòng kiểm tra kết nối mạng!';
+export const USER_AGENT = 'velorin';
+
+export function isClientError(value: unknown): value is ClientError {
+  return !!value && typeof value === 'object' && 'err' in value && 'msg' in value;
+}
+
+// A credential that is not held is still sent, as an empty text.
+const held = (value: string | undefined): string => value ?? '';
+
+const isGet = (method: string) => method.toUpperCase() === 'GET';
+
+let timeoutMs = DEFAULT_TIMEOUT;
+/** Tests shorten the time-out; the app always uses 30000 ms. */
+export function setRequestTimeoutForTests(ms: number): void {
+  timeoutMs = ms;
+}
+
+async function run(url: string, init: RequestInit, toastOnNetwork: boolean): Promise<unknown> {
+  let response: Response;
+  try {
+    response = await fetchWithTimeout(url, init, timeoutMs);
+  } catch {
+    if (toastOnNetwork) showToast(NETWORK_TOAST, 'danger');
+    throw NETWORK_ERROR;
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    throw SESSION_ERROR;
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    if (toastOnNetwork) showToast(NETWORK_TOAST, 'danger');
+    throw NETWORK_ERROR;
+  }
+}
+
+function memberHeaders(token: string | undefined): Record<string, string> {
+  return {
+    'Content-Type': 'application/json',
+    Authorization: 'Basic ' + held(token),
+    'Member-Authorization': held(getAccessTokenMember()),
+    'User-Agent': USER_AGENT,
+  };
+}
+
+function jsonBody(body: unknown): string | undefined {
+  return body === undefined || body === null ? undefined : JSON.stringify(body);
+}
+
+/** A member-API request. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function sendRequestToken<T = any>(
+  path: string,
+  body?: unknown,
+  token: string | undefined = getAccessToken(),
+  method = 'POST',
+): Promise<T> {
+  const init: RequestInit = { method, headers: memberHeaders(token) };
+  if (!isGet(method)) init.body = jsonBody(body);
+  return run(constant.HOST_NAME + path, init, true) as Promise<T>;
+}
+
+/** A request to the phone-code service, on the API host's root; always with a body. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function sendPhone<T = any>(
+  path: string,
+  body?: unknown,
+  token: string | undefined = getAccessToken(),
+  method = 'POST',
+): Promise<T> {
+  const init: RequestInit = { method, headers: memberHeaders(token), body: JSON.stringify(body ?? {}) };
+  return run(constant.HOST_PHONE + path, init, true) as Promise<T>;
+}
+
+/** A multipart upload to the member API. The runtime adds the form's boundary to the content type. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function fetchFormData<T = any>(path: string, form: FormData, token: string | undefined = getAccessToken()): Promise<T> {
+  const init: RequestInit = {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      Authorization: 'Basic ' + held(token),
+      'Member-Authorization': held(getAccessTokenMember()),
+      'User-Agent': USER_AGENT,
+    },
+    body: form,
+  };
+  return run(constant.HOST_NAME + path, init, true) as Promise<T>;
+}
+
+/** A chat REST request; failures show no toast. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function sendRequestChat<T = any>(
+  path: string,
+  body?: unknown,
+  method = 'POST',
+  token: string | undefined = getAccessTokenChat(),
+): Promise<T> {
+  const init: RequestInit = {
+    method,
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      'X-Auth-Token': held(token),
+      'X-User-Id': held(getUserIdChat()),
+    },
+  };
+  if (!isGet(method)) init.body = jsonBody(body);
+  return run(constant.HOST_ROCKET_CHAT + '/api' + path, init, false) as Promise<T>;
+}
+
+const httpServices = { sendRequestToken, sendPhone, fetchFormData, sendRequestChat };
+
+export default httpServices;
+export { sendRequestToken, sendPhone, fetchFormData, sendRequestChat };
