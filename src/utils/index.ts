@@ -3,6 +3,7 @@ import { getNavigation, setMainNavigation, setNavigation } from './navigation';
 import { checkCamPermission, checkPermissionLocation, checkStoragePermission } from './permissions';
 import { openCamera, pickerImage } from './pickers';
 import { setToast, showToast } from './toast';
+import * as validate from './validate';
 
 export type { ToastType, ToastHandle } from './toast';
 export type { NavigationHolder } from './navigation';
@@ -20,6 +21,7 @@ const utils = {
   checkPermissionLocation,
   pickerImage,
   openCamera,
+  ...validate,
 };
 
 export default utils;
