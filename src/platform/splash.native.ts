@@ -1,0 +1,18 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+import type { SplashModule } from './splash.types';
+
+export function keepSplash(): void {
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+}
+
+export async function hideSplash(): Promise<void> {
+  try {
+    await SplashScreen.hideAsync();
+  } catch {
+    // already hidden
+  }
+}
+
+const splash: SplashModule = { hideSplash, keepSplash };
+export default splash;
