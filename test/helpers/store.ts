@@ -1,5 +1,4 @@
 /* eslint-disable @typescript-eslint/no-explicit-any */
-import { setHostsForTests } from '../../src/config';
 import { rootSaga } from '../../src/app/rootSaga';
 import { sagaMiddleware, setActionListener, store } from '../../src/store';
 import type { Action } from '../../src/store/types';
@@ -53,11 +52,4 @@ export function startStore() {
   };
 }
 
-/** Points the HTTP client at stand-in servers started by the test. */
-export function pointAppAt(hosts: { member?: string; chat?: string }): void {
-  setHostsForTests({
-    HOST_NAME: hosts.member ? hosts.member + '/SocialNetworkAPI' : undefined,
-    HOST_PHONE: hosts.member,
-    HOST_ROCKET_CHAT: hosts.chat,
-  });
-}
+export { pointAppAt } from './hosts';

@@ -1,0 +1,165 @@
+import http from 'http';
+import type { AddressInfo } from 'net';
+
+import { useRealFetch } from '../../../test/helpers/realFetch';
+import { pointAppAt } from '../../../test/helpers/hosts';
+import { store } from '../../store';
+import { setToast } from '../../utils/toast';
+import httpServices, { NETWORK_TOAST, setRequestTimeoutForTests } from '../httpServices';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+let server: http.Server;
+let base: string;
+const seen: Seen[] = [];
+const toasts: { text: string; color?: string }[] = [];
+
+beforeAll(async () => {
+  useRealFetch();
+  server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (c) => (body += c));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      if (req.url?.includes('/error500')) {
+        res.writeHead(500, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ StatusCode: 1, Successfully: false, Message: 'Lỗi máy chủ', ReturnData: null }));
+      } else if (req.url?.includes('/html')) {
+        res.writeHead(502, { 'Content-Type': 'text/html' });
+        res.end('<html><body>Bad gateway</body></html>');
+      } else if (req.url?.includes('/silent')) {
+        // never answers
+      } else {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ StatusCode: 0, Successfully: true, Message: '', ReturnData: 'ok' }));
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  pointAppAt({ member: base, chat: base });
+  setToast({ show: (text, color) => toasts.push({ text, color }) });
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  seen.length = 0;
+  toasts.length = 0;
+  setRequestTimeoutForTests(30000);
+});
+
+describe('member-API requests', () => {
+  it('hands back a JSON body of a 500 reply as an ordinary reply', async () => {
+    await expect(httpServices.sendRequestToken('/error500', { a: 1 })).resolves.toEqual({
+      StatusCode: 1,
+      Successfully: false,
+      Message: 'Lỗi máy chủ',
+      ReturnData: null,
+    });
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['sendRequestToken', () => httpServices.sendRequestToken('/html', {})],
+    ['sendPhone', () => httpServices.sendPhone('/html', {})],
+    ['fetchFormData', () => httpServices.fetchFormData('/html', new FormData())],
+  ])('%s fails with err 1 and the danger network toast on an HTML page', async (_name, call) => {
+    await expect(call()).rejects.toEqual({ err: 1, msg: 'Check internet connection' });
+    expect(toasts).toEqual([{ text: NETWORK_TOAST, color: '#e74c3c' }]);
+  });
+
+  it('fails with err 1 after the time-out when the server never answers', async () => {
+    setRequestTimeoutForTests(200);
+    await expect(httpServices.sendRequestToken('/silent', {})).rejects.toEqual({
+      err: 1,
+      msg: 'Check internet connection',
+    });
+    expect(toasts.map((t) => t.text)).toEqual([NETWORK_TOAST]);
+  });
+
+  it('fails with err 1 and the toast when no server listens', async () => {
+    pointAppAt({ member: 'http://127.0.0.1:1' });
+    try {
+      await expect(httpServices.sendRequestToken('/x', {})).rejects.toMatchObject({ err: 1 });
+      expect(toasts.map((t) => t.text)).toEqual([NETWORK_TOAST]);
+    } finally {
+      pointAppAt({ member: base });
+    }
+  });
+
+  it('sends exactly the member headers, with empty credentials while nobody is signed in', async () => {
+    await httpServices.sendRequestToken('/Member/GetProfile', { ID: 1 });
+    const [req] = seen;
+    expect(req.method).toBe('POST');
+    expect(req.url).toBe('/SocialNetworkAPI/Member/GetProfile');
+    expect(req.headers['content-type']).toBe('application/json');
+    // Header values are sent trimmed.
+    expect(req.headers.authorization).toBe('Basic');
+    expect(req.headers['member-authorization']).toBe('');
+    expect(req.headers['user-agent']).toBe('velorin');
+    expect(JSON.parse(req.body)).toEqual({ ID: 1 });
+  });
+
+  it('reads the credentials from the state when the request starts', async () => {
+    store.dispatch({ type: 'GET_TOKEN_SUCCESS', token: 'api-token' });
+    store.dispatch({ type: 'GET_MEMBER_TOKEN_SUCCESS', memberToken: 'member-token' });
+    try {
+      await httpServices.sendRequestToken('/a', {});
+      await httpServices.sendRequestToken('/b', {}, 'basic-credential');
+      expect(seen[0].headers.authorization).toBe('Basic api-token');
+      expect(seen[0].headers['member-authorization']).toBe('member-token');
+      expect(seen[1].headers.authorization).toBe('Basic basic-credential');
+    } finally {
+      store.dispatch({ type: 'LOGOUT' });
+    }
+  });
+
+  it('sends no body with GET, and sendPhone always sends one', async () => {
+    await httpServices.sendRequestToken('/get', { ignored: true }, undefined, 'get');
+    await httpServices.sendPhone('/AuthenticationAPI/Auth/Send');
+    expect(seen[0].method).toBe('GET');
+    expect(seen[0].body).toBe('');
+    expect(seen[1].url).toBe('/AuthenticationAPI/Auth/Send');
+    expect(seen[1].body).toBe('{}');
+  });
+
+  it('posts a multipart form with its boundary and without a JSON content type', async () => {
+    const form = new FormData();
+    form.append('FileKey', 'avatar');
+    await httpServices.fetchFormData('/Document/AddSocialDocument', form);
+    const [req] = seen;
+    expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(req.headers.accept).toBe('application/json');
+    expect(req.headers['user-agent']).toBe('velorin');
+    expect(req.body).toContain('name="FileKey"');
+  });
+});
+
+describe('chat REST requests', () => {
+  it('sends a GET without a body to the chat API with the chat headers', async () => {
+    await httpServices.sendRequestChat('/v1/users.info?username=an', undefined, 'GET');
+    const [req] = seen;
+    expect(req.url).toBe('/api/v1/users.info?username=an');
+    expect(req.body).toBe('');
+    expect(req.headers['x-auth-token']).toBe('');
+    expect(req.headers['x-user-id']).toBe('');
+    expect(req.headers.accept).toBe('application/json');
+  });
+
+  it('shows no toast when a chat request fails', async () => {
+    await expect(httpServices.sendRequestChat('/html', {})).rejects.toEqual({
+      err: 1,
+      msg: 'Check internet connection',
+    });
+    expect(toasts).toEqual([]);
+  });
+});
