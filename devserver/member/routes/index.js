@@ -1,0 +1,10 @@
+'use strict';
+// The feature files of the member server; each exports register(api, db).
+// Add one line per feature.
+
+module.exports = [
+  require('./token'),
+  require('./images'),
+  require('./directions'),
+  require('./places'),
+];
