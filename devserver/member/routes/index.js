@@ -7,4 +7,7 @@ module.exports = [
   require('./images'),
   require('./directions'),
   require('./places'),
+  require('./profile'),
+  require('./authen'),
+  require('./booking'),
 ];
