@@ -31,7 +31,7 @@ describe('the navigation holder', () => {
     await act(async () => getNavigation()!.resetToStackScreen());
     expect(await screen.findByTestId('placeholder.Tab1')).toBeTruthy();
     const root = navigationRef.getRootState();
-    expect(root.routes.map((r) => r.name)).toEqual(['StackScreen']);
+    expect(root?.routes.map((r) => r.name)).toEqual(['StackScreen']);
     expect(navigationRef.canGoBack()).toBe(false);
   });
 
