@@ -4,6 +4,13 @@ import { checkCamPermission, checkPermissionLocation, checkStoragePermission } f
 import { openCamera, pickerImage } from './pickers';
 import { setToast, showToast } from './toast';
 import * as validate from './validate';
+import * as images from './images';
+import * as dates from './dates';
+import * as texts from './texts';
+import * as polyline from './polyline';
+import * as notifications from './notifications';
+import * as chatRooms from './chatRooms';
+import * as notch from './notch';
 
 export type { ToastType, ToastHandle } from './toast';
 export type { NavigationHolder } from './navigation';
@@ -22,6 +29,13 @@ const utils = {
   pickerImage,
   openCamera,
   ...validate,
+  ...images,
+  ...dates,
+  ...texts,
+  ...polyline,
+  ...notifications,
+  ...chatRooms,
+  ...notch,
 };
 
 export default utils;

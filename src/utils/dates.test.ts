@@ -1,0 +1,63 @@
+import { displayDateMoment, displayTime, displayTimeBooking, formatDate, sendRequestDate } from './dates';
+
+describe('date conversions', () => {
+  it.each([
+    ['3/5/2024', '05/03/2024'],
+    ['12/31/2023', '31/12/2023'],
+    ['02/29/2024', '29/02/2024'],
+    ['01/01/2000', '01/01/2000'],
+  ])('shows the server date %p as %p', (server, shown) => {
+    expect(displayDateMoment(server)).toBe(shown);
+  });
+
+  it.each([
+    ['05/03/2024', '03/05/2024'],
+    ['31/12/2023', '12/31/2023'],
+    ['1/2/2025', '02/01/2025'],
+  ])('sends the typed date %p as %p', (typed, sent) => {
+    expect(sendRequestDate(typed)).toBe(sent);
+  });
+
+  it('turns a chosen date value into both forms', () => {
+    const chosen = new Date(2024, 2, 5);
+    expect(sendRequestDate(chosen)).toBe('03/05/2024');
+    expect(displayDateMoment(chosen)).toBe('05/03/2024');
+  });
+
+  it('goes both ways without losing the date', () => {
+    expect(sendRequestDate(displayDateMoment('7/4/1990'))).toBe('07/04/1990');
+  });
+
+  it.each([[''], [null], [undefined], ['abc'], ['2024-03-05'], ['13/01/2024x'], ['1/1/24'], ['02/30/2024']])(
+    'gives the empty text for %p instead of a wrong date',
+    (value) => {
+      expect(displayDateMoment(value)).toBe('');
+    },
+  );
+
+  it.each([['30/02/2024'], ['05/13/2024'], ['x'], [''], [new Date('invalid')]])(
+    'sends the empty text for the impossible date %p',
+    (value) => {
+      expect(sendRequestDate(value)).toBe('');
+    },
+  );
+
+  it('shows a date-time in the Vietnamese short numeric form', () => {
+    expect(displayTime('2024-03-05T10:20:00')).toBe('05/3/2024');
+    expect(displayTime(new Date(2023, 11, 9))).toBe('09/12/2023');
+    expect(displayTime('not a date')).toBe('');
+    expect(displayTime('')).toBe('');
+  });
+
+  it('shows a booking time in the Vietnamese medium form', () => {
+    expect(displayTimeBooking('2024-03-05T10:20:00')).toBe('5 Th03 2024 10:20');
+  });
+
+  it.each([
+    ['3/5/2024', '5/3/2024'],
+    ['05/03/2024', '03/05/2024'],
+    ['2024-03-05', '2024-03-05'],
+  ])('formatDate swaps day and month of %p', (text, swapped) => {
+    expect(formatDate(text)).toBe(swapped);
+  });
+});

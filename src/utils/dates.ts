@@ -1,0 +1,84 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/vi';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+
+// The app shows dates in the Vietnamese forms everywhere.
+dayjs.extend(localizedFormat);
+dayjs.locale('vi');
+
+type DateInput = string | Date | null | undefined;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+interface CalendarDate {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** A real calendar day (no 31/02); month and day counted from 1. */
+function checkedDate(year: number, month: number, day: number): CalendarDate | null {
+  const d = new Date(year, month - 1, day);
+  if (d.getFullYear() !== year || d.getMonth() !== month - 1 || d.getDate() !== day) return null;
+  return { year, month, day };
+}
+
+/** Reads "A/B/YYYY" (one or two digits each for A and B); `firstIsMonth` says which is which. */
+function parseSlashed(text: string, firstIsMonth: boolean): CalendarDate | null {
+  const m = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(text);
+  if (!m) return null;
+  const a = Number(m[1]);
+  const b = Number(m[2]);
+  const year = Number(m[3]);
+  return firstIsMonth ? checkedDate(year, a, b) : checkedDate(year, b, a);
+}
+
+function fromDateValue(value: Date): CalendarDate | null {
+  if (Number.isNaN(value.getTime())) return null;
+  return { year: value.getFullYear(), month: value.getMonth() + 1, day: value.getDate() };
+}
+
+function isDateValue(value: unknown): value is Date {
+  return value instanceof Date || Object.prototype.toString.call(value) === '[object Date]';
+}
+
+/**
+ * Server date ("MM/DD/YYYY") or a date value -> what the member reads ("DD/MM/YYYY").
+ * Anything else, or nothing, gives the empty text.
+ */
+export function displayDateMoment(value: DateInput): string {
+  if (!value) return '';
+  const d = isDateValue(value) ? fromDateValue(value) : parseSlashed(String(value), true);
+  return d ? `${pad2(d.day)}/${pad2(d.month)}/${d.year}` : '';
+}
+
+/**
+ * What the member typed ("DD/MM/YYYY") or a chosen date value -> the server form ("MM/DD/YYYY").
+ * Anything else, or nothing, gives the empty text.
+ */
+export function sendRequestDate(value: DateInput): string {
+  if (!value) return '';
+  const d = isDateValue(value) ? fromDateValue(value) : parseSlashed(String(value), false);
+  return d ? `${pad2(d.month)}/${pad2(d.day)}/${d.year}` : '';
+}
+
+/** ISO 8601 date-time text or a date value -> the Vietnamese short numeric date; empty when unreadable. */
+export function displayTime(value: DateInput): string {
+  if (!value) return '';
+  const d = dayjs(value);
+  return d.isValid() ? d.format('l') : '';
+}
+
+/** Medium date and time of the Vietnamese locale ("lll"); empty when unreadable. */
+export function displayTimeBooking(value: DateInput): string {
+  if (!value) return '';
+  const d = dayjs(value);
+  return d.isValid() ? d.format('lll') : '';
+}
+
+/** Swaps the first two fields of "A/B/YYYY" (day and month change places); other text comes back unchanged. */
+export function formatDate(text: string): string {
+  if (typeof text !== 'string') return text;
+  const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text);
+  return m ? `${m[2]}/${m[1]}/${m[3]}` : text;
+}
