@@ -1,0 +1,14 @@
+import type { GoogleSignInModule, GoogleSignInResult } from './googleSignIn.types';
+
+// The browser build offers no Google sign-in; the sign-in screen says so.
+
+export function configureGoogleSignIn(): void {}
+
+export async function signInWithGoogle(): Promise<GoogleSignInResult> {
+  return { ok: false, reason: 'unavailable' };
+}
+
+export async function signOutGoogle(): Promise<void> {}
+
+const googleSignIn: GoogleSignInModule = { configureGoogleSignIn, signInWithGoogle, signOutGoogle };
+export default googleSignIn;
