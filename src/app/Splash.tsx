@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import Rocket from '../chat';
 import SharedComponents from '../components';
 import { color } from '../config';
+import { missingSettings } from '../config/settings';
 import type { RootState } from '../store';
 import { authenAction } from '../store/actions/authen';
 
@@ -16,7 +17,23 @@ export const RETRY_DELAYS = [5000, 10000, 20000, 30000];
 export const selectTokenFailed = (state: RootState) =>
   !state.authenState.isLogin && !state.authenState.authenBlood.token;
 
+// Settings the build was made without: the splash names them and sends nothing.
+const MISSING = missingSettings();
+
 export default function Splash() {
+  if (MISSING.length > 0) return <MissingSettings names={MISSING} />;
+  return <StartingSplash />;
+}
+
+function MissingSettings({ names }: { names: string[] }) {
+  return (
+    <View style={styles.container} testID="splash.missingSettings">
+      <Text style={styles.retryText}>{`Ứng dụng thiếu cấu hình: ${names.join(', ')}`}</Text>
+    </View>
+  );
+}
+
+function StartingSplash() {
   const dispatch = useDispatch();
   const failed = useSelector(selectTokenFailed);
   const attempts = useRef(0);

@@ -65,7 +65,7 @@ function jsonBody(body: unknown): string | undefined {
 }
 
 /** A member-API request. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 function sendRequestToken<T = any>(
   path: string,
   body?: unknown,
@@ -78,7 +78,7 @@ function sendRequestToken<T = any>(
 }
 
 /** A request to the phone-code service, on the API host's root; always with a body. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 function sendPhone<T = any>(
   path: string,
   body?: unknown,
@@ -90,7 +90,7 @@ function sendPhone<T = any>(
 }
 
 /** A multipart upload to the member API. The runtime adds the form's boundary to the content type. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 function fetchFormData<T = any>(path: string, form: FormData, token: string | undefined = getAccessToken()): Promise<T> {
   const init: RequestInit = {
     method: 'POST',
@@ -106,7 +106,7 @@ function fetchFormData<T = any>(path: string, form: FormData, token: string | un
 }
 
 /** A chat REST request; failures show no toast. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 function sendRequestChat<T = any>(
   path: string,
   body?: unknown,

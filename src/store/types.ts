@@ -1,7 +1,7 @@
 /** An action record: a type, and whatever fields its feature gives it. */
 export interface Action<T extends string = string> {
   type: T;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+   
   [field: string]: any;
 }
 

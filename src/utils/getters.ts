@@ -26,7 +26,7 @@ export function getDeviceId(): string {
 }
 
 /** The debug log writes nothing. */
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
+ 
 export function log(..._values: unknown[]): void {}
 
 let myLat = 0;

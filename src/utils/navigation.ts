@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 type Params = Record<string, any> | undefined;
 
 /** A route of the navigation state as workers read it. */
@@ -28,10 +28,10 @@ export interface HolderState {
 export const ROOT_ROUTES = ['Splash', 'StackScreen'] as const;
 export const TAB_ROUTES = ['Tab1', 'Tab2', 'Tab3', 'Tab4', 'Tab5'] as const;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 export const navigationRef = createNavigationContainerRef<any>();
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 type AnyNavigation = any;
 
 let rootNavigation: AnyNavigation = null;

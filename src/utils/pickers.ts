@@ -56,7 +56,7 @@ export async function pickerImage(
 export async function openCamera(
   _crop?: boolean,
   ratio?: unknown,
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   _multi?: boolean,
 ): Promise<PhotoRecord | undefined> {
   cleanUp();

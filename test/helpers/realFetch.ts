@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
+ 
 /**
  * jest-expo swaps fetch for a native-module stub; the test environment keeps
  * Node's own fetch family, which this puts back for tests that call real servers.

@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
+ 
 import { rootSaga } from '../../src/app/rootSaga';
 import { sagaMiddleware, setActionListener, store } from '../../src/store';
 import type { Action } from '../../src/store/types';

@@ -1,6 +1,6 @@
 import type { Action } from '../types';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
+ 
 export interface CategoryState {
   isLoadingSlider: boolean;
   dataSlider: any[];
@@ -21,7 +21,7 @@ export interface CategoryState {
   dataSearch: any[];
   totalSearch: number;
 }
-/* eslint-enable @typescript-eslint/no-explicit-any */
+ 
 
 export const initialCategoryState: CategoryState = {
   isLoadingSlider: false,

@@ -12,13 +12,13 @@ export interface ChatNotificationPayload {
 export interface NotifiState {
   message: string;
   payload: ChatNotificationPayload;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+   
   dataNotification: any[];
   total: number;
   isLoadingNotifi: boolean;
   isLoadMore: boolean;
   totalUnRead: number;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+   
   notificationPopup: any;
 }
 

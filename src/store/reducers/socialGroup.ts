@@ -1,7 +1,7 @@
 import { socialGroupTypes } from '../actions/socialGroup';
 import type { Action } from '../types';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
+ 
 export interface SocialGroupState {
   dataMyGroup: any[];
   totalMyGroup: number;
@@ -17,7 +17,7 @@ export interface SocialGroupState {
   totalEventKey: number;
   totalWaitAccept: number;
 }
-/* eslint-enable @typescript-eslint/no-explicit-any */
+ 
 
 export const initialSocialGroupState: SocialGroupState = {
   dataMyGroup: [],

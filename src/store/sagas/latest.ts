@@ -2,7 +2,7 @@ import { all, takeLatest } from 'redux-saga/effects';
 
 import type { Action } from '../types';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 type Worker = (action: Action) => Generator<any, any, any>;
 
 /**
