@@ -8,7 +8,7 @@ import type {
 } from '../store/actions/tabPlace';
 import type { ApiResponse, PagedData } from '../store/types';
 import { DEFAULT_TIMEOUT, fetchWithTimeout } from './fetchWithTimeout';
-import httpServices from './httpServices';
+import { sendRequestToken } from './httpServices';
 
 /** Body of the hospital search ("/Member/GetHospitalPosition"). */
 export interface HospitalRequest {
@@ -41,18 +41,15 @@ function withoutEmpty<T extends object>(body: T): T {
 
 export const placeDataServices = {
   getPlaceLocation: (body: PlaceRequest) =>
-    httpServices.sendRequestToken<ApiResponse<DonatePosition[]>>(
-      '/Organization/GetDonatePosition',
-      withoutEmpty(body),
-    ),
+    sendRequestToken<ApiResponse<DonatePosition[]>>('/Organization/GetDonatePosition', withoutEmpty(body)),
   getDataUserBlood: (body: unknown) =>
-    httpServices.sendRequestToken<ApiResponse<PagedData>>('/Member/GetSocialMemberMyRegister', body),
+    sendRequestToken<ApiResponse<PagedData>>('/Member/GetSocialMemberMyRegister', body),
   getFriendDonateBlood: (body: FriendsAtPlaceRequest) =>
-    httpServices.sendRequestToken<ApiResponse<PagedData<FriendItem>>>('/Member/GetFriendsDonatePosition', body),
+    sendRequestToken<ApiResponse<PagedData<FriendItem>>>('/Member/GetFriendsDonatePosition', body),
   getTotalFriendsDP: (body: FriendsAtPlaceRequest) =>
-    httpServices.sendRequestToken<ApiResponse<number>>('/Member/GetTotalFriendsDonatePosition', body),
+    sendRequestToken<ApiResponse<number>>('/Member/GetTotalFriendsDonatePosition', body),
   getListHospital: (body: HospitalRequest) =>
-    httpServices.sendRequestToken<ApiResponse<PagedData>>('/Member/GetHospitalPosition', body),
+    sendRequestToken<ApiResponse<PagedData>>('/Member/GetHospitalPosition', body),
 };
 
 export const DIRECTIONS_PATH = '/maps/api/directions/json';
@@ -89,7 +86,11 @@ export function directionsUrl(origin: string, destination: string): string {
 async function getRoutesDirection(origin: string, destination: string): Promise<DirectionsReply | undefined> {
   let response: Response;
   try {
-    response = await fetchWithTimeout(directionsUrl(origin, destination), { method: 'GET' }, directionsTimeout);
+    response = await fetchWithTimeout(
+      directionsUrl(origin, destination),
+      { method: 'GET' },
+      directionsTimeout,
+    );
   } catch {
     showAlert(DIRECTIONS_FAILURE_TITLE, DIRECTIONS_FAILURE_TEXT, [{ text: 'OK' }]);
     return undefined;
@@ -104,7 +105,7 @@ async function getRoutesDirection(origin: string, destination: string): Promise<
 
 export const locationDataServices = {
   getProvince: (id: string | number) =>
-    httpServices.sendRequestToken<ApiResponse<LocationItem[]>>('/Member/GetProvince', { ProvinceID: id }),
+    sendRequestToken<ApiResponse<LocationItem[]>>('/Member/GetProvince', { ProvinceID: id }),
   getRoutesDirection,
 };
 

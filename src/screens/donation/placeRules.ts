@@ -75,7 +75,10 @@ const SERVER_DATE = /^(\d{2})\/(\d{2})\/(\d{4})/;
  * The from-date of a booking started from a place: the date at the start of its
  * `Description`, or today when the record carries none.
  */
-export function bookingFromDate(place: Pick<DonatePosition, 'Description'> | null | undefined, now = new Date()) {
+export function bookingFromDate(
+  place: Pick<DonatePosition, 'Description'> | null | undefined,
+  now = new Date(),
+) {
   const head = typeof place?.Description === 'string' ? place.Description.slice(0, 10) : '';
   const m = SERVER_DATE.exec(head);
   if (m) {
@@ -98,7 +101,8 @@ function typedDay(text: string): number | null {
   const month = Number(m[2]);
   const year = Number(m[3]);
   const d = new Date(year, month - 1, day);
-  if (year < 1900 || d.getFullYear() !== year || d.getMonth() !== month - 1 || d.getDate() !== day) return null;
+  if (year < 1900 || d.getFullYear() !== year || d.getMonth() !== month - 1 || d.getDate() !== day)
+    return null;
   return year * 10000 + month * 100 + day;
 }
 

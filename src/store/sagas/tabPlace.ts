@@ -65,7 +65,10 @@ export function* getUserRegisterWorker(action: Action) {
 /** One page of the friends registered at a place. */
 export function* getFriendDonateBloodWorker(action: Action) {
   try {
-    const reply: ApiResponse<PagedData> = yield call(placeDataServices.getFriendDonateBlood, action.dataRequest);
+    const reply: ApiResponse<PagedData> = yield call(
+      placeDataServices.getFriendDonateBlood,
+      action.dataRequest,
+    );
     if (reply?.Successfully) {
       const { Value, Key } = pageOf(reply);
       answer(action.getData, Value, Key);
