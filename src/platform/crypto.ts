@@ -1,0 +1,4 @@
+// Typing entry: Metro and Jest pick crypto.native.ts / crypto.web.ts first.
+export type * from './crypto.types';
+export * from './crypto.native';
+export { default } from './crypto.native';

@@ -1,0 +1,13 @@
+// expo-crypto digests correctly in the browser (SubtleCrypto).
+import * as Crypto from 'expo-crypto';
+
+import type { CryptoModule } from './crypto.types';
+
+export function sha256Hex(text: string): Promise<string> {
+  return Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, text, {
+    encoding: Crypto.CryptoEncoding.HEX,
+  }).then((hex) => hex.toLowerCase());
+}
+
+const crypto: CryptoModule = { sha256Hex };
+export default crypto;
