@@ -1,4 +1,9 @@
-import type { BookingRequest, PageRequest, QuestionRequest, RemoveRegisterRequest } from '../store/actions/booking';
+import type {
+  BookingRequest,
+  PageRequest,
+  QuestionRequest,
+  RemoveRegisterRequest,
+} from '../store/actions/booking';
 import { sendRequestToken } from './httpServices';
 
 /** The member-API calls of appointment booking; each settles with the reply envelope or fails with `ClientError`. */

@@ -102,7 +102,11 @@ function checkAnswers(db, answers) {
   if (!Array.isArray(answers)) return false;
   const ids = new Set(db.fixtures.booking.questions.map((q) => String(q.ID)));
   return answers.every(
-    (a) => a && typeof a === 'object' && ids.has(String(a.QuestionID)) && (a.Answer_YN === 'Y' || a.Answer_YN === 'N'),
+    (a) =>
+      a &&
+      typeof a === 'object' &&
+      ids.has(String(a.QuestionID)) &&
+      (a.Answer_YN === 'Y' || a.Answer_YN === 'N'),
   );
 }
 
@@ -170,7 +174,10 @@ function register(api, db) {
 
     if (place.Reg_App_YN !== 'Y') return api.fail(MESSAGES.full);
     const extra = full
-      ? { Receive_Gift_Type_ID: Number(body.Receive_Gift_Type_ID), Receive_Result_Type: body.Receive_Result_Type }
+      ? {
+          Receive_Gift_Type_ID: Number(body.Receive_Gift_Type_ID),
+          Receive_Result_Type: body.Receive_Result_Type,
+        }
       : {};
     const row = addRegistration(db, member.ID, {
       place,

@@ -140,12 +140,27 @@ export interface RemoveRegisterRequest {
 export const bookingAction = {
   getListQuestion: (dataRequest: QuestionRequest) => ({ type: bookingTypes.GET_LIST_QUESTION, dataRequest }),
   saveSelectAnswer: (answer: DonorQuestion[]) => ({ type: bookingTypes.SAVE_SELECT_ANSWER, answer }),
-  saveDataBookingBlood: (dataRequest: BookingRequest) => ({ type: bookingTypes.SAVE_DATA_BOOKING_BLOOD, dataRequest }),
-  getListAddressFlood: (dataRequest: PlaceRequest) => ({ type: bookingTypes.GET_LIST_ADDRESS_FLOOD, dataRequest }),
+  saveDataBookingBlood: (dataRequest: BookingRequest) => ({
+    type: bookingTypes.SAVE_DATA_BOOKING_BLOOD,
+    dataRequest,
+  }),
+  getListAddressFlood: (dataRequest: PlaceRequest) => ({
+    type: bookingTypes.GET_LIST_ADDRESS_FLOOD,
+    dataRequest,
+  }),
   getListHospital: (dataRequest: HospitalRequest) => ({ type: bookingTypes.GET_LIST_HOSPITAL, dataRequest }),
-  getListBookingFlood: (dataRequest: PageRequest) => ({ type: bookingTypes.GET_LIST_BOOKING_FLOOD_DONATE, dataRequest }),
-  refreshBookingFlood: (dataRequest: PageRequest) => ({ type: bookingTypes.REFRESH_BOOKING_FLOOD_DONATE, dataRequest }),
-  loadMoreBookingFlood: (dataRequest: PageRequest) => ({ type: bookingTypes.LOADMORE_BOOKING_FLOOD_DONATE, dataRequest }),
+  getListBookingFlood: (dataRequest: PageRequest) => ({
+    type: bookingTypes.GET_LIST_BOOKING_FLOOD_DONATE,
+    dataRequest,
+  }),
+  refreshBookingFlood: (dataRequest: PageRequest) => ({
+    type: bookingTypes.REFRESH_BOOKING_FLOOD_DONATE,
+    dataRequest,
+  }),
+  loadMoreBookingFlood: (dataRequest: PageRequest) => ({
+    type: bookingTypes.LOADMORE_BOOKING_FLOOD_DONATE,
+    dataRequest,
+  }),
   removeRegisterFloodDonate: (dataRequest: RemoveRegisterRequest) => ({
     type: bookingTypes.REMOVE_REGISTER_FLOOD_DONATE,
     dataRequest,

@@ -1,5 +1,11 @@
 import { authenTypes } from '../actions/authen';
-import type { BookingItem, DonatePosition, DonorQuestion, HospitalPosition, ServerId } from '../actions/booking';
+import type {
+  BookingItem,
+  DonatePosition,
+  DonorQuestion,
+  HospitalPosition,
+  ServerId,
+} from '../actions/booking';
 import { bookingTypes } from '../actions/booking';
 import type { Action } from '../types';
 

@@ -50,11 +50,15 @@ function* saveDataBookingBlood(action: Action) {
     const reply: Reply = yield call(bookingDataServices.saveDataBookingBlood, request);
     if (reply?.Successfully) {
       yield put({ type: bookingTypes.SAVE_DATA_BOOKING_BLOOD_SUCCESS });
-      yield put({ type: bookingTypes.GET_LIST_BOOKING_FLOOD_DONATE, dataRequest: { ...RELOAD_AFTER_REGISTRATION } });
+      yield put({
+        type: bookingTypes.GET_LIST_BOOKING_FLOOD_DONATE,
+        dataRequest: { ...RELOAD_AFTER_REGISTRATION },
+      });
       getNavigation()?.navigate('BookingSuccess');
     } else {
       const message = reply?.Message ?? '';
-      const text = message === ALREADY_REGISTERED_MESSAGE ? alreadyRegisteredText(request?.FromDate) : message;
+      const text =
+        message === ALREADY_REGISTERED_MESSAGE ? alreadyRegisteredText(request?.FromDate) : message;
       // A refusal without a text still tells the member that nothing was booked.
       showToast(text || 'Đăng ký không thành công, vui lòng thử lại', 'danger');
       yield put({ type: bookingTypes.SAVE_DATA_BOOKING_BLOOD_FAIL });
@@ -122,7 +126,10 @@ function* loadMoreBookingFlood(action: Action) {
   try {
     const reply: Reply<PagedData> = yield call(bookingDataServices.getListBookingFlood, action.dataRequest);
     if (reply?.Successfully) {
-      yield put({ type: bookingTypes.LOADMORE_BOOKING_FLOOD_DONATE_SUCCESS, listDataLoadMore: pagedRows(reply) });
+      yield put({
+        type: bookingTypes.LOADMORE_BOOKING_FLOOD_DONATE_SUCCESS,
+        listDataLoadMore: pagedRows(reply),
+      });
     } else {
       yield put({ type: bookingTypes.LOADMORE_BOOKING_FLOOD_DONATE_FAIL });
     }
