@@ -1,4 +1,4 @@
-import type { DonorQuestion } from '../../store/actions/booking';
+import type { DonatePosition, DonorQuestion } from '../../store/actions/booking';
 import {
   allAnswered,
   answerRow,
@@ -80,10 +80,26 @@ describe('the day rule', () => {
 });
 
 describe('place picker', () => {
-  const places = [
-    { ID: 'a', OrgAddress: 'A', Description: '12/28/2026 Ngày hội', StartTime: '07:00', EndTime: '11:00' },
-    { ID: 'b', OrgAddress: 'B', Description: '12/29/2026', StartTime: '08:00', EndTime: '12:00' },
-    { ID: 'c', OrgAddress: 'C' },
+  const places: DonatePosition[] = [
+    {
+      ID: 'a',
+      OrgAddress: 'A',
+      Description: '12/28/2026 Ngày hội',
+      StartTime: '07:00',
+      EndTime: '11:00',
+      Latitude: 0,
+      Longitude: 0,
+    },
+    {
+      ID: 'b',
+      OrgAddress: 'B',
+      Description: '12/29/2026',
+      StartTime: '08:00',
+      EndTime: '12:00',
+      Latitude: 0,
+      Longitude: 0,
+    },
+    { ID: 'c', OrgAddress: 'C', Latitude: 0, Longitude: 0 },
   ];
 
   it('offers only the places of the requested day', () => {

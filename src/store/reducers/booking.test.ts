@@ -124,15 +124,15 @@ describe('bookingState', () => {
     ],
     [
       'a failed places request keeps the places of the last success',
-      withState({ listAddress: [{ ID: 'a' }] }),
+      withState({ listAddress: [{ ID: 'a', Latitude: 0, Longitude: 0 }] }),
       { type: T.GET_LIST_ADDRESS_FLOOD_FAIL },
-      { listAddress: [{ ID: 'a' }] },
+      { listAddress: [{ ID: 'a', Latitude: 0, Longitude: 0 }] },
     ],
     [
       'the places answer that arrives replaces the list',
-      withState({ listAddress: [{ ID: 'a' }] }),
-      { type: T.GET_LIST_ADDRESS_FLOOD_SUCCESS, listAddress: [{ ID: 'b' }] },
-      { listAddress: [{ ID: 'b' }] },
+      withState({ listAddress: [{ ID: 'a', Latitude: 0, Longitude: 0 }] }),
+      { type: T.GET_LIST_ADDRESS_FLOOD_SUCCESS, listAddress: [{ ID: 'b', Latitude: 0, Longitude: 0 }] },
+      { listAddress: [{ ID: 'b', Latitude: 0, Longitude: 0 }] },
     ],
     [
       'a failed hospital search keeps the hospitals',
