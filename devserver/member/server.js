@@ -93,6 +93,36 @@ function createApi(db) {
   return api;
 }
 
+/** Lets a test keep requests of a path waiting, to look at the app meanwhile. */
+function createControl() {
+  const held = new Map();
+  return {
+    /** Requests of `fullPath` (e.g. "/SocialNetworkAPI/Login/LoginUser") wait until released. */
+    hold(fullPath) {
+      const key = normalisePath(fullPath);
+      if (!held.has(key)) held.set(key, []);
+    },
+    /** Lets the waiting requests of `fullPath` (and later ones) through. */
+    release(fullPath) {
+      const key = normalisePath(fullPath);
+      const waiting = held.get(key) || [];
+      held.delete(key);
+      for (const go of waiting) go();
+    },
+    /** How many requests of `fullPath` are waiting. */
+    waiting(fullPath) {
+      return (held.get(normalisePath(fullPath)) || []).length;
+    },
+    waitIfHeld(pathname) {
+      const list = held.get(normalisePath(pathname));
+      return list ? new Promise((go) => list.push(go)) : undefined;
+    },
+    releaseAll() {
+      for (const key of [...held.keys()]) this.release(key);
+    },
+  };
+}
+
 function send(res, status, headers, body) {
   if (res.headersSent || res.destroyed) return;
   const payload = Buffer.isBuffer(body) ? body : Buffer.from(body === undefined ? '' : String(body));
@@ -104,7 +134,7 @@ function sendJson(res, status, headers, value) {
   send(res, status, { ...headers, 'Content-Type': 'application/json; charset=utf-8' }, JSON.stringify(value));
 }
 
-async function handle(api, db, log, req, res) {
+async function handle(api, db, control, log, req, res) {
   const origin = req.headers.origin;
   const cors = corsHeaders(origin, req.method === 'OPTIONS');
   if (req.method === 'OPTIONS') {
@@ -126,6 +156,7 @@ async function handle(api, db, log, req, res) {
     return;
   }
   const { handler, options } = entry;
+  await control.waitIfHeld(url.pathname);
 
   // A page in a browser cannot set User-Agent; a loopback origin stands in for the app then.
   const fromBrowser = isAllowedOrigin(origin);
@@ -189,7 +220,7 @@ async function handle(api, db, log, req, res) {
 }
 
 /**
- * Starts a member server. Resolves to {server, url, port, host, apiBase, db, api, close()}.
+ * Starts a member server. Resolves to {server, url, port, host, apiBase, db, api, control, close()}.
  * `routes` defaults to the feature files listed in routes/index.js.
  */
 function createMemberServer({
@@ -201,10 +232,11 @@ function createMemberServer({
 } = {}) {
   const db = createDb(settings);
   const api = createApi(db);
+  const control = createControl();
   for (const feature of routes) feature.register(api, db);
 
   const server = http.createServer((req, res) => {
-    handle(api, db, log, req, res).catch((error) => {
+    handle(api, db, control, log, req, res).catch((error) => {
       log('member server: request failed:', error);
       sendJson(res, 500, corsHeaders(req.headers.origin), fail(MESSAGES.server, 500));
     });
@@ -216,7 +248,7 @@ function createMemberServer({
     server.listen(port, host, () => {
       server.off('error', reject);
       const actual = server.address().port;
-      const url = `http://${host}:${actual}`;
+      const url = `http://${host.includes(':') ? `[${host}]` : host}:${actual}`;
       resolve({
         server,
         url,
@@ -225,7 +257,9 @@ function createMemberServer({
         apiBase: url + API_BASE,
         db,
         api,
+        control,
         close() {
+          control.releaseAll();
           return new Promise((done) => {
             server.close(() => done());
             server.closeAllConnections();

@@ -296,3 +296,17 @@ describe('CORS', () => {
     expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
   });
 });
+
+describe('test control', () => {
+  it('keeps the requests of a held path waiting until released', async () => {
+    srv.control.hold('/SocialNetworkAPI/Login/LoginUser');
+    const pending = getToken();
+    await new Promise((r) => {
+      const poll = () =>
+        srv.control.waiting('/SocialNetworkAPI/Login/LoginUser') ? r() : setImmediate(poll);
+      poll();
+    });
+    srv.control.release('/SocialNetworkAPI/Login/LoginUser');
+    expect((await pending).json.StatusCode).toBe(0);
+  });
+});

@@ -1,0 +1,248 @@
+'use strict';
+// Browser-test harness: serves the web export (dist/) on a free loopback port,
+// starts the stand-in servers on free ports, and drives Debian's chromium.
+//
+// The web export carries the server addresses of .env.example (127.0.0.1:4100
+// and :4200). The static server rewrites those addresses in the files it serves
+// to the ports of the test's own servers, so every request and the chat
+// WebSocket go straight to them, CORS preflights included.
+
+const fs = require('fs');
+const http = require('http');
+const net = require('net');
+const path = require('path');
+const { execFileSync } = require('child_process');
+
+const { chromium } = require('playwright-core');
+
+const { exampleSettings, ROOT } = require('../devserver/settings');
+const { createMemberServer } = require('../devserver/member/server');
+const { loadChatServer } = require('../devserver/start');
+
+const DIST = path.join(ROOT, 'dist');
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+const TEXT = new Set(['.html', '.js', '.json', '.css', '.map']);
+
+/** Path of Debian's chromium: CHROMIUM_PATH, then PATH, then /usr/bin/chromium. */
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  if (fs.existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+function launchBrowser() {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+}
+
+/** A port nothing listens on right now. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.unref();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+/** "host:port" of an address setting, e.g. "127.0.0.1:4100". */
+function hostOf(address) {
+  return new URL(address).host;
+}
+
+/** The built-in addresses of the export and what they become for servers on these ports. */
+function addressMap(memberPort, chatPort) {
+  const s = exampleSettings();
+  const pairs = new Map();
+  for (const name of [
+    'EXPO_PUBLIC_HOST_NAME',
+    'EXPO_PUBLIC_HOST_PHONE',
+    'EXPO_PUBLIC_DIRECTIONS_HOST',
+    'EXPO_PUBLIC_TERMS_HOST',
+  ]) {
+    pairs.set(`//${hostOf(s[name])}`, `//127.0.0.1:${memberPort}`);
+  }
+  pairs.set(`//${hostOf(s.EXPO_PUBLIC_HOST_ROCKET_CHAT)}`, `//127.0.0.1:${chatPort}`);
+  return [...pairs.entries()];
+}
+
+function rewrite(text, pairs) {
+  let out = text;
+  for (const [from, to] of pairs) out = out.split(from).join(to);
+  return out;
+}
+
+/** Serves `dir` with SPA fallback, rewriting the built-in addresses in text files. */
+function serveDist({ dir = DIST, pairs = [] } = {}) {
+  if (!fs.existsSync(path.join(dir, 'index.html'))) {
+    throw new Error(`${dir}/index.html is missing: run the web export first (npm test does)`);
+  }
+  const root = path.resolve(dir);
+  const server = http.createServer((req, res) => {
+    const { pathname } = new URL(req.url, 'http://static');
+    let file = path.resolve(root, '.' + decodeURIComponent(pathname));
+    if (!file.startsWith(root + path.sep) && file !== root) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      // Routes of the app are not files: hand them the page.
+      if (path.extname(pathname)) {
+        res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+        return;
+      }
+      file = path.join(root, 'index.html');
+    }
+    const ext = path.extname(file);
+    let body = fs.readFileSync(file);
+    if (TEXT.has(ext) && pairs.length) body = Buffer.from(rewrite(body.toString('utf8'), pairs));
+    res.writeHead(200, {
+      'Content-Type': TYPES[ext] || 'application/octet-stream',
+      'Content-Length': body.length,
+      'Cache-Control': 'no-store',
+    });
+    res.end(body);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      resolve({
+        url: `http://127.0.0.1:${port}/`,
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+/** Fails early when the export was built against other servers than .env.example's. */
+function checkExport(dir = DIST) {
+  const s = exampleSettings();
+  const files = [];
+  const walk = (d) => {
+    for (const entry of fs.readdirSync(d, { withFileTypes: true })) {
+      const p = path.join(d, entry.name);
+      if (entry.isDirectory()) walk(p);
+      else if (entry.name.endsWith('.js')) files.push(p);
+    }
+  };
+  walk(dir);
+  const bundle = files.map((f) => fs.readFileSync(f, 'utf8')).join('\n');
+  if (!bundle.includes(s.EXPO_PUBLIC_HOST_NAME)) {
+    throw new Error(
+      `the web export in ${dir} does not hold ${s.EXPO_PUBLIC_HOST_NAME}: build it with the settings of .env.example`,
+    );
+  }
+}
+
+/**
+ * Starts what one browser test needs and registers its clean-up on `t`.
+ * Options: `member` / `chat` (start that server now; default true).
+ * Returns {page, url, memberPort, chatPort, member, chat, startMember(), stopMember(),
+ * startChat(), stopChat(), pageErrors}.
+ */
+async function startApp(t, { member = true, chat = true } = {}) {
+  checkExport();
+  const memberPort = await freePort();
+  const chatPort = await freePort();
+  const settings = exampleSettings();
+  const quiet = () => {};
+  const createChatServer = loadChatServer();
+
+  const app = {
+    memberPort,
+    chatPort,
+    member: null,
+    chat: null,
+    pageErrors: [],
+    async startMember() {
+      if (!app.member) app.member = await createMemberServer({ port: memberPort, settings, log: quiet });
+      return app.member;
+    },
+    async stopMember() {
+      if (app.member) await app.member.close();
+      app.member = null;
+    },
+    async startChat() {
+      if (!app.chat && createChatServer) {
+        app.chat = await createChatServer({
+          port: chatPort,
+          settings,
+          memberDb: app.member && app.member.db,
+          log: quiet,
+        });
+      }
+      return app.chat;
+    },
+    async stopChat() {
+      if (app.chat) await app.chat.close();
+      app.chat = null;
+    },
+  };
+
+  const web = await serveDist({ pairs: addressMap(memberPort, chatPort) });
+  app.url = web.url;
+  const browser = await launchBrowser();
+  t.after(async () => {
+    await browser.close().catch(() => {});
+    await web.close();
+    await app.stopChat();
+    await app.stopMember();
+    if (app.pageErrors.length) console.error(`page errors:\n${app.pageErrors.join('\n')}`);
+  });
+  if (member) await app.startMember();
+  if (chat) await app.startChat();
+
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN' });
+  app.page = await context.newPage();
+  app.page.on('pageerror', (error) =>
+    app.pageErrors.push(String(error && error.stack ? error.stack : error)),
+  );
+  return app;
+}
+
+module.exports = {
+  startApp,
+  serveDist,
+  launchBrowser,
+  findChromium,
+  freePort,
+  addressMap,
+  checkExport,
+  DIST,
+};

@@ -1,0 +1,48 @@
+#!/usr/bin/env bash
+# The whole check: typecheck, lint, unit tests, the web export, the browser
+# tests and, when present, the native check. Stops at the first failure.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+# The web export and the browser tests use the stand-in servers' settings.
+. scripts/example-env.sh
+export EXPO_NO_TELEMETRY=1 CI=1
+
+CURRENT=""
+step() {
+  CURRENT="$1"
+  echo
+  echo "==> $1"
+}
+trap 'echo; echo "FAILED: ${CURRENT:-setup}"' ERR
+
+BIN=./node_modules/.bin
+
+step "Typecheck (tsc --noEmit)"
+"$BIN/tsc" --noEmit -p .
+echo "ok: typecheck"
+
+step "Lint (eslint)"
+"$BIN/eslint" .
+echo "ok: lint"
+
+step "Unit tests (jest)"
+"$BIN/jest" --ci
+echo "ok: unit tests"
+
+step "Web export (expo export --platform web)"
+"$BIN/expo" export --platform web --output-dir dist
+echo "ok: web export"
+
+step "Browser tests (node --test e2e/)"
+node --test --test-concurrency=1 e2e/
+echo "ok: browser tests"
+
+if [ -f scripts/native-check.sh ]; then
+  step "Native check (scripts/native-check.sh)"
+  bash scripts/native-check.sh
+  echo "ok: native check"
+fi
+
+echo
+echo "==> All checks passed"
