@@ -1,6 +1,7 @@
 import { all, fork } from 'redux-saga/effects';
 
 import { watchers as authen } from '../store/sagas/authen';
+import { watchers as authenChat } from '../store/sagas/authenChat';
 import { watchers as booking } from '../store/sagas/booking';
 import { watchers as category } from '../store/sagas/category';
 import { watchers as chatUser } from '../store/sagas/chatUser';
@@ -18,6 +19,7 @@ import { watchers as userInfor } from '../store/sagas/userInfor';
 /** Every watcher of the app, in the order of their start. */
 export const allWatchers = [
   ...authen,
+  ...authenChat,
   ...userInfor,
   ...updateInfo,
   ...chatUser,

@@ -1,20 +1,11 @@
-// The chat client. Until the connection to the chat server is built, every
-// operation does nothing and the promise-returning ones settle with nothing.
-const Rocket = {
-  connect(): void {},
-  loginWithPassword(_params: { username: string; password: string }): Promise<unknown> {
-    return Promise.reject(new Error('INVALID_STATE_ERR'));
-  },
-  subscribe(_name: string, ..._params: unknown[]): Promise<unknown> {
-    return new Promise(() => undefined);
-  },
-  getRoom(): Promise<unknown[]> {
-    return Promise.resolve([]);
-  },
-  createDirectMessage(_username: string): Promise<unknown> {
-    return Promise.resolve(undefined);
-  },
-};
+// The chat client of the app: one `Rocket` for the whole run.
+import { Rocket } from './rocket';
 
-export { Rocket };
+export { Rocket, RocketClient, RECONNECT_DELAY, NO_LAST_MESSAGE, buildRooms, normalizeMessage } from './rocket';
+export type { RocketOptions } from './rocket';
+export { DdpClient, INVALID_STATE_ERR, DISCONNECTED } from './ddp';
+export type { DdpMessage, DdpSubscription, SocketConstructor, SocketLike } from './ddp';
+export { randomId } from './randomId';
+export type * from './types';
+
 export default Rocket;

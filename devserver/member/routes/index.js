@@ -10,4 +10,5 @@ module.exports = [
   require('./profile'),
   require('./authen'),
   require('./booking'),
+  require('./chatAccount'),
 ];

@@ -3,5 +3,7 @@ export const connectTypes = {
 } as const;
 
 export const connectAction = {
+  requestServer: (isConnect: boolean) => ({ type: connectTypes.REQUEST_CONNECT_SERVER, isConnect }),
+  /** The same record as `requestServer`, under its earlier name. */
   requestConnectServer: (isConnect: boolean) => ({ type: connectTypes.REQUEST_CONNECT_SERVER, isConnect }),
 };

@@ -1,14 +1,17 @@
+import type { ChatMessage, ChatRoom, ChatUser } from '../../chat/types';
+import { authenTypes } from '../actions/authen';
 import { chatTypes } from '../actions/chat';
 import type { Action } from '../types';
 
 export interface ChatState {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  listRoomChat: any[];
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  listMessage: any[];
-  unRead: number | string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  listUserChat: any[];
+  /** The rooms of the signed-in chat user, newest first. */
+  listRoomChat: ChatRoom[];
+  /** The messages of the open conversation, oldest first. */
+  listMessage: ChatMessage[];
+  /** The unread total over the rooms: 0 to 9, or "9+". */
+  unRead: number | '9+';
+  listUserChat: ChatUser[];
+  /** The room of the conversation opened last; empty when none. */
   userRid: string;
 }
 
@@ -20,10 +23,62 @@ export const initialChatState: ChatState = {
   userRid: '',
 };
 
-export function chatState(state = initialChatState, action: Action): ChatState {
+/** The room everyone is in; its messages are not counted as unread. */
+export const GENERAL_ROOM = 'GENERAL';
+
+/** The unread total of a room list: "GENERAL" left out, "9+" above 9. */
+export function countUnread(rooms: ChatRoom[]): number | '9+' {
+  let total = 0;
+  for (const room of rooms) {
+    if (room.rid === GENERAL_ROOM) continue;
+    const unread = Number(room.unread);
+    if (Number.isFinite(unread) && unread > 0) total += unread;
+  }
+  return total > 9 ? '9+' : total;
+}
+
+/** The list with the message appended, keeping only the first record of each `_id`. */
+function appendMessage(list: ChatMessage[], message: ChatMessage | undefined): ChatMessage[] {
+  if (!message) return list;
+  if (list.some((m) => m._id === message._id)) return list;
+  return [...list, message];
+}
+
+/** The chat user id of a room's partner: its `rid` without the own id. */
+function partnerId(room: ChatRoom): string {
+  const own = room.u?._id ?? '';
+  return own ? room.rid.replace(own, '') : room.rid;
+}
+
+export function chatState(state: ChatState = initialChatState, action: Action): ChatState {
   switch (action.type) {
-    case chatTypes.GET_LIST_USER_CHAT_SUCCESS:
-      return { ...state, listUserChat: action.listUserChat ?? [] };
+    case chatTypes.GET_LIST_ROOM_CHAT: {
+      const listRoom: ChatRoom[] = Array.isArray(action.listRoom) ? action.listRoom : [];
+      return { ...state, listRoomChat: listRoom, unRead: countUnread(listRoom) };
+    }
+    case chatTypes.GET_LIST_HISTORY_MESSAGE: {
+      const history: ChatMessage[] = Array.isArray(action.messageHistory) ? action.messageHistory : [];
+      return { ...state, listMessage: [...history].reverse() };
+    }
+    case chatTypes.SEND_MESSAGE:
+      return { ...state, listMessage: appendMessage(state.listMessage, action.message) };
+    case chatTypes.REMOVE_LIST_MESSAGE:
+      return { ...state, listMessage: [], userRid: '' };
+    case chatTypes.SET_USER_IN_ROOM:
+      return { ...state, userRid: action.userRid ?? '' };
+    case chatTypes.GET_LIST_USER_CHAT_SUCCESS: {
+      const users: ChatUser[] = Array.isArray(action.listUserChat) ? action.listUserChat : [];
+      const listRoomChat = state.listRoomChat.map((room) => {
+        if (room.rid === GENERAL_ROOM) return { ...room };
+        const copy: ChatRoom = { ...room, ChatID: partnerId(room) };
+        for (const user of users) if (user.ChatID === copy.ChatID) copy.avatar = user.Image_ID;
+        return copy;
+      });
+      return { ...state, listRoomChat };
+    }
+    case authenTypes.LOGOUT:
+      // The next person on this phone sees nothing of the previous member's chat.
+      return initialChatState;
     default:
       return state;
   }

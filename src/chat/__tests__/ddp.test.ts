@@ -1,0 +1,188 @@
+import { DdpClient, DISCONNECTED, INVALID_STATE_ERR, socketAddress, type DdpMessage } from '../ddp';
+import { sha256 } from '../sha256';
+import { CHAT_PASSWORD, CUONG, NodeWebSocket, startChatServer, until, wsUrl, type ChatServer } from './helpers';
+
+let server: ChatServer;
+const clients: DdpClient[] = [];
+
+function open(): DdpClient {
+  const client = new DdpClient({ url: wsUrl(server), WebSocket: NodeWebSocket });
+  clients.push(client);
+  return client;
+}
+
+async function handshaken(): Promise<DdpClient> {
+  const client = open();
+  await until(() => client.status === 'connected', 'the handshake');
+  return client;
+}
+
+const passwordLogin = (username: string, password: string) => ({
+  user: { username },
+  password: { digest: sha256(password), algorithm: 'sha-256' },
+});
+
+beforeAll(async () => {
+  server = await startChatServer();
+});
+
+afterEach(() => {
+  for (const client of clients.splice(0)) client.disconnect();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+describe('DDP client on the stand-in chat server', () => {
+  it('turns an http chat host into its socket address', () => {
+    expect(socketAddress('https://chat.example.vn/')).toBe('wss://chat.example.vn/websocket');
+    expect(socketAddress('http://127.0.0.1:4200')).toBe('ws://127.0.0.1:4200/websocket');
+  });
+
+  it('opens, sends the connect frame as frame 1 and reports the handshake', async () => {
+    const client = open();
+    const events: string[] = [];
+    client.on('open', () => events.push('open'));
+    client.on('connected', () => events.push('connected'));
+    await until(() => events.includes('connected'), 'connected');
+    expect(events).toEqual(['open', 'connected']);
+    expect(client.id).toBe(1);
+    // The next frame carries id "2".
+    const sent = client.call('subscriptions/get', 0);
+    expect(client.id).toBe(2);
+    await expect(sent).resolves.toEqual([]);
+  });
+
+  it('settles a method call with its result, by id', async () => {
+    const client = await handshaken();
+    const [login, rooms] = await Promise.all([
+      client.call('login', passwordLogin(CUONG.username, CHAT_PASSWORD)),
+      client.call('rooms/get', 0),
+    ]);
+    expect(login).toEqual(expect.objectContaining({ id: CUONG.id, token: expect.any(String) }));
+    expect(login.tokenExpires).toBeInstanceOf(Date);
+    // rooms/get was asked before the login was answered: still nothing for an anonymous caller.
+    expect(Array.isArray(rooms)).toBe(true);
+    const after = await client.call('rooms/get', 0);
+    expect(after.length).toBeGreaterThan(0);
+    expect(after[0]._updatedAt).toBeInstanceOf(Date);
+  });
+
+  it.each([
+    ['an unknown account', 'khongtontai', CHAT_PASSWORD, 'User not found'],
+    ['a wrong password', CUONG.username, '000000', 'Incorrect password'],
+  ])('rejects the login of %s with the server error 403', async (_case, username, password, reason) => {
+    const client = await handshaken();
+    await expect(client.call('login', passwordLogin(username, password))).rejects.toEqual(
+      expect.objectContaining({ error: 403, reason }),
+    );
+  });
+
+  it('resolves a method without a result as absent', async () => {
+    const client = await handshaken();
+    await expect(client.call('logout')).resolves.toBeUndefined();
+  });
+
+  it('rejects an unknown method with the server error, and the connection goes on', async () => {
+    const client = await handshaken();
+    await expect(client.call('khongCo')).rejects.toEqual(expect.objectContaining({ error: 404 }));
+    await expect(client.call('rooms/get', 0)).resolves.toEqual([]);
+  });
+
+  it('resolves a subscription once the server reports it ready and keeps its record', async () => {
+    const client = await handshaken();
+    const record = await client.subscribe('activeUsers', null, false);
+    expect(record).toEqual({ name: 'activeUsers', params: [null, false] });
+    expect(Object.values(client.subscriptions)).toContainEqual(record);
+  });
+
+  it('rejects a subscription that the server refuses (nosub)', async () => {
+    const client = await handshaken();
+    await expect(client.subscribe('stream-notify-user', 'someone/rooms-changed', false)).rejects.toEqual(
+      expect.objectContaining({ error: 'not-allowed' }),
+    );
+    await expect(client.subscribe('khongCo')).rejects.toEqual(expect.objectContaining({ error: 404 }));
+  });
+
+  it('settles every subscription id that one ready frame lists', async () => {
+    const client = await handshaken();
+    server.control.hold('activeUsers');
+    try {
+      const first = client.subscribe('activeUsers', null, false);
+      const second = client.subscribe('activeUsers', null, false);
+      server.control.broadcast({ msg: 'ready', subs: ['2', '3'] });
+      await expect(Promise.all([first, second])).resolves.toHaveLength(2);
+      expect(Object.keys(client.subscriptions).sort()).toEqual(['2', '3']);
+    } finally {
+      server.control.release('activeUsers');
+    }
+  });
+
+  it.each([['with an id', 'p-17'], ['without an id', undefined]])(
+    'answers a ping %s with a pong carrying the same id',
+    async (_case, id) => {
+      await handshaken();
+      const before = server.state.pongs.length;
+      server.control.ping(id);
+      await until(() => server.state.pongs.length > before, 'the pong');
+      expect(server.state.pongs[server.state.pongs.length - 1].id).toBe(id);
+    },
+  );
+
+  it('fails at once, with INVALID_STATE_ERR, a call made before the socket has opened', async () => {
+    const client = open();
+    await expect(client.call('rooms/get', 0)).rejects.toThrow(INVALID_STATE_ERR);
+    expect(client.id).toBe(1);
+  });
+
+  it('ends the waiting calls, and later ones, when the socket closes', async () => {
+    const client = await handshaken();
+    server.control.hold('loadHistory');
+    try {
+      const waiting = client.call('loadHistory', 'GENERAL', null, 20, null);
+      const disconnected = new Promise((resolve) => client.on('disconnected', resolve));
+      server.control.dropConnections();
+      await disconnected;
+      await expect(waiting).rejects.toThrow(DISCONNECTED);
+      await expect(client.call('rooms/get', 0)).rejects.toThrow(DISCONNECTED);
+    } finally {
+      server.control.release('loadHistory');
+    }
+  });
+
+  it('reports a close asked for by the app as well as its own notice', async () => {
+    const client = await handshaken();
+    const events: string[] = [];
+    client.on('disconnected_by_user', () => events.push('disconnected_by_user'));
+    client.on('disconnected', () => events.push('disconnected'));
+    client.disconnect();
+    await until(() => events.includes('disconnected'), 'the close');
+    expect(events).toEqual(['disconnected_by_user', 'disconnected']);
+  });
+
+  it('emits a data frame under its collection too, and a throwing listener does not stop the next one', async () => {
+    const client = await handshaken();
+    const seen: string[] = [];
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    client.on('stream-room-messages', () => {
+      throw new Error('listener failure');
+    });
+    client.on('stream-room-messages', (frame: DdpMessage) => seen.push(frame.fields.eventName));
+    client.on('changed', () => seen.push('changed'));
+    server.control.broadcast({ msg: 'changed', collection: 'stream-room-messages', id: 'id', fields: { eventName: 'r1', args: [] } });
+    await until(() => seen.length === 2, 'both events');
+    expect(seen).toEqual(['changed', 'r1']);
+    warn.mockRestore();
+  });
+
+  it('closes like a failed connection when no server listens', async () => {
+    const client = new DdpClient({ url: 'ws://127.0.0.1:9/websocket', WebSocket: NodeWebSocket });
+    let closed = false;
+    client.on('disconnected', () => {
+      closed = true;
+    });
+    await until(() => closed, 'the failed connection');
+    expect(client.status).toBe('closed');
+  });
+});

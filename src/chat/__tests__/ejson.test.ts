@@ -1,0 +1,25 @@
+import { parse, stringify } from '../ejson';
+
+describe('EJSON', () => {
+  it('writes dates as tagged milliseconds and reads them back as dates', () => {
+    const ts = new Date('2026-12-20T02:10:00.000Z');
+    const text = stringify({ msg: 'method', params: [{ ls: ts }, null] });
+    expect(JSON.parse(text)).toEqual({ msg: 'method', params: [{ ls: { $date: ts.getTime() } }, null] });
+    const back = parse(text) as { params: [{ ls: Date }] };
+    expect(back.params[0].ls).toBeInstanceOf(Date);
+    expect(back.params[0].ls.getTime()).toBe(ts.getTime());
+  });
+
+  it.each([
+    ['a nested date', { a: [{ b: new Date(5) }] }],
+    ['non-finite numbers', { x: Infinity, y: -Infinity }],
+    ['an object that looks like a tag', { $date: 'not a date' }],
+    ['plain Vietnamese text', { msg: 'Chào bạn, hẹn gặp ở điểm hiến máu!' }],
+  ])('round-trips %s', (_name, value) => {
+    expect(parse(stringify(value))).toEqual(value);
+  });
+
+  it('drops undefined fields like JSON does', () => {
+    expect(stringify({ a: undefined, b: 1 })).toBe('{"b":1}');
+  });
+});

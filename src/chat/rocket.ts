@@ -1,0 +1,311 @@
+import { constant } from '../config';
+import { showAlert } from '../platform/dialog';
+import { store } from '../store';
+import { authenAction } from '../store/actions/authen';
+import { chatAction } from '../store/actions/chat';
+import { connectAction } from '../store/actions/connect';
+import { DdpClient, INVALID_STATE_ERR, type DdpMessage, type DdpSubscription, type SocketConstructor } from './ddp';
+import { randomId } from './randomId';
+import { sha256 } from './sha256';
+import type {
+  ChatHistory,
+  ChatLoginResult,
+  ChatMessage,
+  ChatReaction,
+  ChatRoom,
+  ChatRoomRecord,
+  ChatSubscription,
+} from './types';
+
+/** The wait between a close of the chat socket and the next connection. */
+export const RECONNECT_DELAY = 2000;
+/** The page size of the history calls. */
+export const HISTORY_PAGE = 20;
+/** The last-message text of a room in which nothing has been written yet. */
+export const NO_LAST_MESSAGE = 'Kết nối với bạn';
+/** The banner action of the notification slice. */
+export const NOTIFICATION_RECEIVED = 'NOTIFICATION_RECEIVED';
+
+/** The streams whose subscriptions a resumed login opens again. */
+const USER_STREAM = 'stream-notify-user';
+const ROOM_STREAM = 'stream-room-messages';
+
+function toDate(value: unknown): Date | undefined {
+  if (value instanceof Date) return value;
+  if (typeof value === 'string' || typeof value === 'number') {
+    const date = new Date(value);
+    return Number.isNaN(date.getTime()) ? undefined : date;
+  }
+  return undefined;
+}
+
+/**
+ * The room list of the chat state from the two server lists: each subscription
+ * with its own room's update time and last text, newest first. Subscriptions
+ * whose room is missing keep no time and go to the end.
+ */
+export function buildRooms(subscriptions: ChatSubscription[], rooms: ChatRoomRecord[]): ChatRoom[] {
+  const byId = new Map<string, ChatRoomRecord>();
+  for (const room of Array.isArray(rooms) ? rooms : []) if (room && room._id) byId.set(room._id, room);
+  const entries: ChatRoom[] = (Array.isArray(subscriptions) ? subscriptions : []).map((sub) => {
+    const room = byId.get(sub.rid);
+    const { roles, ...fields } = sub;
+    const entry: ChatRoom = { ...fields, lastMessage: NO_LAST_MESSAGE };
+    if (room) {
+      entry.roomUpdatedAt = toDate(room._updatedAt);
+      entry.lastMessage = room.lastMessage ? (room.lastMessage.msg ?? '') : NO_LAST_MESSAGE;
+    }
+    if (Array.isArray(roles)) entry.roles = roles.map((value) => ({ value }));
+    return entry;
+  });
+  const time = (room: ChatRoom) => room.roomUpdatedAt?.getTime() ?? -Infinity;
+  return entries.sort((a, b) => time(b) - time(a));
+}
+
+/** A message as the app keeps it: received status, lists where the server may leave fields out. */
+export function normalizeMessage(raw: any): ChatMessage {
+  const message = { ...raw } as ChatMessage;
+  message.status = constant.SENT;
+  if (!message.attachments) message.attachments = [];
+  if ('starred' in raw) {
+    message.starred = Array.isArray(raw.starred) ? raw.starred.length > 0 : !!raw.starred;
+  }
+  const reactions: ChatReaction[] = [];
+  if (raw.reactions && typeof raw.reactions === 'object') {
+    for (const [emoji, given] of Object.entries(raw.reactions as Record<string, { usernames?: string[] }>)) {
+      const names = Array.isArray(given?.usernames) ? given.usernames : [];
+      reactions.push({ emoji, usernames: names.map((value) => ({ value })) });
+    }
+  }
+  message.reactions = reactions;
+  return message;
+}
+
+export interface RocketOptions {
+  /** The WebSocket class; by default the platform's. */
+  WebSocket?: SocketConstructor;
+  /** The socket address; by default the chat host's "/websocket". */
+  url?: string;
+  /** Tests shorten the reconnection wait; the app always waits `RECONNECT_DELAY`. */
+  reconnectDelay?: number;
+}
+
+const ignore = () => undefined;
+
+/**
+ * The app's one chat client. It owns the current DDP connection, reconnects
+ * 2000 ms after every close, resumes the chat login on every handshake, and
+ * turns the server's live events into actions on the store.
+ */
+export class RocketClient {
+  ddp: DdpClient | null = null;
+  connectTimeout: ReturnType<typeof setTimeout> | null = null;
+
+  private options: RocketOptions = {};
+  /** The user and room streams of the signed-in member, opened again after a resumed login. */
+  private readonly streams = new Map<string, DdpSubscription>();
+  private readonly handshakeWaiters = new Set<() => void>();
+  private roomsLoading = false;
+  private roomsAgain = false;
+
+  configure(options: RocketOptions): void {
+    this.options = { ...this.options, ...options };
+  }
+
+  /** Opens a new connection, closing the previous one; returns at once. */
+  connect(): void {
+    this.clearTimer();
+    const previous = this.ddp;
+    this.ddp = null;
+    // The old client's close must not start a reconnection of its own.
+    previous?.disconnect();
+
+    const client = new DdpClient({ WebSocket: this.options.WebSocket, url: this.options.url });
+    this.ddp = client;
+    const current = () => this.ddp === client;
+
+    client.on('disconnected_by_user', ignore);
+    client.on('disconnected', () => {
+      if (!current()) return;
+      if (store.getState().connectState.connected) store.dispatch(connectAction.requestServer(false));
+      this.clearTimer();
+      this.connectTimeout = setTimeout(() => {
+        this.connectTimeout = null;
+        if (current()) this.connect();
+      }, this.options.reconnectDelay ?? RECONNECT_DELAY);
+    });
+    client.on('open', () => {
+      if (current()) store.dispatch(connectAction.requestServer(true));
+    });
+    client.on('connected', () => {
+      if (!current()) return;
+      store.dispatch(connectAction.requestServer(true));
+      this.clearTimer();
+      for (const resolve of [...this.handshakeWaiters]) resolve();
+      void this.resumeLogin(client);
+    });
+    client.on('error', (frame: DdpMessage) => {
+      if (current()) showAlert('', JSON.stringify(frame));
+    });
+    client.on('connected', () => {
+      if (current()) client.subscribe('activeUsers', null, false).catch(ignore);
+    });
+    client.on('users', ignore);
+    client.on(ROOM_STREAM, (frame: DdpMessage) => {
+      const args = frame?.fields?.args;
+      if (!Array.isArray(args) || !args[0] || typeof args[0] !== 'object') return;
+      const message = normalizeMessage(args[0]);
+      if (message.rid && message.rid === store.getState().chatState.userRid) {
+        store.dispatch(chatAction.getListSendMessage(message));
+      }
+    });
+    client.on(USER_STREAM, () => this.refreshRooms());
+  }
+
+  /** Whether the current connection has finished its handshake. */
+  isConnected(): boolean {
+    return this.ddp?.status === 'connected';
+  }
+
+  /** Resolves true once a connection has its handshake, false after `timeoutMs` without one. */
+  whenConnected(timeoutMs: number): Promise<boolean> {
+    if (this.isConnected()) return Promise.resolve(true);
+    return new Promise((resolve) => {
+      const done = (value: boolean) => {
+        clearTimeout(timer);
+        this.handshakeWaiters.delete(onHandshake);
+        resolve(value);
+      };
+      const onHandshake = () => done(true);
+      const timer = setTimeout(() => done(false), timeoutMs);
+      this.handshakeWaiters.add(onHandshake);
+    });
+  }
+
+  /** The password login; the server receives the password's SHA-256 digest only. */
+  loginWithPassword({ username, password }: { username: string; password: string }): Promise<ChatLoginResult | undefined> {
+    return this.call('login', {
+      user: { username },
+      password: { digest: sha256(password ?? ''), algorithm: 'sha-256' },
+    });
+  }
+
+  loginWithAuthenticationToken(token: string): Promise<ChatLoginResult | undefined> {
+    return this.call('login', { resume: token });
+  }
+
+  /** Ends the chat session of this connection and forgets the member's streams. */
+  async logout(): Promise<void> {
+    this.streams.clear();
+    if (!this.isConnected()) return;
+    try {
+      await this.call('logout');
+    } catch {
+      // The session ends with the socket anyway.
+    }
+  }
+
+  /** Subscribes on the current connection; resolves once the server reports it ready. */
+  subscribe(name: string, ...params: unknown[]): Promise<DdpSubscription> {
+    if (name === USER_STREAM) this.streams.set(`${name} ${String(params[0])}`, { name, params });
+    // Only the open conversation's room stream is reopened.
+    if (name === ROOM_STREAM) {
+      for (const key of [...this.streams.keys()]) if (key.startsWith(`${ROOM_STREAM} `)) this.streams.delete(key);
+      this.streams.set(`${name} ${String(params[0])}`, { name, params });
+    }
+    const client = this.ddp;
+    if (!client) return Promise.reject(new Error(INVALID_STATE_ERR));
+    return client.subscribe(name, ...params);
+  }
+
+  /** The member's rooms, the most recently updated first. */
+  async getRoom(): Promise<ChatRoom[]> {
+    const [subscriptions, rooms] = await Promise.all([this.call('subscriptions/get', 0), this.call('rooms/get', 0)]);
+    return buildRooms((subscriptions ?? []) as ChatSubscription[], (rooms ?? []) as ChatRoomRecord[]);
+  }
+
+  loadMessagesForRoom(rid: string, ls?: Date | null): Promise<ChatHistory | undefined> {
+    return this.call('loadHistory', rid, null, HISTORY_PAGE, ls ?? null);
+  }
+
+  loadMessagesMoreForRoom(rid: string, end: Date, ls?: Date | null): Promise<ChatHistory | undefined> {
+    return this.call('loadHistory', rid, end, HISTORY_PAGE, ls ?? null);
+  }
+
+  /** Sends a text; it reaches the conversation when the server sends it back on the room stream. */
+  sendMessage(rid: string, text: string, _userId?: string, _userName?: string): Promise<unknown> {
+    return this.call('sendMessage', { _id: randomId(17), rid, msg: text });
+  }
+
+  createDirectMessage(username: string): Promise<{ rid: string; [field: string]: unknown } | undefined> {
+    return this.call('createDirectMessage', username);
+  }
+
+  /** Stops the connection and its reconnection (tests, and nothing else). */
+  shutdown(): void {
+    this.clearTimer();
+    const client = this.ddp;
+    this.ddp = null;
+    client?.disconnect();
+    this.streams.clear();
+  }
+
+  private call(method: string, ...params: unknown[]): Promise<any> {
+    const client = this.ddp;
+    if (!client) return Promise.reject(new Error(INVALID_STATE_ERR));
+    return client.call(method, ...params);
+  }
+
+  private clearTimer(): void {
+    if (this.connectTimeout) clearTimeout(this.connectTimeout);
+    this.connectTimeout = null;
+  }
+
+  private async resumeLogin(client: DdpClient): Promise<void> {
+    const state = store.getState();
+    const username = state.userInforState.userInforBlood?.ChatUsername;
+    const token = state.authenState.authenChat?.token;
+    if (!username || !token) return;
+    let result: ChatLoginResult | undefined;
+    try {
+      result = await this.loginWithAuthenticationToken(token);
+    } catch {
+      return;
+    }
+    if (!result || client !== this.ddp) return;
+    store.dispatch(authenAction.saveTokenChat(result));
+    // Subscriptions do not outlive a socket: open the member's streams again.
+    for (const { name, params } of this.streams.values()) client.subscribe(name, ...params).catch(ignore);
+  }
+
+  /**
+   * Reloads the room list after a user-stream event. One request at a time, and
+   * one more after it when events came meanwhile, so the last list stored is
+   * always the newest and a burst of events costs two requests.
+   */
+  private refreshRooms(): void {
+    if (this.roomsLoading) {
+      this.roomsAgain = true;
+      return;
+    }
+    this.roomsLoading = true;
+    this.roomsAgain = false;
+    this.getRoom()
+      .then((rooms) => {
+        store.dispatch(chatAction.getListRoomChat(rooms));
+        if (rooms.length > 0) {
+          store.dispatch({ type: NOTIFICATION_RECEIVED, payload: { message: rooms[0].lastMessage, payload: rooms[0] } });
+        }
+      })
+      .catch(ignore)
+      .finally(() => {
+        this.roomsLoading = false;
+        if (this.roomsAgain) this.refreshRooms();
+      });
+  }
+}
+
+/** The one chat client of the app. */
+export const Rocket = new RocketClient();
+
+export default Rocket;

@@ -1,0 +1,207 @@
+import { call, put, race, takeLatest, delay } from 'redux-saga/effects';
+
+import { Rocket } from '../../chat';
+import { INVALID_STATE_ERR } from '../../chat/ddp';
+import type { ChatLoginResult, ChatRoom } from '../../chat/types';
+import authenDataServices, { chatAccount } from '../../services/authen';
+import userDataServices, { type ChatRegisterRequest } from '../../services/userInfor';
+import utils from '../../utils';
+import { authenTypes, type ChatInfoRequest } from '../actions/authen';
+import { chatAction } from '../actions/chat';
+import { notificationAction } from '../actions/notification';
+import { userInforTypes } from '../actions/userInfor';
+import type { Action, ApiResponse } from '../types';
+import { takeLatestEach } from './latest';
+import type { Watcher } from './types';
+
+export const NO_REPLY_MESSAGE = 'Không nhận được phản hồi từ máy chủ, vui lòng thử lại sau';
+
+/**
+ * How long the chat sign-in waits for the socket's handshake and the login's
+ * answer together. The launch and the sign-in screen wait on it, so it is
+ * bounded; tests shorten it.
+ */
+export const chatLoginTimeout = { ms: 15000 };
+
+const ignore = () => undefined;
+
+type LoginOutcome = { result: ChatLoginResult | undefined } | { error: unknown } | { timedOut: true };
+
+/** The password login, once the socket has its handshake. */
+async function loginWhenConnected(
+  dataRequest: { username: string; password: string },
+  waitMs: number,
+): Promise<LoginOutcome> {
+  try {
+    if (!(await Rocket.whenConnected(waitMs))) return { error: new Error(INVALID_STATE_ERR) };
+    return { result: await Rocket.loginWithPassword(dataRequest) };
+  } catch (error) {
+    return { error };
+  }
+}
+
+function* signInToChat(dataRequest: { username: string; password: string }) {
+  const { outcome } = yield race({
+    outcome: call(loginWhenConnected, dataRequest, chatLoginTimeout.ms),
+    timeout: delay(chatLoginTimeout.ms),
+  });
+  return (outcome ?? { timedOut: true }) as LoginOutcome;
+}
+
+/** Opens the member's two change streams; nothing waits for them. */
+function subscribeUserStreams(chatUserId: string): void {
+  Rocket.subscribe('stream-notify-user', `${chatUserId}/subscriptions-changed`, false).catch(ignore);
+  Rocket.subscribe('stream-notify-user', `${chatUserId}/rooms-changed`, false).catch(ignore);
+}
+
+function resetToMainStack(): void {
+  utils.getNavigation()?.resetToStackScreen();
+}
+
+const isRefusal = (error: unknown) => !!error && typeof error === 'object' && (error as { error?: unknown }).error === 403;
+
+/** The chat sign-in: login, or one registration when the server does not know the account. */
+export function* loginRocketChatWorker(action: Action) {
+  const dataRequest = action.dataRequest ?? { username: '', password: '' };
+  const outcome: LoginOutcome = yield call(signInToChat, dataRequest);
+
+  if ('result' in outcome && outcome.result) {
+    const login = outcome.result;
+    yield put({ type: authenTypes.LOG_IN_ROCKET_CHAT_SUCCESS, authen: login });
+    const info: ChatInfoRequest = { ChatID: login.id, ChatUsername: dataRequest.username };
+    yield put({ type: authenTypes.UPDATE_INFOR_CHAT, dataRequest: info });
+    yield put(notificationAction.getListNotification(1, 1));
+    yield call(subscribeUserStreams, login.id);
+    yield call(resetToMainStack);
+    return;
+  }
+  if ('result' in outcome) {
+    utils.showToast(NO_REPLY_MESSAGE, 'warning');
+    yield put({ type: authenTypes.LOG_IN_ROCKET_CHAT_FAIL });
+    yield put({ type: authenTypes.LOGOUT });
+    yield call(resetToMainStack);
+    return;
+  }
+  // The record of the login that follows a registration carries no e-mail:
+  // a second refusal ends the sign-in instead of registering again.
+  if ('error' in outcome && isRefusal(outcome.error) && typeof action.email === 'string') {
+    const register: ChatRegisterRequest = {
+      username: dataRequest.username,
+      email: action.email,
+      pass: chatAccount.pw,
+      name: action.name ?? '',
+    };
+    yield put({ type: userInforTypes.REGISTER_USER_CHAT, dataRequest: register });
+    return;
+  }
+  // No chat for now (socket down, time-out, another refusal): the member goes on without it.
+  yield put(notificationAction.getListNotification(1, 1));
+  yield call(resetToMainStack);
+}
+
+/** The one registration of a chat account, then the login again. */
+export function* registerChatWorker(action: Action) {
+  const request: ChatRegisterRequest = action.dataRequest;
+  try {
+    const reply: { success?: boolean } = yield call(userDataServices.registerChat, request);
+    if (reply?.success === true) yield put({ type: userInforTypes.REGISTER_USER_CHAT_SUCCESS });
+    else yield put({ type: userInforTypes.REGISTER_USER_CHAT_FAIL });
+  } catch (err) {
+    yield put({ type: userInforTypes.REGISTER_USER_CHAT_FAIL, err });
+  }
+  yield put({
+    type: authenTypes.LOG_IN_ROCKET_CHAT,
+    dataRequest: { username: request?.username ?? '', password: chatAccount.pw },
+  });
+}
+
+/** Tells the member API the member's chat identity. */
+export function* updateInforChatWorker(action: Action) {
+  const request: ChatInfoRequest = action.dataRequest;
+  try {
+    const reply: ApiResponse = yield call(authenDataServices.updateInforChat, request);
+    if (reply?.Successfully === true) {
+      yield put({
+        type: authenTypes.UPDATE_INFOR_CHAT_SUCCESS,
+        ChatID: request.ChatID,
+        ChatUsername: request.ChatUsername,
+      });
+    } else {
+      yield put({ type: authenTypes.UPDATE_INFOR_CHAT_FAIL });
+    }
+  } catch (err) {
+    yield put({ type: authenTypes.UPDATE_INFOR_CHAT_FAIL, err });
+  }
+}
+
+/** A fresh chat login and room list. */
+export function* refreshLoginChatWorker(action: Action) {
+  try {
+    const login: ChatLoginResult | undefined = yield call([Rocket, Rocket.loginWithPassword], action.dataRequest);
+    if (!login) {
+      yield put({ type: authenTypes.REFRESH_LOGIN_CHAT_FAIL });
+      return;
+    }
+    yield put({ type: authenTypes.REFRESH_LOGIN_CHAT_SUCESS, authen: login });
+    const rooms: ChatRoom[] = yield call([Rocket, Rocket.getRoom]);
+    yield put(chatAction.getListRoomChat(rooms));
+  } catch (err) {
+    yield put({ type: authenTypes.REFRESH_LOGIN_CHAT_FAIL, err });
+  }
+}
+
+/** The chat server's REST login. */
+export function* loginWorker(action: Action) {
+  try {
+    const reply: { status?: string; data?: unknown } = yield call(authenDataServices.login, action.user, action.password);
+    if (reply?.status === 'success') {
+      yield put({ type: authenTypes.LOG_IN_SUCCESS, authen: reply.data });
+      yield put({ type: userInforTypes.GET_USER_INFOR });
+    } else {
+      yield put({ type: authenTypes.LOG_IN_FAIL });
+    }
+  } catch {
+    yield put({ type: authenTypes.LOG_IN_FAIL });
+  }
+}
+
+/** Sign-out ends the chat session too, so the next member on the phone starts clean. */
+export function* logoutChatWorker() {
+  try {
+    yield call([Rocket, Rocket.logout]);
+  } catch {
+    // Nothing to undo: the chat state is already emptied.
+  }
+}
+
+export function* watchLoginRocketChat() {
+  yield* takeLatestEach({
+    [authenTypes.LOG_IN_ROCKET_CHAT]: loginRocketChatWorker,
+    [authenTypes.REFRESH_LOGIN_CHAT]: refreshLoginChatWorker,
+  });
+}
+
+export function* watchRegisterChat() {
+  yield takeLatest(userInforTypes.REGISTER_USER_CHAT, registerChatWorker);
+}
+
+export function* watchUpdateInforChat() {
+  yield takeLatest(authenTypes.UPDATE_INFOR_CHAT, updateInforChatWorker);
+}
+
+export function* watchLogin() {
+  yield takeLatest(authenTypes.LOG_IN, loginWorker);
+}
+
+export function* watchLogoutChat() {
+  yield takeLatest(authenTypes.LOGOUT, logoutChatWorker);
+}
+
+// The watchers of this feature, each started once by the root worker.
+export const watchers: Watcher[] = [
+  watchLoginRocketChat,
+  watchRegisterChat,
+  watchUpdateInforChat,
+  watchLogin,
+  watchLogoutChat,
+];
