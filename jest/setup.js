@@ -34,3 +34,4 @@ jest.mock('@react-native-firebase/messaging', () => {
 });
 jest.mock('@react-native-firebase/app', () => ({ __esModule: true, getApp: jest.fn(() => ({})), default: jest.fn(() => ({})) }));
 jest.mock('expo-secure-store', () => require('../test/helpers/secureStoreMock'));
+require('./nativeMocks');

@@ -101,8 +101,14 @@ const roundRect = (x0, y0, x1, y1, rad) => (x, y) => {
   const cy = Math.min(Math.max(y, y0 + rad), y1 - rad);
   return (x - cx) ** 2 + (y - cy) ** 2 <= rad * rad;
 };
-const and = (...fs) => (x, y) => fs.every((f) => f(x, y));
-const or = (...fs) => (x, y) => fs.some((f) => f(x, y));
+const and =
+  (...fs) =>
+  (x, y) =>
+    fs.every((f) => f(x, y));
+const or =
+  (...fs) =>
+  (x, y) =>
+    fs.some((f) => f(x, y));
 
 // A blood drop: a circle with a point above it.
 function drop(cx, cy, rad) {
@@ -238,4 +244,3 @@ function main() {
 if (require.main === module) main();
 
 module.exports = { encodePng, pictures };
-

@@ -75,7 +75,9 @@ export default class ActionFunction
                 i !== last && styles.separator,
               ]}
             >
-              {item.iconName ? <AppIcon name={item.iconName} size={30} color={item.iconColor ?? 'gray'} /> : null}
+              {item.iconName ? (
+                <AppIcon name={item.iconName} size={30} color={item.iconColor ?? 'gray'} />
+              ) : null}
               {this.props.hideText ? null : (
                 <Text style={styles.caption} numberOfLines={1}>
                   {item.name}

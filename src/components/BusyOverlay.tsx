@@ -61,7 +61,12 @@ export function makeBusyOverlay({ iconSize, peak }: OverlayLook, name: string) {
             <Animated.Image
               source={imageAssets.appIcon3}
               resizeMode="contain"
-              style={{ width: iconSize, height: iconSize, opacity: this.opacity, transform: [{ scale: this.scale }] }}
+              style={{
+                width: iconSize,
+                height: iconSize,
+                opacity: this.opacity,
+                transform: [{ scale: this.scale }],
+              }}
             />
           </View>
         </Modal>

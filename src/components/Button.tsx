@@ -1,8 +1,16 @@
 import React, { useContext } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import configs from '../config';
+import { color } from '../config';
 
 export interface ButtonProps {
   title?: string;
@@ -14,7 +22,14 @@ export interface ButtonProps {
 }
 
 /** White bar fixed to the bottom of the screen with one primary-colour button. */
-export default function Button({ title, onPress, isRequired = false, widthBtn = '90%', styleBtn, testID }: ButtonProps) {
+export default function Button({
+  title,
+  onPress,
+  isRequired = false,
+  widthBtn = '90%',
+  styleBtn,
+  testID,
+}: ButtonProps) {
   // Without a safe-area provider (tests, some previews) there is no inset.
   const insets = useContext(SafeAreaInsetsContext);
   const bottom = insets?.bottom ?? 0;
@@ -49,7 +64,7 @@ const styles = StyleSheet.create({
   button: {
     height: 50,
     borderRadius: 30,
-    backgroundColor: configs.color.primaryColor,
+    backgroundColor: color.primaryColor,
     alignItems: 'center',
     justifyContent: 'center',
   },

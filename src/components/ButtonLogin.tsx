@@ -15,7 +15,12 @@ export interface ButtonLoginProps {
 /** White rounded sign-in button with a leading icon. */
 export default function ButtonLogin({ title, onPress, nameIcon, colorIcon, testID }: ButtonLoginProps) {
   return (
-    <TouchableOpacity testID={testID} accessibilityRole="button" style={styles.pill} onPress={() => onPress?.()}>
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      style={styles.pill}
+      onPress={() => onPress?.()}
+    >
       {nameIcon ? <AppIcon name={nameIcon} size={25} color={colorIcon} style={styles.icon} /> : null}
       <Text style={styles.title}>{title}</Text>
     </TouchableOpacity>

@@ -1,12 +1,17 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import AppIcon from './AppIcon';
 import { PLACEHOLDER_TEXTS, formatPicked, pickerMode } from './datePickerFormat';
 import DateTimePickerModal, { type DateTimePickerModalProps } from './DateTimePickerModal';
 import { formColors } from './formStyles';
 
-type PassedOn = Partial<Omit<DateTimePickerModalProps, 'isVisible' | 'onConfirm' | 'onCancel' | 'minimumDate' | 'maximumDate' | 'mode' | 'date' | 'title'>>;
+type PassedOn = Partial<
+  Omit<
+    DateTimePickerModalProps,
+    'isVisible' | 'onConfirm' | 'onCancel' | 'minimumDate' | 'maximumDate' | 'mode' | 'date' | 'title'
+  >
+>;
 
 export interface DatePickerProps extends PassedOn {
   title?: string;
@@ -65,12 +70,19 @@ export default class DatePicker extends React.Component<DatePickerProps, DatePic
     const grey = !!text && PLACEHOLDER_TEXTS.includes(text);
     return (
       <>
-        <TouchableOpacity testID={testID ?? 'datePicker'} style={[styles.row, styleInput]} onPress={this.showDateTimePicker}>
+        <TouchableOpacity
+          testID={testID ?? 'datePicker'}
+          style={[styles.row, styleInput]}
+          onPress={this.showDateTimePicker}
+        >
           <Text style={styles.title}>
             {title}
             {idRequired ? <Text style={styles.required}> *</Text> : null}
           </Text>
-          <Text style={[styles.value, { color: grey ? formColors.placeholder : '#000000' }]} testID={`${testID ?? 'datePicker'}.value`}>
+          <Text
+            style={[styles.value, { color: grey ? formColors.placeholder : '#000000' }]}
+            testID={`${testID ?? 'datePicker'}.value`}
+          >
             {' '}
             {shown}
           </Text>

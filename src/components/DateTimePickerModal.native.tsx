@@ -1,4 +1,7 @@
-import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker, {
+  DateTimePickerAndroid,
+  type DateTimePickerEvent,
+} from '@react-native-community/datetimepicker';
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -28,7 +31,8 @@ function AndroidPicker(props: DateTimePickerModalProps) {
         display: 'spinner',
         is24Hour,
         onChange: (event: DateTimePickerEvent, picked?: Date) => {
-          if (event.type === 'set' && picked) latest.current.onConfirm(clamp(picked, minimumDate, maximumDate));
+          if (event.type === 'set' && picked)
+            latest.current.onConfirm(clamp(picked, minimumDate, maximumDate));
           else latest.current.onCancel();
         },
       });
@@ -94,7 +98,11 @@ function IosCard(props: DateTimePickerModalProps) {
           <TouchableOpacity style={styles.button} onPress={onCancel} testID="dateTimePicker.cancel">
             <Text style={styles.cancel}>{cancelText}</Text>
           </TouchableOpacity>
-          <TouchableOpacity style={styles.button} onPress={() => onConfirm(value)} testID="dateTimePicker.confirm">
+          <TouchableOpacity
+            style={styles.button}
+            onPress={() => onConfirm(value)}
+            testID="dateTimePicker.confirm"
+          >
             <Text style={styles.confirm}>{confirmText}</Text>
           </TouchableOpacity>
         </View>

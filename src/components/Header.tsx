@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import configs from '../config';
+import { color } from '../config';
 import { fonts, screenScale } from '../config/styles';
 import AppIcon from './AppIcon';
 
@@ -69,19 +69,34 @@ export default function Header(props: HeaderProps) {
   let right: React.ReactNode = null;
   if (setting) {
     right = (
-      <TouchableOpacity testID="header.setting" hitSlop={HIT} onPress={() => openModal?.()} style={styles.right}>
+      <TouchableOpacity
+        testID="header.setting"
+        hitSlop={HIT}
+        onPress={() => openModal?.()}
+        style={styles.right}
+      >
         <AppIcon name="dots-three-horizontal" size={18} color="#fff" />
       </TouchableOpacity>
     );
   } else if (edit) {
     right = (
-      <TouchableOpacity testID="header.edit" hitSlop={HIT} onPress={() => onPressEdit?.()} style={styles.right}>
+      <TouchableOpacity
+        testID="header.edit"
+        hitSlop={HIT}
+        onPress={() => onPressEdit?.()}
+        style={styles.right}
+      >
         {isEdit ? <Text style={styles.done}>Xong</Text> : <AppIcon name="edit" size={24} color="#fff" />}
       </TouchableOpacity>
     );
   } else if (titleRight) {
     right = (
-      <TouchableOpacity testID="header.titleRight" hitSlop={HIT} onPress={() => onPressNext?.()} style={styles.right}>
+      <TouchableOpacity
+        testID="header.titleRight"
+        hitSlop={HIT}
+        onPress={() => onPressNext?.()}
+        style={styles.right}
+      >
         <Text style={styles.rightText}>{titleRight}</Text>
       </TouchableOpacity>
     );
@@ -108,7 +123,7 @@ const styles = StyleSheet.create({
   bar: {
     width: screenScale.width_screen,
     height: 90 * sh,
-    backgroundColor: configs.color.primaryColor,
+    backgroundColor: color.primaryColor,
   },
   title: {
     position: 'absolute',

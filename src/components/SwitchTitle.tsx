@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import configs from '../config';
+import { color } from '../config';
 import { formColors } from './formStyles';
 
 export interface SwitchTitleProps {
@@ -19,7 +19,7 @@ export default function SwitchTitle({ value, onValueChange, testID }: SwitchTitl
         testID={testID}
         value={!!value}
         onValueChange={(next) => onValueChange?.(next)}
-        trackColor={{ true: configs.color.primaryColor, false: '#D0D0D0' }}
+        trackColor={{ true: color.primaryColor, false: '#D0D0D0' }}
       />
     </View>
   );

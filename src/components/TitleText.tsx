@@ -19,7 +19,13 @@ export default function TitleText({ title, idRequired }: TitleTextProps) {
 }
 
 const styles = StyleSheet.create({
-  band: { width: '100%', height: 50, backgroundColor: '#F2F2F2', justifyContent: 'center', paddingHorizontal: 16 },
+  band: {
+    width: '100%',
+    height: 50,
+    backgroundColor: '#F2F2F2',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   title: { fontSize: 16, color: '#3C4A5C' },
   required: { color: '#FF0000' },
 });

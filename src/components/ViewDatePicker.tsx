@@ -3,7 +3,9 @@ import React from 'react';
 import { pickerMode } from './datePickerFormat';
 import DateTimePickerModal, { type DateTimePickerModalProps } from './DateTimePickerModal';
 
-type PassedOn = Partial<Omit<DateTimePickerModalProps, 'isVisible' | 'onConfirm' | 'onCancel' | 'mode' | 'title'>>;
+type PassedOn = Partial<
+  Omit<DateTimePickerModalProps, 'isVisible' | 'onConfirm' | 'onCancel' | 'mode' | 'title'>
+>;
 
 export interface ViewDatePickerProps extends PassedOn {
   mode?: string;

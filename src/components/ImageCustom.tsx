@@ -1,0 +1,206 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Image,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+  type ImageResizeMode,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { valueNone } from '../config';
+import { screenScale } from '../config/styles';
+import utils from '../utils';
+import { sizeForPicture, type BoxSize } from './imageSizing';
+import ZoomView from './ZoomView';
+
+export interface ImageCustomProps {
+  Id?: string | null;
+  linkUrl?: string | null;
+  defaultSource?: ImageSourcePropType;
+  containStyles?: StyleProp<ImageStyle>;
+  viewStyle?: StyleProp<ViewStyle>;
+  resizeMode?: ImageResizeMode;
+  LoadingColor?: string;
+  onPress?: () => void;
+  isNeed?: boolean;
+  mValue?: unknown;
+  numCompare?: number;
+  isZoom?: boolean;
+  navigation?: { goBack: () => void } | null;
+  testID?: string;
+}
+
+interface ImageCustomState {
+  isSuccess: boolean;
+  link: string;
+  Id: string;
+  w: number;
+  h: number;
+}
+
+/** Server address of a document ID; the all-zero ID stands for no picture. */
+export function imageAddress(id: string | null | undefined): string {
+  if (!id || id === valueNone) return '';
+  return utils.displayImage(id);
+}
+
+/**
+ * The one way the app shows a server picture (by document ID) or a picture at
+ * an address: an indicator until it has loaded or failed, optional sizing
+ * from the picture's own proportions, optional pinch zoom.
+ */
+export default class ImageCustom extends React.Component<ImageCustomProps, ImageCustomState> {
+  static defaultProps = {
+    resizeMode: 'cover' as ImageResizeMode,
+    LoadingColor: 'red',
+    numCompare: 0,
+  };
+
+  constructor(props: ImageCustomProps) {
+    super(props);
+    const link = props.linkUrl ? props.linkUrl : imageAddress(props.Id);
+    this.state = { isSuccess: !link, link, Id: props.Id ?? '', w: 200, h: 200 };
+  }
+
+  static getDerivedStateFromProps(
+    props: ImageCustomProps,
+    state: ImageCustomState,
+  ): Partial<ImageCustomState> | null {
+    if (props.Id && props.Id !== state.Id) {
+      const link = imageAddress(props.Id);
+      return { Id: props.Id, link, isSuccess: !link };
+    }
+    if (props.linkUrl && props.linkUrl !== state.link) {
+      return { link: props.linkUrl, isSuccess: false };
+    }
+    return null;
+  }
+
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    this.measure(this.state.link);
+  }
+
+  componentDidUpdate(_prev: ImageCustomProps, prevState: ImageCustomState) {
+    if (prevState.link !== this.state.link) this.measure(this.state.link);
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  private measure(link: string) {
+    if (!this.props.isNeed || !link) return;
+    Image.getSize(
+      link,
+      (W, H) => {
+        // A newer picture may have replaced this one meanwhile.
+        if (!this.mounted || this.state.link !== link) return;
+        const next = sizeForPicture(
+          W,
+          H,
+          {
+            mValue: this.props.mValue,
+            numCompare: this.props.numCompare,
+            windowWidth: screenScale.width_screen,
+            screenHeight: Dimensions.get('screen').height,
+          },
+          { w: this.state.w, h: this.state.h },
+        );
+        if (next.w !== this.state.w || next.h !== this.state.h) this.setState(next);
+      },
+      () => undefined,
+    );
+  }
+
+  private onDone = () => {
+    if (this.mounted && !this.state.isSuccess) this.setState({ isSuccess: true });
+  };
+
+  /** The size the box takes with sizing on (for tests and the zoom view). */
+  get boxSize(): BoxSize {
+    return { w: this.state.w, h: this.state.h };
+  }
+
+  render() {
+    const { defaultSource, containStyles, viewStyle, resizeMode, LoadingColor, onPress, isNeed, isZoom } =
+      this.props;
+    const { link, isSuccess, w, h } = this.state;
+    const testID = this.props.testID ?? 'imageCustom';
+    const sized = isNeed ? { width: w, height: h } : null;
+    const source: ImageSourcePropType | undefined = link ? { uri: link } : defaultSource;
+
+    const picture = (
+      <View>
+        {source ? (
+          <Image
+            testID={`${testID}.image`}
+            source={source}
+            defaultSource={link && typeof defaultSource === 'number' ? defaultSource : undefined}
+            resizeMode={resizeMode}
+            style={[styles.image, containStyles, sized, isZoom ? { width: w, height: h } : null]}
+            onLoadEnd={this.onDone}
+            onError={this.onDone}
+          />
+        ) : (
+          <View
+            testID={`${testID}.placeholder`}
+            style={[styles.image, containStyles as StyleProp<ViewStyle>, sized]}
+          />
+        )}
+        {!isSuccess ? (
+          <View style={styles.indicator} pointerEvents="none">
+            <ActivityIndicator testID={`${testID}.loading`} size="small" color={LoadingColor} />
+          </View>
+        ) : null}
+      </View>
+    );
+
+    if (isZoom) {
+      return (
+        <View style={[styles.frame, viewStyle]} testID={testID}>
+          <ZoomView
+            width={w}
+            height={h}
+            onSwipeDown={() => this.props.navigation?.goBack()}
+            testID={`${testID}.zoom`}
+          >
+            {picture}
+          </ZoomView>
+        </View>
+      );
+    }
+
+    return (
+      <TouchableWithoutFeedback
+        testID={testID}
+        onPress={onPress ? () => onPress() : undefined}
+        disabled={!onPress}
+      >
+        <View style={[styles.frame, viewStyle]}>{picture}</View>
+      </TouchableWithoutFeedback>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center', justifyContent: 'center' },
+  image: { width: 150, height: 150, backgroundColor: '#E5E5E5' },
+  indicator: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,125 @@
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import utils from '../utils';
+import AppIcon from './AppIcon';
+
+export interface ModalSelectImageProps {
+  GetUrl?: (path: string) => void;
+}
+
+interface ModalSelectImageState {
+  isShow: boolean;
+}
+
+export interface ModalSelectImageHandle {
+  onShow(): void;
+  onClose(): void;
+}
+
+function pathOf(result: unknown): string | undefined {
+  const photo = Array.isArray(result) ? result[0] : result;
+  const path = (photo as { path?: unknown } | undefined)?.path;
+  return typeof path === 'string' && path ? path : undefined;
+}
+
+/** Bottom sheet: take a photo or choose one from the library; hands the file's path on. */
+export default class ModalSelectImage
+  extends React.Component<ModalSelectImageProps, ModalSelectImageState>
+  implements ModalSelectImageHandle
+{
+  state: ModalSelectImageState = { isShow: false };
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  onShow = () => this.setState({ isShow: true });
+
+  onClose = () => {
+    if (this.mounted) this.setState({ isShow: false });
+  };
+
+  private deliver(result: unknown) {
+    const path = pathOf(result);
+    if (path) this.props.GetUrl?.(path);
+  }
+
+  // Close first, then ask: the permission and picker dialogs must not sit under the sheet.
+  private takePhoto = async () => {
+    this.onClose();
+    try {
+      if (!(await utils.checkCamPermission())) return;
+      this.deliver(await utils.openCamera());
+    } catch {
+      // A failed picker ends the choice; the utils functions tell the member.
+    }
+  };
+
+  private chooseFromLibrary = async () => {
+    this.onClose();
+    try {
+      if (!(await utils.checkStoragePermission())) return;
+      this.deliver(await utils.pickerImage());
+    } catch {
+      // As above.
+    }
+  };
+
+  render() {
+    if (!this.state.isShow) return null;
+    return (
+      <Modal transparent visible animationType="fade" onRequestClose={this.onClose}>
+        <GestureHandlerRootView style={styles.fill}>
+          <Pressable style={styles.veil} onPress={this.onClose} testID="modalSelectImage.veil" />
+          <BottomSheet
+            enableDynamicSizing
+            enablePanDownToClose
+            handleComponent={null}
+            onClose={this.onClose}
+            backgroundStyle={styles.panel}
+          >
+            <BottomSheetView style={styles.content}>
+              <View testID="modalSelectImage">
+                <Text style={styles.title}>Lựa chọn chức năng</Text>
+                <TouchableOpacity
+                  style={styles.row}
+                  onPress={this.takePhoto}
+                  testID="modalSelectImage.camera"
+                >
+                  <AppIcon name="camera" size={35} color="#32aced" />
+                  <Text style={styles.caption}>Chụp ảnh</Text>
+                </TouchableOpacity>
+                <TouchableOpacity
+                  style={styles.row}
+                  onPress={this.chooseFromLibrary}
+                  testID="modalSelectImage.library"
+                >
+                  <AppIcon name="picture" size={35} color="#3e6ec7" />
+                  <Text style={styles.caption}>Chọn từ thư viện</Text>
+                </TouchableOpacity>
+              </View>
+            </BottomSheetView>
+          </BottomSheet>
+        </GestureHandlerRootView>
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
+  panel: { backgroundColor: '#2b2b2b' },
+  content: { paddingTop: 16, paddingBottom: 32, paddingHorizontal: 20 },
+  title: { color: '#fff', textAlign: 'center', fontSize: 17, marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  caption: { color: '#fff', fontSize: 16, marginLeft: 16 },
+});

@@ -1,0 +1,77 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import RenderHtml, { type RenderersProps } from 'react-native-render-html';
+
+import configs, { color } from '../config';
+import { openURL } from '../platform/linking';
+import utils from '../utils';
+
+export interface NewDetailProps {
+  title?: string;
+  totalView?: number | string | null;
+  time?: string | Date | null;
+  content?: string | null;
+}
+
+const EMPTY = 'Chưa cập nhật';
+const contentWidth = configs.width - 20;
+
+// Server HTML is drawn, never run: scripts and embedded documents are dropped.
+const IGNORED_TAGS = [
+  'script',
+  'noscript',
+  'iframe',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+];
+
+// Links of an article leave the app through the system, and only these kinds.
+const ARTICLE_LINK = /^(https?:\/\/|tel:|mailto:)/i;
+
+export function openArticleLink(href: unknown): void {
+  if (typeof href === 'string' && ARTICLE_LINK.test(href.trim())) void openURL(href.trim());
+}
+
+const renderersProps: Partial<RenderersProps> = {
+  a: { onPress: (_event, href) => openArticleLink(href) },
+};
+
+const source = (html: string) => ({ html });
+const maxImageWidth = () => configs.width * 0.9;
+
+/** Body of a news article: title, view count, date and the HTML content. */
+export default function NewDetail({ title, totalView, time, content }: NewDetailProps) {
+  const views = Number(totalView);
+  const html = typeof content === 'string' ? content : '';
+  return (
+    <View style={styles.block} testID="newDetail">
+      <Text style={styles.title}>{title ? title : EMPTY}</Text>
+      <View style={styles.bar} />
+      <Text style={styles.meta}>{totalView && views ? String(totalView) : EMPTY} Lượt xem</Text>
+      <Text style={styles.meta}>{time ? utils.displayTime(time) || EMPTY : EMPTY}</Text>
+      <View style={styles.body}>
+        <RenderHtml
+          contentWidth={contentWidth}
+          source={source(html)}
+          ignoredDomTags={IGNORED_TAGS}
+          ignoredStyles={['fontFamily', 'letterSpacing', 'fontWeight']}
+          renderersProps={renderersProps}
+          computeEmbeddedMaxWidth={maxImageWidth}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 10, paddingTop: 10 },
+  title: { fontSize: 22, fontWeight: 'bold', color: '#222' },
+  bar: { width: 50, height: 3, backgroundColor: color.primaryColor, marginVertical: 8 },
+  meta: { color: '#000', opacity: 0.6, fontSize: 13, marginBottom: 4 },
+  body: { width: contentWidth, alignSelf: 'center', marginTop: 8 },
+});
