@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { placeholder } from './Placeholder';
+import DieuKhoanDichVu from '../screens/account/DieuKhoanDichVu';
+import PhoneNumber from '../screens/account/PhoneNumber';
+import StackAccount from '../screens/account/StackAccount';
+import VerifyCode from '../screens/account/VerifyCode';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
@@ -25,7 +29,7 @@ export const mainScreens = {
   Location: placeholder('Location') as Screen,
   Occupation: placeholder('Occupation') as Screen,
   UpdateProfile: placeholder('UpdateProfile') as Screen,
-  StackAccount: placeholder('StackAccount') as Screen,
+  StackAccount: StackAccount as Screen,
   AddNhomClass: placeholder('AddNhomClass') as Screen,
   MemberScreen: placeholder('MemberScreen') as Screen,
   SelectAddress: placeholder('SelectAddress') as Screen,
@@ -48,12 +52,12 @@ export const mainScreens = {
   TabHome: placeholder('TabHome') as Screen,
   TabBooking: placeholder('TabBooking') as Screen,
   DangKyNhanTin: placeholder('DangKyNhanTin') as Screen,
-  DieuKhoanDichVu: placeholder('DieuKhoanDichVu') as Screen,
+  DieuKhoanDichVu: DieuKhoanDichVu as Screen,
   BookingSuccess: placeholder('BookingSuccess') as Screen,
   SetPinCode: placeholder('SetPinCode') as Screen,
   PinCode: placeholder('PinCode') as Screen,
-  PhoneNumber: placeholder('PhoneNumber') as Screen,
-  VerifyCode: placeholder('VerifyCode') as Screen,
+  PhoneNumber: PhoneNumber as Screen,
+  VerifyCode: VerifyCode as Screen,
   PhoneUpdate: placeholder('PhoneUpdate') as Screen,
   VerifyUpdate: placeholder('VerifyUpdate') as Screen,
   Test: placeholder('Test') as Screen,
