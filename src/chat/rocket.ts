@@ -248,6 +248,7 @@ export class RocketClient {
     this.ddp = null;
     client?.disconnect();
     this.streams.clear();
+    if (store.getState().connectState.connected) store.dispatch(connectAction.requestServer(false));
   }
 
   private call(method: string, ...params: unknown[]): Promise<any> {

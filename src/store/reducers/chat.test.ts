@@ -1,0 +1,91 @@
+import type { ChatMessage, ChatRoom } from '../../chat/types';
+import { authenTypes } from '../actions/authen';
+import { chatAction, chatTypes } from '../actions/chat';
+import { connectAction } from '../actions/connect';
+import { chatState, initialChatState, type ChatState } from './chat';
+import { connectState, initialConnectState } from './connect';
+
+const room = (rid: string, unread?: number, own = 'me'): ChatRoom =>
+  ({ _id: `s-${rid}`, rid, name: rid, t: 'd', u: { _id: own, username: 'toi' }, unread }) as ChatRoom;
+const message = (_id: string, msg = _id): ChatMessage =>
+  ({ _id, rid: 'r', msg, u: { _id: 'x', username: 'x' }, attachments: [], reactions: [], status: 0 }) as ChatMessage;
+
+describe('chatState', () => {
+  it.each<[string, ChatRoom[], number | string]>([
+    ['rooms with unread 3, 4 and 2', [room('a', 3), room('b', 4), room('c', 2)], 9],
+    ['rooms with unread 5 and 5', [room('a', 5), room('b', 5)], '9+'],
+    ['only GENERAL with 50 unread', [room('GENERAL', 50), room('a', 0)], 0],
+    ['GENERAL left out of a larger total', [room('GENERAL', 50), room('a', 9)], 9],
+    ['rooms without an unread count', [room('a'), room('b', 1)], 1],
+    ['no rooms', [], 0],
+  ])('counts %s as %p', (_case, rooms, unRead) => {
+    const next = chatState(initialChatState, chatAction.getListRoomChat(rooms));
+    expect(next.unRead).toBe(unRead);
+    expect(next.listRoomChat).toBe(rooms);
+  });
+
+  it('stores a history page newest-first from the server as oldest first', () => {
+    const next = chatState(initialChatState, chatAction.getListHistoryMessage([message('m3'), message('m2'), message('m1')]));
+    expect(next.listMessage.map((m) => m._id)).toEqual(['m1', 'm2', 'm3']);
+  });
+
+  it('appends a live message once, keeping the first record of an id', () => {
+    const start: ChatState = { ...initialChatState, listMessage: [message('m1', 'đầu tiên')] };
+    const again = chatState(start, chatAction.getListSendMessage(message('m1', 'bản sao')));
+    expect(again.listMessage).toEqual([message('m1', 'đầu tiên')]);
+    const added = chatState(again, chatAction.getListSendMessage(message('m2')));
+    expect(added.listMessage.map((m) => m._id)).toEqual(['m1', 'm2']);
+  });
+
+  it('empties the conversation before the next one and then keeps its room', () => {
+    const start: ChatState = { ...initialChatState, listMessage: [message('m1')], userRid: 'old' };
+    const next = chatState(chatState(start, chatAction.removeListMessage()), chatAction.setUserInRoom('moi'));
+    expect(next).toEqual({ ...start, listMessage: [], userRid: 'moi' });
+  });
+
+  it('gives each room but GENERAL its partner chat id and the member picture of that partner', () => {
+    const start: ChatState = {
+      ...initialChatState,
+      listRoomChat: [room('GENERAL'), room('mepartner'), room('megroup')],
+    };
+    const next = chatState(start, {
+      type: chatTypes.GET_LIST_USER_CHAT_SUCCESS,
+      listUserChat: [
+        { ChatID: 'partner', Image_ID: 'img-1' },
+        { ChatID: 'partner', Image_ID: 'img-2' },
+      ],
+    });
+    expect(next.listRoomChat[0]).toEqual(room('GENERAL'));
+    expect(next.listRoomChat[0].ChatID).toBeUndefined();
+    expect(next.listRoomChat[1]).toEqual({ ...room('mepartner'), ChatID: 'partner', avatar: 'img-2' });
+    expect(next.listRoomChat[2]).toEqual({ ...room('megroup'), ChatID: 'group' });
+    expect(start.listRoomChat[1].ChatID).toBeUndefined();
+  });
+
+  it('returns to its initial value on sign-out, so the next member sees no earlier chat', () => {
+    const start: ChatState = {
+      listRoomChat: [room('a', 2)],
+      listMessage: [message('m1')],
+      unRead: 2,
+      listUserChat: [],
+      userRid: 'a',
+    };
+    expect(chatState(start, { type: authenTypes.LOGOUT })).toEqual(initialChatState);
+  });
+
+  it('leaves the slice alone for other actions', () => {
+    const start: ChatState = { ...initialChatState, userRid: 'a' };
+    expect(chatState(start, { type: 'SOMETHING_ELSE' })).toBe(start);
+  });
+});
+
+describe('connectState', () => {
+  it.each([true, false])('stores the connection flag %p', (isConnect) => {
+    expect(connectState(initialConnectState, connectAction.requestServer(isConnect))).toEqual({ connected: isConnect });
+  });
+
+  it('keeps the flag through a sign-out', () => {
+    const start = { connected: true };
+    expect(connectState(start, { type: authenTypes.LOGOUT })).toBe(start);
+  });
+});
