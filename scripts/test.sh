@@ -35,7 +35,7 @@ step "Web export (expo export --platform web)"
 echo "ok: web export"
 
 step "Browser tests (node --test e2e/)"
-node --test --test-concurrency=1 e2e/
+node --test --test-concurrency=1 --test-timeout=180000 e2e/
 echo "ok: browser tests"
 
 if [ -f scripts/native-check.sh ]; then
