@@ -17,7 +17,7 @@ import {
 } from './helpers';
 
 // Only the timers of the chat client are faked; sockets and promises run for real.
-const FAKE_TIMERS_ONLY = {
+const FAKE_TIMERS_ONLY: Parameters<typeof jest.useFakeTimers>[0] = {
   doNotFake: [
     'Date',
     'hrtime',
@@ -33,7 +33,7 @@ const FAKE_TIMERS_ONLY = {
     'setInterval',
     'clearInterval',
   ],
-} as const;
+};
 
 let server: ChatServer;
 const app = startStore();
