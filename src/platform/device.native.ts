@@ -9,6 +9,8 @@ import type { DeviceModule, PlatformOS } from './device.types';
 /** Where a generated ID is kept when the system gives none. */
 export const DEVICE_ID_KEY = 'DEVICE_ID_FALLBACK';
 
+const OS = Platform.OS;
+
 let deviceId = '';
 
 function readAndroidId(): string {
@@ -20,10 +22,10 @@ function readAndroidId(): string {
 }
 
 async function loadDeviceId(): Promise<string> {
-  if (Platform.OS === 'android') {
+  if (OS === 'android') {
     const androidId = readAndroidId();
     if (androidId) return androidId;
-  } else if (Platform.OS === 'ios') {
+  } else if (OS === 'ios') {
     try {
       const vendorId = await Application.getIosIdForVendorAsync();
       if (vendorId) return vendorId;
@@ -45,7 +47,7 @@ async function loadDeviceId(): Promise<string> {
 }
 
 // Android's ID is synchronous: available from the first call on.
-if (Platform.OS === 'android') deviceId = readAndroidId();
+if (OS === 'android') deviceId = readAndroidId();
 
 const ready: Promise<string> = loadDeviceId().then(
   (id) => {
@@ -71,12 +73,12 @@ export function getModel(): string {
   return Device.modelName ?? '';
 }
 
-export const platformOS: PlatformOS = Platform.OS;
+export const platformOS: PlatformOS = OS;
 
 export function androidApiLevel(): number {
-  if (Platform.OS !== 'android') return 0;
-  if (typeof Platform.Version === 'number') return Platform.Version;
-  return Device.platformApiLevel ?? 0;
+  if (OS !== 'android') return 0;
+  if (typeof Device.platformApiLevel === 'number') return Device.platformApiLevel;
+  return typeof Platform.Version === 'number' ? Platform.Version : 0;
 }
 
 const device: DeviceModule = {
