@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { placeholder } from './Placeholder';
+import TabPlace from '../screens/donation/TabPlace';
 import DieuKhoanDichVu from '../screens/account/DieuKhoanDichVu';
 import PhoneNumber from '../screens/account/PhoneNumber';
 import StackAccount from '../screens/account/StackAccount';
@@ -48,7 +49,7 @@ export const mainScreens = {
   FriendDonateBlood: placeholder('FriendDonateBlood') as Screen,
   IntroduceFriends: placeholder('IntroduceFriends') as Screen,
   SuggessFriends: placeholder('SuggessFriends') as Screen,
-  TabPlace: placeholder('TabPlace') as Screen,
+  TabPlace: TabPlace as Screen,
   TabHome: placeholder('TabHome') as Screen,
   TabBooking: placeholder('TabBooking') as Screen,
   DangKyNhanTin: placeholder('DangKyNhanTin') as Screen,
