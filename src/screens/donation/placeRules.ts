@@ -31,6 +31,17 @@ export function todayDisplayDate(now: Date = new Date()): string {
   return dayjs(now).format('DD/MM/YYYY');
 }
 
+/** Today's places of a province; without a province (no profile loaded) the field is left out. */
+export function todayPlacesBody(provinceId: string | number | null | undefined, now = new Date()) {
+  const today = todayServerDate(now);
+  const body: { FromDate: string; ToDate: string; Province_ID?: string | number } = {
+    FromDate: today,
+    ToDate: today,
+  };
+  if (provinceId !== undefined && provinceId !== null && provinceId !== '') body.Province_ID = provinceId;
+  return body;
+}
+
 const KM_PER_DEGREE = 60 * 1.1515 * 1.609344;
 const toRadians = (deg: number) => (deg * Math.PI) / 180;
 
