@@ -17,6 +17,7 @@ import { startStore } from '../../../test/helpers/store';
 import { getDeviceToken } from '../../platform/push';
 import { authenAction, authenTypes } from '../actions/authen';
 import { userInforTypes } from '../actions/userInfor';
+import { chatLoginTimeout } from './authenChat';
 
 jest.mock('expo-secure-store', () => require('../../../test/helpers/secureStoreMock'));
 jest.mock('../../platform/push', () => ({ getDeviceToken: jest.fn() }));
@@ -28,6 +29,8 @@ jest.mock('../../platform/device', () => ({
 const WARNING = '#ff9900';
 const pushToken = getDeviceToken as jest.Mock;
 const app = startStore();
+// Without a chat server the chat sign-in gives up quickly here and leaves the splash.
+chatLoginTimeout.ms = 50;
 let member: any;
 let nav: ReturnType<typeof recordNavigation>;
 let toasts: ReturnType<typeof recordToasts>;

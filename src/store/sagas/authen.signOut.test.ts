@@ -17,6 +17,7 @@ import { startStore } from '../../../test/helpers/store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { authenAction, authenTypes } from '../actions/authen';
 import { userInforTypes } from '../actions/userInfor';
+import { chatLoginTimeout } from './authenChat';
 
 jest.mock('expo-secure-store', () => require('../../../test/helpers/secureStoreMock'));
 jest.mock('../../platform/push', () => ({ getDeviceToken: async () => '' }));
@@ -26,6 +27,8 @@ jest.mock('../../platform/device', () => ({
 }));
 
 const app = startStore();
+// Without a chat server the chat sign-in gives up quickly here and leaves the splash.
+chatLoginTimeout.ms = 50;
 let member: any;
 let toasts: ReturnType<typeof recordToasts>;
 

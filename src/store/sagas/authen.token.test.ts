@@ -17,11 +17,14 @@ import { startStore } from '../../../test/helpers/store';
 import { NETWORK_TOAST } from '../../services/httpServices';
 import { authenAction, authenTypes } from '../actions/authen';
 import { userInforTypes } from '../actions/userInfor';
+import { chatLoginTimeout } from './authenChat';
 
 jest.mock('expo-secure-store', () => require('../../../test/helpers/secureStoreMock'));
 jest.mock('../../platform/push', () => ({ getDeviceToken: async () => '' }));
 
 const app = startStore();
+// Without a chat server the chat sign-in gives up quickly here and leaves the splash.
+chatLoginTimeout.ms = 50;
 let member: any;
 let refusing: any;
 let nav: ReturnType<typeof recordNavigation>;
@@ -89,6 +92,10 @@ describe('the API access token at launch', () => {
       FullName: 'Nguyễn Thị Hoa',
       Level: 2,
     });
+    // The splash stays through the profile load; the chat sign-in that follows ends with the reset.
+    await app.waitFor(authenTypes.LOG_IN_ROCKET_CHAT);
+    await waitUntil(() => nav.resets() === 1);
+    expect(app.getState().authenState.authenBlood.memberToken).toBe(memberToken);
   });
 
   it('keeps the splash without a message when the token request is refused', async () => {
