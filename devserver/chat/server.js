@@ -296,6 +296,8 @@ function createDdp(state, log) {
   const connections = new Set();
   /** Method and subscription names whose frames are taken in and never answered (to test time-outs). */
   const held = new Set();
+  /** Method replacements that tests install: name -> (conn, params) => result. */
+  const overrides = new Map();
 
   const write = (conn, frame) => {
     if (conn.ws.readyState === conn.ws.OPEN) conn.ws.send(EJSON.stringify(frame));
@@ -521,7 +523,8 @@ function createDdp(state, log) {
         }
         state.calls.push({ kind: 'ddp', method, params, userId: conn.userId });
         if (held.has(method)) return;
-        const handler = Object.prototype.hasOwnProperty.call(methods, method) ? methods[method] : null;
+        const handler =
+          overrides.get(method) || (Object.prototype.hasOwnProperty.call(methods, method) ? methods[method] : null);
         if (!handler) {
           write(conn, { msg: 'result', id, error: meteorError(404, `Method '${method}' not found`) });
           write(conn, { msg: 'updated', methods: [id] });
@@ -575,7 +578,7 @@ function createDdp(state, log) {
     ws.on('error', () => undefined);
   }
 
-  return { attach, connections, held, postMessage, notifyRoomMembers, notifyUser, write };
+  return { attach, connections, held, overrides, postMessage, notifyRoomMembers, notifyUser, write };
 }
 
 // ---------------------------------------------------------------- REST
@@ -912,6 +915,11 @@ function createChatServer({
     },
     release(...names) {
       for (const name of names) ddp.held.delete(name);
+    },
+    /** Answers a method with `handler(params)` instead of its own code; `null` puts the method back. */
+    override(name, handler) {
+      if (handler) ddp.overrides.set(name, (conn, params) => handler(params));
+      else ddp.overrides.delete(name);
     },
     /** A message sent by a user, as if from another device. */
     postMessage(username, rid, msg) {
