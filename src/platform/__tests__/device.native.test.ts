@@ -1,4 +1,6 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Application from 'expo-application';
 
 jest.mock('expo-application', () => ({
   applicationId: 'vn.tobrin.app',
@@ -7,8 +9,6 @@ jest.mock('expo-application', () => ({
 }));
 jest.mock('expo-device', () => ({ modelName: 'iPhone 15', platformApiLevel: null as number | null }));
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn(() => 'generated-uuid') }));
-
-import * as Application from 'expo-application';
 
 type Device = typeof import('../device.native');
 

@@ -1,3 +1,7 @@
+import * as ImagePicker from 'expo-image-picker';
+import * as Location from 'expo-location';
+import { getPermission, requestPermission } from '../permissions.native';
+
 jest.mock('expo-image-picker', () => ({
   getMediaLibraryPermissionsAsync: jest.fn(),
   requestMediaLibraryPermissionsAsync: jest.fn(),
@@ -9,11 +13,6 @@ jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
   requestBackgroundPermissionsAsync: jest.fn(),
 }));
-
-import * as ImagePicker from 'expo-image-picker';
-import * as Location from 'expo-location';
-
-import { getPermission, requestPermission } from '../permissions.native';
 
 const GRANTED = { granted: true, canAskAgain: true, status: 'granted' };
 const ASKABLE = { granted: false, canAskAgain: true, status: 'undetermined' };

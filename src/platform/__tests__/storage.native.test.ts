@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { secureStorage, storage } from '../storage.native';
 
 const mockSecure = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
@@ -7,10 +9,6 @@ jest.mock('expo-secure-store', () => ({
   setItemAsync: jest.fn(async (key: string, value: string) => void mockSecure.set(key, value)),
   deleteItemAsync: jest.fn(async (key: string) => void mockSecure.delete(key)),
 }));
-
-import * as SecureStore from 'expo-secure-store';
-
-import { secureStorage, storage } from '../storage.native';
 
 beforeEach(async () => {
   mockSecure.clear();

@@ -1,0 +1,51 @@
+import * as Brightness from 'expo-brightness';
+import * as Crypto from 'expo-crypto';
+
+import { getBrightness, restoreBrightness, setBrightness } from '../brightness.native';
+import { sha256Hex } from '../crypto.native';
+
+jest.mock('expo-brightness', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  getBrightnessAsync: jest.fn(async () => 0.35),
+  setBrightnessAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-crypto', () => ({
+  CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+  CryptoEncoding: { HEX: 'hex', BASE64: 'base64' },
+  digestStringAsync: jest.fn(async (_alg: string, text: string) =>
+    jest.requireActual('crypto').createHash('sha256').update(text, 'utf8').digest('hex').toUpperCase(),
+  ),
+}));
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('screen brightness on phones', () => {
+  it('raises the brightness and brings back the level from before', async () => {
+    await setBrightness(0.8);
+    expect(Brightness.setBrightnessAsync).toHaveBeenLastCalledWith(0.8);
+    await setBrightness(0.9);
+    await restoreBrightness();
+    expect(Brightness.setBrightnessAsync).toHaveBeenLastCalledWith(0.35);
+    expect(Brightness.getBrightnessAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('restores nothing when nothing was raised', async () => {
+    await restoreBrightness();
+    expect(Brightness.setBrightnessAsync).not.toHaveBeenCalled();
+  });
+
+  it('does nothing where brightness cannot be set', async () => {
+    (Brightness.isAvailableAsync as jest.Mock).mockResolvedValue(false);
+    await setBrightness(0.8);
+    await expect(getBrightness()).resolves.toBeNull();
+    expect(Brightness.setBrightnessAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('SHA-256 on phones', () => {
+  it('digests the UTF-8 text with expo-crypto as lower-case hex', async () => {
+    await expect(sha256Hex('abc')).resolves.toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
+    expect(Crypto.digestStringAsync).toHaveBeenCalledWith('SHA-256', 'abc', { encoding: 'hex' });
+    await expect(sha256Hex('246810')).resolves.toMatch(/^[0-9a-f]{64}$/);
+  });
+});
