@@ -44,7 +44,7 @@ const SCROLL_REST_DELAY = 150;
 const { width } = Dimensions.get('window');
 const CARD_WIDTH = width - 60;
 const CARD_MARGIN = 5;
-const CARD_INTERVAL = CARD_WIDTH + 2 * CARD_MARGIN;
+export const CARD_INTERVAL = CARD_WIDTH + 2 * CARD_MARGIN;
 const CARD_HEIGHT = 100 * scale_height;
 
 /** A place's position, or null when it carries none that a map can draw. */
