@@ -1,6 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { placeholder } from './Placeholder';
+import BookingBDCalendar from '../screens/donation/BookingBDCalendar';
+import Question from '../screens/donation/Question';
+import SelectAddress from '../screens/donation/SelectAddress';
+import TabBooking from '../screens/donation/TabBooking';
+import DangKyNhanTin from '../screens/donation/DangKyNhanTin';
+import BookingSuccess from '../screens/donation/BookingSuccess';
 import TabPlace from '../screens/donation/TabPlace';
 import DieuKhoanDichVu from '../screens/account/DieuKhoanDichVu';
 import PhoneNumber from '../screens/account/PhoneNumber';
@@ -16,8 +22,8 @@ export const mainScreens = {
   BloodDonationHistory: placeholder('BloodDonationHistory') as Screen,
   DetailBDHistory: placeholder('DetailBDHistory') as Screen,
   QRcode: placeholder('QRcode') as Screen,
-  BookingBDCalendar: placeholder('BookingBDCalendar') as Screen,
-  Question: placeholder('Question') as Screen,
+  BookingBDCalendar: BookingBDCalendar as Screen,
+  Question: Question as Screen,
   GroupBloodDonation: placeholder('GroupBloodDonation') as Screen,
   FindGroup: placeholder('FindGroup') as Screen,
   LaboratoryDetail: placeholder('LaboratoryDetail') as Screen,
@@ -33,7 +39,7 @@ export const mainScreens = {
   StackAccount: StackAccount as Screen,
   AddNhomClass: placeholder('AddNhomClass') as Screen,
   MemberScreen: placeholder('MemberScreen') as Screen,
-  SelectAddress: placeholder('SelectAddress') as Screen,
+  SelectAddress: SelectAddress as Screen,
   ScanQRFunction: placeholder('ScanQRFunction') as Screen,
   ListFriend: placeholder('ListFriend') as Screen,
   ListFriendRequest: placeholder('ListFriendRequest') as Screen,
@@ -51,10 +57,10 @@ export const mainScreens = {
   SuggessFriends: placeholder('SuggessFriends') as Screen,
   TabPlace: TabPlace as Screen,
   TabHome: placeholder('TabHome') as Screen,
-  TabBooking: placeholder('TabBooking') as Screen,
-  DangKyNhanTin: placeholder('DangKyNhanTin') as Screen,
+  TabBooking: TabBooking as Screen,
+  DangKyNhanTin: DangKyNhanTin as Screen,
   DieuKhoanDichVu: DieuKhoanDichVu as Screen,
-  BookingSuccess: placeholder('BookingSuccess') as Screen,
+  BookingSuccess: BookingSuccess as Screen,
   SetPinCode: placeholder('SetPinCode') as Screen,
   PinCode: placeholder('PinCode') as Screen,
   PhoneNumber: PhoneNumber as Screen,
