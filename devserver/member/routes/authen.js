@@ -41,7 +41,11 @@ function sameText(a, b) {
 function normalisePhone(value) {
   if (!isText(value)) return null;
   const compact = value.replace(/[\s.-]/g, '');
-  const national = compact.startsWith('+84') ? '0' + compact.slice(3) : compact.startsWith('84') && compact.length === 11 ? '0' + compact.slice(2) : compact;
+  const national = compact.startsWith('+84')
+    ? '0' + compact.slice(3)
+    : compact.startsWith('84') && compact.length === 11
+      ? '0' + compact.slice(2)
+      : compact;
   return /^0[1-9][0-9]{8}$/.test(national) ? national : null;
 }
 
@@ -98,7 +102,8 @@ function register(api, db) {
   db.phoneProofs = phoneProofs;
 
   /** The phone a proof token stands for (the history check and the profile update use it too). */
-  db.phoneForProof = (token) => (isText(token) && phoneProofs.has(token) ? phoneProofs.get(token).phone : null);
+  db.phoneForProof = (token) =>
+    isText(token) && phoneProofs.has(token) ? phoneProofs.get(token).phone : null;
 
   api.postRoot('/AuthenticationAPI/Auth/Send', (req, ctx) => {
     const b = body(ctx);
@@ -107,7 +112,13 @@ function register(api, db) {
     if (!phone) return api.fail(TEXT.badPhone);
     const code = smsCodes[phone] || randomCode();
     const session = newToken();
-    codeSessions.set(session, { phone, code, deviceId: b.DeviceID, expires: Date.now() + CODE_LIFETIME_MS, attempts: 0 });
+    codeSessions.set(session, {
+      phone,
+      code,
+      deviceId: b.DeviceID,
+      expires: Date.now() + CODE_LIFETIME_MS,
+      attempts: 0,
+    });
     lastCodes.set(phone, code);
     printSms(phone, code);
     return api.ok(session, TEXT.codeSent);
@@ -115,7 +126,8 @@ function register(api, db) {
 
   api.postRoot('/AuthenticationAPI/Auth/Verify', (req, ctx) => {
     const b = body(ctx);
-    if (!b || !isFilled(b.DeviceID) || !isText(b.SMSCode) || !isText(b.SessionToken)) return api.fail(TEXT.badBody);
+    if (!b || !isFilled(b.DeviceID) || !isText(b.SMSCode) || !isText(b.SessionToken))
+      return api.fail(TEXT.badBody);
     const session = codeSessions.get(b.SessionToken);
     if (!session || session.deviceId !== b.DeviceID) return api.fail(TEXT.codeExpired);
     if (Date.now() > session.expires) {
@@ -149,7 +161,12 @@ function register(api, db) {
 
   api.post('/Login/LoginMemberSocial', (req, ctx) => {
     const b = body(ctx);
-    if (!b || !isFilled(b.Token) || !isFilled(b.DeviceID) || (b.FirebaseToken !== undefined && !isText(b.FirebaseToken))) {
+    if (
+      !b ||
+      !isFilled(b.Token) ||
+      !isFilled(b.DeviceID) ||
+      (b.FirebaseToken !== undefined && !isText(b.FirebaseToken))
+    ) {
       return api.fail(TEXT.badBody);
     }
     if (!TYPES.includes(b.Type)) return api.fail(TEXT.badType);
@@ -158,10 +175,12 @@ function register(api, db) {
       const proof = phoneProofs.get(b.Token);
       if (!proof) return api.fail(TEXT.badIdentity);
       phoneProofs.delete(b.Token);
-      member = [...db.members.values()].find((m) => m.Phone === proof.phone) || newPhoneMember(db, proof.phone);
+      member =
+        [...db.members.values()].find((m) => m.Phone === proof.phone) || newPhoneMember(db, proof.phone);
     } else {
       const account = socialAccounts.find(
-        (a) => a.Type === b.Type && sameText(a.Token, b.Token) && (b.Type !== 'Facebook' || a.FB_ID === b.FB_ID),
+        (a) =>
+          a.Type === b.Type && sameText(a.Token, b.Token) && (b.Type !== 'Facebook' || a.FB_ID === b.FB_ID),
       );
       member = account ? db.members.get(account.member) || null : null;
       if (!member) return api.fail(TEXT.badIdentity);
