@@ -1,4 +1,3 @@
-/* global describe, it, expect, beforeAll, afterAll */
 'use strict';
 // The stand-in chat server, checked with a published DDP client (ddp.js) and
 // plain HTTP requests, so that it is known to speak as real clients expect.

@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports, @typescript-eslint/no-explicit-any */
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { CUONG, NodeWebSocket, startChatServer, until, wsUrl, type ChatServer } from '../../chat/__tests__/helpers';
 import { Rocket } from '../../chat';
 import { chatAccount } from '../../services/authen';
