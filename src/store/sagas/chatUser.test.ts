@@ -11,7 +11,7 @@ jest.mock('expo-secure-store', () => require('../../../test/helpers/secureStoreM
 jest.mock('../../platform/push', () => ({ getDeviceToken: async () => '' }));
 
 const app = startStore();
-let member: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+let member: any;
 
 const room = (rid: string): ChatRoom => ({ _id: `s-${rid}`, rid, name: rid, t: 'd', u: { _id: 'hoa-chat', username: '0912345678' } });
 
