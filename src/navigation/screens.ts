@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { placeholder } from './Placeholder';
+import Direction from '../screens/donation/Direction';
 import BookingBDCalendar from '../screens/donation/BookingBDCalendar';
 import Question from '../screens/donation/Question';
 import SelectAddress from '../screens/donation/SelectAddress';
@@ -49,7 +50,7 @@ export const mainScreens = {
   ViewImageDetail: placeholder('ViewImageDetail') as Screen,
   ListInvitedForJoinGroup: placeholder('ListInvitedForJoinGroup') as Screen,
   SearchCategory: placeholder('SearchCategory') as Screen,
-  Direction: placeholder('Direction') as Screen,
+  Direction: Direction as Screen,
   Contacts: placeholder('Contacts') as Screen,
   GettingCard: placeholder('GettingCard') as Screen,
   FriendDonateBlood: placeholder('FriendDonateBlood') as Screen,
