@@ -1,12 +1,9 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
+import SharedComponents, { AlertConfirm, Button, Header } from '../../components';
 import { useDispatch, useStore } from 'react-redux';
 
-import AlertConfirm from '../../components/AlertConfirm';
-import Button from '../../components/Button';
-import Header from '../../components/Header';
-import SelectInput from '../../components/SelectInput';
 import { color } from '../../config';
 import { showAlert } from '../../platform/dialog';
 import {
@@ -17,8 +14,10 @@ import {
 } from '../../store/actions/booking';
 import type { RootState } from '../../store';
 import { displayDateMoment, sendRequestDate } from '../../utils/dates';
-import { showToast } from '../../utils/toast';
+import utils from '../../utils';
 import { dayKind } from './bookingRules';
+
+const { SelectInput } = SharedComponents;
 
 LocaleConfig.locales.vi = {
   monthNames: Array.from({ length: 12 }, (_, i) => `Tháng ${i + 1}`),
@@ -81,7 +80,7 @@ export default function BookingBDCalendar({ navigation }: { navigation: Navigati
 
   const onPressPlace = useCallback(() => {
     if (!day) {
-      showToast(CHOOSE_DAY_FIRST, 'warning');
+      utils.showToast(CHOOSE_DAY_FIRST, 'warning');
       return;
     }
     openPicker(day);

@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect } from 'react';
 import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
 
-import Button from '../../components/Button';
-import Header from '../../components/Header';
+import { Button, Header } from '../../components';
+
 import { imageAssets } from '../../image';
 
 type Navigation = any;

@@ -1,10 +1,9 @@
 import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Button, Header } from '../../components';
 import { useDispatch, useStore } from 'react-redux';
 
 import AppIcon from '../../components/AppIcon';
-import Button from '../../components/Button';
-import Header from '../../components/Header';
 import {
   bookingAction,
   GIFT_IN_KIND,
@@ -13,7 +12,7 @@ import {
   type GiftTypeId,
 } from '../../store/actions/booking';
 import type { RootState } from '../../store';
-import { showToast } from '../../utils/toast';
+import utils from '../../utils';
 import { withPreferences, type ChannelChoice } from './bookingRules';
 
 const GREEN = '#31C26B';
@@ -70,7 +69,7 @@ export default function DangKyNhanTin({
     if (registering() || !data) return;
     const request = withPreferences(data, gift, channels);
     if ('refusal' in request) {
-      showToast(request.refusal, 'danger');
+      utils.showToast(request.refusal, 'danger');
       return;
     }
     dispatch(bookingAction.saveDataBookingBlood(request));

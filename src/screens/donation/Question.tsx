@@ -1,13 +1,10 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import RenderHtml from 'react-native-render-html';
+import { Button, Header, Loading, Spinner } from '../../components';
 import { useDispatch, useSelector } from 'react-redux';
 
 import AppIcon from '../../components/AppIcon';
-import Button from '../../components/Button';
-import Header from '../../components/Header';
-import Loading from '../../components/Loading';
-import Spinner from '../../components/Spinner';
 import { fonts } from '../../config/styles';
 import {
   bookingAction,
@@ -16,7 +13,7 @@ import {
   type ServerId,
 } from '../../store/actions/booking';
 import type { RootState } from '../../store';
-import { showToast } from '../../utils/toast';
+import utils from '../../utils';
 import {
   allAnswered,
   answerRow,
@@ -182,7 +179,7 @@ export default function Question({
     if (blocked) return;
     const base = registrationBase(payload, fromNotification, listBookingFlood);
     if (!base) {
-      showToast(NO_APPOINTMENT_TEXT, 'warning');
+      utils.showToast(NO_APPOINTMENT_TEXT, 'warning');
       return;
     }
     const data = {

@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Header } from '../../components';
 import { useDispatch, useSelector } from 'react-redux';
 
-import Header from '../../components/Header';
 import { fonts } from '../../config/styles';
 import { imageAssets } from '../../image';
 import { bookingAction, type BookingPayload, type DonatePosition } from '../../store/actions/booking';

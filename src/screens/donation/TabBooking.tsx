@@ -1,20 +1,17 @@
 import React, { useCallback, useEffect } from 'react';
 import { RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
+import { Button, Header, Spinner, ViewDataEmpty } from '../../components';
 import { useDispatch, useSelector } from 'react-redux';
 
 import AppIcon from '../../components/AppIcon';
-import Button from '../../components/Button';
-import Header from '../../components/Header';
-import Spinner from '../../components/Spinner';
-import ViewDataEmpty from '../../components/ViewDataEmpty';
 import { color } from '../../config';
 import { fonts, screenScale } from '../../config/styles';
 import { showAlert } from '../../platform/dialog';
 import { bookingAction, type BookingItem } from '../../store/actions/booking';
 import type { RootState } from '../../store';
 import { displayDateMoment } from '../../utils/dates';
-import { showToast } from '../../utils/toast';
+import utils from '../../utils';
 import { BOOKING_PAGE_SIZE, isLevel2, nextPageRequest } from './bookingRules';
 
 export const LEVEL_BOOKING_MESSAGE = 'Vui lòng cập nhật đầy đủ thông tin cá nhân để đăng ký Hiến Máu';
@@ -86,7 +83,7 @@ export default function TabBooking({ navigation }: { navigation: Navigation }) {
 
   const onBook = useCallback(() => {
     if (isLevel2(level)) navigation.navigate('BookingBDCalendar');
-    else showToast(LEVEL_BOOKING_MESSAGE, 'danger');
+    else utils.showToast(LEVEL_BOOKING_MESSAGE, 'danger');
   }, [level, navigation]);
 
   let body: React.ReactNode;
