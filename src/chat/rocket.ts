@@ -129,10 +129,13 @@ export class RocketClient {
       if (!current()) return;
       if (store.getState().connectState.connected) store.dispatch(connectAction.requestServer(false));
       this.clearTimer();
-      this.connectTimeout = setTimeout(() => {
+      const timer = setTimeout(() => {
         this.connectTimeout = null;
         if (current()) this.connect();
       }, this.options.reconnectDelay ?? RECONNECT_DELAY);
+      // Under Node (tests, tools) a pending reconnection must not keep the process alive.
+      (timer as { unref?: () => void }).unref?.();
+      this.connectTimeout = timer;
     });
     client.on('open', () => {
       if (current()) store.dispatch(connectAction.requestServer(true));
