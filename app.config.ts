@@ -108,6 +108,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       iosGoogleMaps: !!mapsIosKey,
     },
     plugins: withPlugins(config.plugins, [
+      // Firebase's Apple SDK comes as Swift packages and needs dynamic frameworks on iOS.
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
       iosUrlScheme ? ['@react-native-google-signin/google-signin', { iosUrlScheme }] : '@react-native-google-signin/google-signin',

@@ -73,4 +73,5 @@ grep -q 'com.googleusercontent.apps.' "$PLIST" || fail "Google Sign-In URL schem
 grep -q 'FacebookAppID' "$PLIST" || fail "Facebook app ID missing"
 find "$COPY/ios" -name 'GoogleService-Info.plist' -not -path '*/node_modules/*' | grep -q . || fail "GoogleService-Info.plist not added"
 grep -rq 'com.apple.developer.applesignin' "$COPY/ios" || fail "Sign in with Apple entitlement missing"
+grep -q '"ios.useFrameworks": "dynamic"' "$COPY/ios/Podfile.properties.json" || fail "iOS dynamic frameworks (Firebase) not set"
 echo "ok: native projects generated and configured"
