@@ -78,7 +78,7 @@ export default function TabBar({ state, descriptors, navigation }: BottomTabBarP
             testID={`tab.${route.name}`}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             style={styles.button}
             onPress={() => onPress(route.name)}
           >

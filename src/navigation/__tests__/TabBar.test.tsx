@@ -114,7 +114,7 @@ describe('tab bar', () => {
       'tab.Tab5',
     ]);
     buttons.forEach((button, i) => expect(button).toHaveTextContent(new RegExp(`${labels[i]}$`)));
-    expect(screen.getByTestId('tab.Tab1')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('tab.Tab1')).toBeSelected();
   });
 
   // (signed in, level, stored PIN, PIN read fails) -> where a press on the history button leads
@@ -190,7 +190,7 @@ describe('tab bar', () => {
     expect(await screen.findByTestId('screen.Tab2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab.Tab4'));
     expect(await screen.findByTestId('screen.Tab4')).toBeTruthy();
-    expect(screen.getByTestId('tab.Tab4')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('tab.Tab4')).toBeSelected();
   });
 
   it('raises the brightness on the QR code tab and restores the level read at mount elsewhere', async () => {

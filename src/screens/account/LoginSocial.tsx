@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -124,7 +124,7 @@ export default function LoginSocial({ navigation }: Props) {
           hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
           style={styles.back}
           // Back always leads to the home tab, wherever the sign-in was opened from.
-          onPress={() => navigation.navigate('TabNavigator', { screen: 'Tab1' })}
+          onPress={() => navigation.dispatch(StackActions.popTo('TabNavigator', { screen: 'Tab1' }))}
         >
           <AppIcon name="md-arrow-back" size={25} color="#fff" />
         </TouchableOpacity>

@@ -154,8 +154,11 @@ describe('sign-in screen', () => {
   it('goes back to the home tab with the back arrow', async () => {
     await openSignIn();
     fireEvent.press(screen.getByTestId('login.back'));
-    await waitFor(() => expect(screen.queryByTestId('login.screen')).toBeNull());
-    expect(screen.getByTestId('tab.Tab1')).toHaveProp('accessibilityState', { selected: true });
+    const all = { includeHiddenElements: true };
+    await waitFor(() => expect(screen.queryByTestId('login.screen', all)).toBeNull());
+    // The sign-in stack is gone, not covered by a second copy of the tabs.
+    expect(screen.getAllByTestId('tab.Tab1', all)).toHaveLength(1);
+    expect(screen.getByTestId('tab.Tab1')).toBeSelected();
   });
 
   it('signs in with Google: the ID token, the account name, the device and push token reach the server', async () => {
