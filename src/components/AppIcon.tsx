@@ -15,7 +15,10 @@ type IconComponent = React.ComponentType<{
   color?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
-}> & { glyphMap?: Record<string, number | string> };
+}> & {
+  glyphMap?: Record<string, number | string>;
+  getRawGlyphMap?: () => Record<string, number | string>;
+};
 
 export const ICON_FAMILIES = {
   AntDesign: AntDesign as unknown as IconComponent,
@@ -84,8 +87,14 @@ const FALLBACK_ORDER: IconFamily[] = [
   'FontAwesome5',
 ];
 
+/** The glyph names a family draws (multi-style families expose them through a getter). */
+export function glyphsOf(family: IconFamily): Record<string, number | string> {
+  const icon = ICON_FAMILIES[family];
+  return icon.glyphMap ?? icon.getRawGlyphMap?.() ?? {};
+}
+
 function hasGlyph(family: IconFamily, glyph: string): boolean {
-  const map = ICON_FAMILIES[family].glyphMap;
+  const map = glyphsOf(family);
   return !!map && Object.prototype.hasOwnProperty.call(map, glyph);
 }
 

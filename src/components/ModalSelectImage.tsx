@@ -47,6 +47,14 @@ export default class ModalSelectImage
     if (this.mounted) this.setState({ isShow: false });
   };
 
+  /** Closes the sheet and settles once the closed sheet has been drawn. */
+  private closeThen(): Promise<void> {
+    return new Promise((resolve) => {
+      if (!this.mounted || !this.state.isShow) resolve();
+      else this.setState({ isShow: false }, () => resolve());
+    });
+  }
+
   private deliver(result: unknown) {
     const path = pathOf(result);
     if (path) this.props.GetUrl?.(path);
@@ -54,7 +62,7 @@ export default class ModalSelectImage
 
   // Close first, then ask: the permission and picker dialogs must not sit under the sheet.
   private takePhoto = async () => {
-    this.onClose();
+    await this.closeThen();
     try {
       if (!(await utils.checkCamPermission())) return;
       this.deliver(await utils.openCamera());
@@ -64,7 +72,7 @@ export default class ModalSelectImage
   };
 
   private chooseFromLibrary = async () => {
-    this.onClose();
+    await this.closeThen();
     try {
       if (!(await utils.checkStoragePermission())) return;
       this.deliver(await utils.pickerImage());

@@ -53,7 +53,9 @@ const pickerModal = () => screen.UNSAFE_getByType(Modal);
 describe('DatePicker', () => {
   it('without mode opens a date picker and shows and reports the chosen date as DD/MM/YYYY', () => {
     const onSelectDateTime = jest.fn();
-    render(<DatePicker title="Ngày hẹn" text="Chọn ngày" date={MOMENT} onSelectDateTime={onSelectDateTime} />);
+    render(
+      <DatePicker title="Ngày hẹn" text="Chọn ngày" date={MOMENT} onSelectDateTime={onSelectDateTime} />,
+    );
     expect(pickerModal().props.visible).toBe(false);
     fireEvent.press(screen.getByTestId('datePicker'));
     expect(pickerModal().props.visible).toBe(true);

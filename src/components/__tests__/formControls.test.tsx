@@ -125,7 +125,16 @@ describe('ItemInput', () => {
 
   it('as text shows the placeholder when there is no output and calls onPress', () => {
     const onPress = jest.fn();
-    render(<ItemInput testID="f" lable="Tỉnh" isText placeHolder="Chọn tỉnh" onChangeText={jest.fn()} onPress={onPress} />);
+    render(
+      <ItemInput
+        testID="f"
+        lable="Tỉnh"
+        isText
+        placeHolder="Chọn tỉnh"
+        onChangeText={jest.fn()}
+        onPress={onPress}
+      />,
+    );
     expect(screen.getByText('Chọn tỉnh')).toBeTruthy();
     fireEvent.press(screen.getByTestId('f'));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -182,7 +191,12 @@ describe('TextInputDate', () => {
   it('has the numeric keypad, the "dd/mm/yyyy" placeholder and 10 characters at most', () => {
     render(<TextInputDate testID="date" title="Từ ngày" />);
     const field = screen.getByTestId('date');
-    expect(field.props).toMatchObject({ keyboardType: 'numeric', returnKeyType: 'done', maxLength: 10, placeholder: 'dd/mm/yyyy' });
+    expect(field.props).toMatchObject({
+      keyboardType: 'numeric',
+      returnKeyType: 'done',
+      maxLength: 10,
+      placeholder: 'dd/mm/yyyy',
+    });
   });
 });
 

@@ -63,7 +63,9 @@ describe.each([
     const modal = screen.UNSAFE_getByType(Modal);
     expect(modal.props.visible).toBe(true);
     expect(modal.props.transparent).toBe(true);
-    expect(screen.getByTestId('loading').props.style).toMatchObject({ backgroundColor: 'rgba(0, 0, 0, 0.25)' });
+    expect(screen.getByTestId('loading').props.style).toMatchObject({
+      backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    });
   });
 
   it(`draws the app icon ${size} points square`, () => {
