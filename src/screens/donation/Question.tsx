@@ -24,6 +24,7 @@ import {
   type QuestionGroup,
 } from './bookingRules';
 
+export const QUESTIONS_MISSING_TEXT = 'Chưa tải được bộ câu hỏi. Vui lòng quay lại và thử lại sau.';
 export const NO_APPOINTMENT_TEXT = 'Bạn chưa có lịch hiến máu để hoàn tất đăng ký';
 const GREEN = '#31C26B';
 const ANSWER_COLUMN = 100;
@@ -208,6 +209,7 @@ export default function Question({
             <QuestionItem group={item} index={index} groups={groups} width={width} onAnswer={onAnswer} />
           )}
           ListFooterComponent={<View style={styles.footer} />}
+          ListEmptyComponent={<Text style={styles.empty}>{QUESTIONS_MISSING_TEXT}</Text>}
         />
       )}
       <Button title="TIẾP TỤC" isRequired={blocked} onPress={onContinue} testID="question.continue" />
@@ -269,4 +271,5 @@ const styles = StyleSheet.create({
   },
   circleMarked: { backgroundColor: GREEN, borderColor: GREEN },
   footer: { height: 120 },
+  empty: { textAlign: 'center', color: 'grey', fontSize: 14, marginTop: 32, marginHorizontal: 24 },
 });

@@ -429,6 +429,16 @@ describe('health questionnaire', () => {
     });
   });
 
+  it('keeps "TIẾP TỤC" disabled and says so when no question could be loaded', async () => {
+    pointAppAt({ member: 'http://127.0.0.1:9' });
+    const navigation = renderScreen(Question, { payload });
+    await app.waitFor(T.GET_LIST_QUESTION_FAIL);
+    expect(await screen.findByText('Chưa tải được bộ câu hỏi. Vui lòng quay lại và thử lại sau.')).toBeTruthy();
+    expect(screen.getByTestId('question.continue')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('question.continue'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
   it('shows the earlier answers again when the questions cannot be loaded', async () => {
     renderScreen(Question, { payload });
     await app.waitFor(T.GET_LIST_QUESTION_SUCCESS);
