@@ -56,9 +56,35 @@ function webSizes() {
   ];
 }
 
-// Phone bundle sizes (Android / iOS exports) belong here, as rows of the same shape.
+// Phone bundle sizes: the Hermes bytecode bundle of an Android and an iOS export,
+// made in a temporary folder (about a minute each). BENCH_PHONE=0 leaves them out.
 function phoneSizes() {
-  return [];
+  if (process.env.BENCH_PHONE === '0') return [];
+  const os = require('os');
+  const env = { ...process.env, ...exampleSettings(), EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const bin = path.join(ROOT, 'node_modules', '.bin', 'expo');
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tobrin-bench-'));
+  const rows = [];
+  try {
+    for (const platform of ['android', 'ios']) {
+      console.log(`exporting the ${platform} bundle ...`);
+      const out = path.join(work, platform);
+      const res = spawnSync(bin, ['export', '--platform', platform, '--output-dir', out], {
+        cwd: ROOT,
+        env,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
+      if (res.status !== 0) throw new Error(`the ${platform} export failed`);
+      const bundles = files(path.join(out, '_expo', 'static', 'js', platform));
+      const raw = bundles.reduce((sum, f) => sum + fs.statSync(f).size, 0);
+      const gzip = bundles.reduce((sum, f) => sum + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0);
+      const label = platform === 'android' ? 'Android' : 'iOS';
+      rows.push({ item: `${label} bundle (Hermes bytecode)`, raw: kb(raw), gzip: kb(gzip) });
+    }
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+  return rows;
 }
 
 // Records, in the page, when the splash and then the home tab are first drawn.
