@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { placeholder } from './Placeholder';
+import FriendDonateBlood from '../screens/donation/FriendDonateBlood';
 import Direction from '../screens/donation/Direction';
 import BookingBDCalendar from '../screens/donation/BookingBDCalendar';
 import Question from '../screens/donation/Question';
@@ -53,7 +54,7 @@ export const mainScreens = {
   Direction: Direction as Screen,
   Contacts: placeholder('Contacts') as Screen,
   GettingCard: placeholder('GettingCard') as Screen,
-  FriendDonateBlood: placeholder('FriendDonateBlood') as Screen,
+  FriendDonateBlood: FriendDonateBlood as Screen,
   IntroduceFriends: placeholder('IntroduceFriends') as Screen,
   SuggessFriends: placeholder('SuggessFriends') as Screen,
   TabPlace: TabPlace as Screen,
