@@ -1,0 +1,44 @@
+import fs from 'fs';
+import path from 'path';
+
+// Metro tries, for each source extension in turn, X.<platform>.ext, X.native.ext (phones)
+// and X.ext. A typing entry X.ts therefore wins over a browser X.web.tsx: every module
+// here must resolve to its own implementation on each platform.
+const DIR = path.join(__dirname, '..');
+const SOURCE_EXTS = ['ts', 'tsx', 'mjs', 'js', 'jsx'];
+
+function metroResolve(base: string, platform: 'web' | 'android' | 'ios'): string | null {
+  for (const ext of SOURCE_EXTS) {
+    const candidates = [`${base}.${platform}.${ext}`];
+    if (platform !== 'web') candidates.push(`${base}.native.${ext}`);
+    candidates.push(`${base}.${ext}`);
+    const found = candidates.find((name) => fs.existsSync(path.join(DIR, name)));
+    if (found) return found;
+  }
+  return null;
+}
+
+const modules = fs
+  .readdirSync(DIR)
+  .map((name) => /^([A-Za-z]+)\.web\.tsx?$/.exec(name)?.[1])
+  .filter((base): base is string => !!base);
+
+describe('platform module resolution', () => {
+  it('finds the platform modules', () => {
+    expect(modules).toEqual(expect.arrayContaining(['dialog', 'storage', 'maps', 'push', 'camera']));
+  });
+
+  it.each(modules)('%s: the browser build takes the .web file, phones the .native one', (base) => {
+    expect(metroResolve(base, 'web')).toMatch(new RegExp(`^${base}\\.web\\.tsx?$`));
+    for (const phone of ['android', 'ios'] as const) {
+      const resolved = metroResolve(base, phone) ?? '';
+      // The typing entry only re-exports the phone implementation.
+      const source = fs.readFileSync(path.join(DIR, resolved), 'utf8');
+      expect(resolved.includes('.native.') || source.includes(`from './${base}.native'`)).toBe(true);
+    }
+  });
+
+  it.each(modules)('%s has a typing entry for tsc', (base) => {
+    expect(['ts', 'tsx'].some((ext) => fs.existsSync(path.join(DIR, `${base}.${ext}`)))).toBe(true);
+  });
+});
