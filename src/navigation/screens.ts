@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { placeholder } from './Placeholder';
+import Hospital from '../screens/donation/Hospital';
 import FriendDonateBlood from '../screens/donation/FriendDonateBlood';
 import Direction from '../screens/donation/Direction';
 import BookingBDCalendar from '../screens/donation/BookingBDCalendar';
@@ -70,7 +71,7 @@ export const mainScreens = {
   PhoneUpdate: placeholder('PhoneUpdate') as Screen,
   VerifyUpdate: placeholder('VerifyUpdate') as Screen,
   Test: placeholder('Test') as Screen,
-  Hospital: placeholder('Hospital') as Screen,
+  Hospital: Hospital as Screen,
   PhoneHis: placeholder('PhoneHis') as Screen,
   TemplateScreen: placeholder('TemplateScreen') as Screen,
   SelectUsers: placeholder('SelectUsers') as Screen,
