@@ -75,6 +75,15 @@ const place = (offset: number, open = true) =>
     (p: any) => p.Province_ID === HCM && (p.dayOffset || 0) === offset && (p.Reg_App_YN === 'Y') === open,
   );
 
+/** Waits, inside act, for an action of the type (the store updates the screens meanwhile). */
+async function settle(type: string) {
+  let action: any;
+  await act(async () => {
+    action = await app.waitFor(type);
+  });
+  return action;
+}
+
 const registrations = () => server.db.booking.registrations.get(HOA.id) || [];
 
 beforeAll(() => useRealFetch());
@@ -277,7 +286,7 @@ describe('booking calendar', () => {
       alerts[0].buttons[1].onPress?.();
       alerts[0].buttons[1].onPress?.();
     });
-    await app.waitFor(T.SAVE_DATA_BOOKING_BLOOD_SUCCESS);
+    await settle(T.SAVE_DATA_BOOKING_BLOOD_SUCCESS);
     expect(app.actions.filter((a) => a.type === T.SAVE_DATA_BOOKING_BLOOD)).toHaveLength(1);
     expect(app.actions.find((a) => a.type === T.SAVE_DATA_BOOKING_BLOOD)?.dataRequest).toEqual({
       Org_Blood_Donation_ID: later.ID,
@@ -286,7 +295,7 @@ describe('booking calendar', () => {
       Answer: [],
     });
     expect(holder.navigations().map((c) => c.name)).toEqual(['BookingSuccess']);
-    await app.waitFor(T.GET_LIST_BOOKING_FLOOD_DONATE_SUCCESS);
+    await settle(T.GET_LIST_BOOKING_FLOOD_DONATE_SUCCESS);
   });
 
   it('sends nothing after "Hủy bỏ"', () => {
@@ -307,7 +316,7 @@ describe('place picker', () => {
 
   it('asks for the places of the day in the member province and lists only them', async () => {
     renderScreen(SelectAddress, { payload: payload(0), onSelect: jest.fn() });
-    const asked = await app.waitFor(T.GET_LIST_ADDRESS_FLOOD);
+    const asked = await settle(T.GET_LIST_ADDRESS_FLOOD);
     expect(asked.dataRequest).toEqual({ FromDate: serverDate(0), ToDate: serverDate(0), Province_ID: HCM });
     expect(await screen.findByText(place(0).OrgAddress)).toBeTruthy();
     expect(screen.getByText(`${shown(0)} ${place(0).StartTime} - ${place(0).EndTime}`)).toBeTruthy();
@@ -321,7 +330,7 @@ describe('place picker', () => {
     });
     pointAppAt({ member: 'http://127.0.0.1:9' });
     renderScreen(SelectAddress, { payload: payload(0), onSelect: jest.fn() });
-    await app.waitFor(T.GET_LIST_ADDRESS_FLOOD_FAIL);
+    await settle(T.GET_LIST_ADDRESS_FLOOD_FAIL);
     expect(screen.queryByText('Nơi khác')).toBeNull();
     expect(screen.getByText('Không có địa điểm ở thời gian này')).toBeTruthy();
   });
@@ -360,14 +369,14 @@ describe('health questionnaire', () => {
   it('asks the questions for the member sex, a woman by default', async () => {
     signIn({ Sex_ID: 0 });
     renderScreen(Question, { payload });
-    const asked = await app.waitFor(T.GET_LIST_QUESTION);
+    const asked = await settle(T.GET_LIST_QUESTION);
     expect(asked.dataRequest).toEqual({ Sex_ID: 2 });
     expect(await screen.findByText(/Câu hỏi dành cho phụ nữ/)).toBeTruthy();
   });
 
   it('continues only once every shown question is answered, then sends every row', async () => {
     const navigation = renderScreen(Question, { payload });
-    await app.waitFor(T.GET_LIST_QUESTION_SUCCESS);
+    await settle(T.GET_LIST_QUESTION_SUCCESS);
     const next = await screen.findByTestId('question.continue');
     expect(next).toBeDisabled();
     fireEvent.press(screen.getByTestId('question.1.yes'));
@@ -390,7 +399,7 @@ describe('health questionnaire', () => {
 
   it('sends the first question default that it shows when left untouched', async () => {
     const navigation = renderScreen(Question, { payload });
-    await app.waitFor(T.GET_LIST_QUESTION_SUCCESS);
+    await settle(T.GET_LIST_QUESTION_SUCCESS);
     await screen.findByTestId('question.0.no');
     expect(screen.getByTestId('question.0.no')).toBeChecked();
     for (const button of screen.getAllByTestId(/\.yes$/).filter((b) => b.props.testID !== 'question.0.yes'))
@@ -402,10 +411,10 @@ describe('health questionnaire', () => {
 
   it('stays with a toast when opened from a notification without any appointment', async () => {
     const navigation = renderScreen(Question, { typeNavigate: 'screenNotification' });
-    const asked = await app.waitFor(T.GET_LIST_BOOKING_FLOOD_DONATE);
+    const asked = await settle(T.GET_LIST_BOOKING_FLOOD_DONATE);
     expect(asked.dataRequest).toEqual({ CurrentPage: 1, PageSize: 1 });
-    await app.waitFor(T.GET_LIST_BOOKING_FLOOD_DONATE_SUCCESS);
-    await app.waitFor(T.GET_LIST_QUESTION_SUCCESS);
+    await settle(T.GET_LIST_BOOKING_FLOOD_DONATE_SUCCESS);
+    await settle(T.GET_LIST_QUESTION_SUCCESS);
     await screen.findByTestId('question.0.no');
     answerEverything();
     fireEvent.press(screen.getByTestId('question.continue'));
@@ -416,8 +425,8 @@ describe('health questionnaire', () => {
   it('registers the first appointment when opened from a notification', async () => {
     const reminder = addRegistration(server.db, HOA.id, { place: place(2), FromDate: serverDate(2) });
     const navigation = renderScreen(Question, { typeNavigate: 'screenNotification' });
-    await app.waitFor(T.GET_LIST_BOOKING_FLOOD_DONATE_SUCCESS);
-    await app.waitFor(T.GET_LIST_QUESTION_SUCCESS);
+    await settle(T.GET_LIST_BOOKING_FLOOD_DONATE_SUCCESS);
+    await settle(T.GET_LIST_QUESTION_SUCCESS);
     await screen.findByTestId('question.0.no');
     answerEverything();
     fireEvent.press(screen.getByTestId('question.continue'));
@@ -432,8 +441,10 @@ describe('health questionnaire', () => {
   it('keeps "TIẾP TỤC" disabled and says so when no question could be loaded', async () => {
     pointAppAt({ member: 'http://127.0.0.1:9' });
     const navigation = renderScreen(Question, { payload });
-    await app.waitFor(T.GET_LIST_QUESTION_FAIL);
-    expect(await screen.findByText('Chưa tải được bộ câu hỏi. Vui lòng quay lại và thử lại sau.')).toBeTruthy();
+    await settle(T.GET_LIST_QUESTION_FAIL);
+    expect(
+      await screen.findByText('Chưa tải được bộ câu hỏi. Vui lòng quay lại và thử lại sau.'),
+    ).toBeTruthy();
     expect(screen.getByTestId('question.continue')).toBeDisabled();
     fireEvent.press(screen.getByTestId('question.continue'));
     expect(navigation.navigate).not.toHaveBeenCalled();
@@ -441,13 +452,13 @@ describe('health questionnaire', () => {
 
   it('shows the earlier answers again when the questions cannot be loaded', async () => {
     renderScreen(Question, { payload });
-    await app.waitFor(T.GET_LIST_QUESTION_SUCCESS);
+    await settle(T.GET_LIST_QUESTION_SUCCESS);
     fireEvent.press(await screen.findByTestId('question.1.yes'));
     screen.unmount();
     pointAppAt({ member: 'http://127.0.0.1:9' });
     app.clear();
     renderScreen(Question, { payload });
-    await app.waitFor(T.GET_LIST_QUESTION_FAIL);
+    await settle(T.GET_LIST_QUESTION_FAIL);
     expect(await screen.findByTestId('question.1.yes')).toBeChecked();
   });
 });
@@ -482,7 +493,7 @@ describe('gift and result preferences', () => {
     fireEvent.press(screen.getByTestId('preferences.result.159'));
     fireEvent.press(screen.getByText('ĐĂNG KÝ'));
     fireEvent.press(screen.getByText('ĐĂNG KÝ'));
-    await app.waitFor(T.SAVE_DATA_BOOKING_BLOOD_SUCCESS);
+    await settle(T.SAVE_DATA_BOOKING_BLOOD_SUCCESS);
     const sent = app.actions.filter((a) => a.type === T.SAVE_DATA_BOOKING_BLOOD);
     expect(sent).toHaveLength(1);
     expect(sent[0].dataRequest).toMatchObject({
@@ -495,7 +506,7 @@ describe('gift and result preferences', () => {
     });
     expect(registrations()).toHaveLength(1);
     expect(holder.navigations().map((c) => c.name)).toEqual(['BookingSuccess']);
-    await app.waitFor(T.GET_LIST_BOOKING_FLOOD_DONATE_SUCCESS);
+    await settle(T.GET_LIST_BOOKING_FLOOD_DONATE_SUCCESS);
   });
 
   it('shows the refusal of a second booking for the day and lets the member try again', async () => {
@@ -503,13 +514,13 @@ describe('gift and result preferences', () => {
     renderScreen(DangKyNhanTin, { data: data() });
     fireEvent.press(screen.getByTestId('preferences.gift.156'));
     fireEvent.press(screen.getByText('ĐĂNG KÝ'));
-    await app.waitFor(T.SAVE_DATA_BOOKING_BLOOD_FAIL);
+    await settle(T.SAVE_DATA_BOOKING_BLOOD_FAIL);
     expect(toasts.map((t) => t.text)).toEqual([
       `Bạn đã đăng ký hiến máu ngày ${shown(0)} trước đó. Vui lòng kiểm tra lại thông tin đăng ký hoặc xoá đăng ký trước đó. Trân trọng!`,
     ]);
     app.clear();
     fireEvent.press(screen.getByText('ĐĂNG KÝ'));
-    await app.waitFor(T.SAVE_DATA_BOOKING_BLOOD_FAIL);
+    await settle(T.SAVE_DATA_BOOKING_BLOOD_FAIL);
     expect(holder.navigations()).toEqual([]);
   });
 });
