@@ -1,5 +1,5 @@
 'use strict';
-const { startAll } = require('./start');
+const { startAll, loadChatServer } = require('./start');
 const { exampleSettings } = require('./settings');
 const { request } = require('./test/request');
 
@@ -16,6 +16,8 @@ describe('starting the stand-in servers', () => {
       headers: { 'User-Agent': 'velorin' },
     });
     expect(res.json).toMatchObject({ Successfully: false });
+    if (loadChatServer()) expect(servers.chat.port).toBeGreaterThan(0);
+    else expect(servers.chat).toBeNull();
     await servers.close();
     await expect(request(`${servers.member.apiBase}/Nothing`, { method: 'POST' })).rejects.toThrow();
   });

@@ -44,6 +44,17 @@ const TYPES = {
 };
 const TEXT = new Set(['.html', '.js', '.json', '.css', '.map']);
 
+/** Polls `check` until it returns a truthy value (or throws after `timeout` ms). */
+async function until(check, { timeout = 30000, what = 'the condition' } = {}) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** Path of Debian's chromium: CHROMIUM_PATH, then PATH, then /usr/bin/chromium. */
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -238,6 +249,7 @@ async function startApp(t, { member = true, chat = true } = {}) {
 
 module.exports = {
   startApp,
+  until,
   serveDist,
   launchBrowser,
   findChromium,

@@ -5,7 +5,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { startApp } = require('./harness');
+const { startApp, until } = require('./harness');
 
 const TOKEN_PATH = '/SocialNetworkAPI/Login/LoginUser';
 const NETWORK_TOAST = 'Vui lòng kiểm tra kết nối mạng!';
@@ -24,6 +24,9 @@ test('shows the red splash while the API token is on its way, then the home tab'
   const splash = app.page.getByTestId('splash');
   await splash.waitFor({ state: 'visible', ...WAIT });
   assert.equal(await backgroundOf(splash), 'rgb(255, 0, 0)');
+
+  // The splash opens the chat socket; it reaches this test's chat server.
+  if (app.chat) await until(() => app.chat.control.connectionCount() > 0, { what: 'the chat socket' });
 
   app.member.control.release(TOKEN_PATH);
   await app.page
