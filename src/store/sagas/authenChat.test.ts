@@ -7,7 +7,7 @@ import { useRealFetch } from '../../../test/helpers/realFetch';
 import { deadUrl, HOA, recordNavigation, recordToasts, startMemberServer } from '../../../test/helpers/signIn';
 import { startStore } from '../../../test/helpers/store';
 import { authenTypes } from '../actions/authen';
-import { chatAction } from '../actions/chat';
+import { chatAction, chatTypes } from '../actions/chat';
 import { notificationTypes } from '../actions/notification';
 import { userInforTypes } from '../actions/userInfor';
 import { initialChatState } from '../reducers/chat';
@@ -213,6 +213,24 @@ describe('chat sign-in', () => {
     }
     expect(count(userInforTypes.REGISTER_USER_CHAT)).toBe(0);
     expect(count(notificationTypes.GET_LIST_NOTIFICATION)).toBe(1);
+  });
+});
+
+describe('chat refresh', () => {
+  it('logs in again and reloads the rooms', async () => {
+    const account = chat.state.addUser({ username: HOA_CHAT.username, name: HOA_CHAT.name, passwordDigest: sha256(chatAccount.pw) });
+    chat.state.addSubscription(chat.state.rooms.get('GENERAL'), account);
+    app.dispatch({ type: authenTypes.REFRESH_LOGIN_CHAT, dataRequest: { username: HOA_CHAT.username, password: chatAccount.pw } });
+    const rooms = await app.waitFor(chatTypes.GET_LIST_ROOM_CHAT);
+    expect(rooms.listRoom.map((r: { rid: string }) => r.rid)).toEqual(['GENERAL']);
+    expect(app.getState().authenState.authenChat.id).toBe(account._id);
+    expect(app.getState().authenState.isRefreshLogin).toBe(false);
+  });
+
+  it('reports a refused refresh', async () => {
+    app.dispatch({ type: authenTypes.REFRESH_LOGIN_CHAT, dataRequest: { username: 'chua-co', password: 'sai' } });
+    const failed = await app.waitFor(authenTypes.REFRESH_LOGIN_CHAT_FAIL);
+    expect(failed.err).toEqual(expect.objectContaining({ error: 403 }));
   });
 });
 
