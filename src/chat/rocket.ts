@@ -119,6 +119,7 @@ export class RocketClient {
     this.ddp = null;
     // The old client's close must not start a reconnection of its own.
     previous?.disconnect();
+    if (previous && store.getState().connectState.connected) store.dispatch(connectAction.requestServer(false));
 
     const client = new DdpClient({ WebSocket: this.options.WebSocket, url: this.options.url });
     this.ddp = client;
