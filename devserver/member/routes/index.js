@@ -11,4 +11,5 @@ module.exports = [
   require('./authen'),
   require('./booking'),
   require('./chatAccount'),
+  require('./donateBlood'),
 ];
