@@ -228,7 +228,13 @@ const styles = StyleSheet.create({
     ...fonts.SFProTextSemibold,
   },
   headText: { fontSize: 14, color: '#555', marginHorizontal: 16, marginTop: 8, lineHeight: 20 },
-  captions: { flexDirection: 'row', backgroundColor: '#EAEAEA', paddingVertical: 8, marginTop: 12 },
+  captions: {
+    flexDirection: 'row',
+    backgroundColor: '#EAEAEA',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    marginTop: 12,
+  },
   caption: { width: ANSWER_COLUMN / 2, textAlign: 'center', fontWeight: 'bold', color: '#2F343D' },
   row: {
     flexDirection: 'row',
