@@ -32,7 +32,6 @@ jest.mock('../../../utils/permissions', () => ({
 const location = require('../../../platform/location') as { getCurrentPosition: jest.Mock };
 const permissions = require('../../../utils/permissions') as { checkPermissionLocation: jest.Mock };
 
- 
 let member: any;
 const app = startStore();
 const toasts: { text: string; color?: string }[] = [];
@@ -84,7 +83,10 @@ const renderScreen = () =>
   );
 
 describe('the places screen', () => {
-  afterEach(signOut);
+  afterEach(() => {
+    screen.unmount();
+    signOut();
+  });
 
   it("lists today's places of the member's province and opens an open place's sheet with its distance", async () => {
     signIn();
@@ -166,6 +168,18 @@ describe('the places screen', () => {
 });
 
 describe('the search page', () => {
+  it.each([
+    ['places.search.province', { title: 'Tỉnh/Thành phố', idChoose: undefined, typeAddress: 1 }],
+    [
+      'places.search.district',
+      { title: 'Quận/Huyện', locationId: undefined, idChoose: undefined, typeAddress: 1 },
+    ],
+  ])('opens the contact-address picker from %s', async (testID, params) => {
+    renderScreen();
+    fireEvent.press(await screen.findByTestId(testID));
+    expect(navigation.navigate).toHaveBeenCalledWith('Location', params);
+  });
+
   it.each([
     ['an unfinished from-date', '01/12', '31/12/2030', searchDateInvalidText('Từ ngày')],
     ['a day that does not exist', '30/02/2030', '31/12/2030', searchDateInvalidText('Từ ngày')],
