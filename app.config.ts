@@ -160,6 +160,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['expo-notifications', { color: '#FF0000', defaultChannel: 'Default' }],
       ['expo-secure-store', { faceIDPermission: false }],
+      // The launch screen matches the app's red splash.
+      ['expo-splash-screen', { backgroundColor: '#FF0000', image: './src/image/IconApp3.png', imageWidth: 120 }],
     ]),
   };
 };
