@@ -22,7 +22,7 @@ jest.mock('../../../platform/push', () => ({}));
 const PLACE_WITH_45 = '0f6c1c7e-5a41-4a57-9b0e-0a1a00000001';
 const PLACE_WITHOUT = '0f6c1c7e-5a41-4a57-9b0e-0a1a00000002';
 
-let member: { close: () => Promise<void>; url: string; db: any };  
+let member: { close: () => Promise<void>; url: string; db: any };
 let deadUrl = '';
 const app = startStore();
 const toasts: string[] = [];

@@ -28,7 +28,7 @@ jest.mock('../../../utils/permissions', () => ({
 
 const location = require('../../../platform/location') as { getCurrentPosition: jest.Mock };
 
-let member: { close: () => Promise<void>; url: string; db: any };  
+let member: { close: () => Promise<void>; url: string; db: any };
 const app = startStore();
 const toasts: string[] = [];
 const navigation = { navigate: jest.fn() };
