@@ -79,9 +79,28 @@ describe('DDP client on the stand-in chat server', () => {
     );
   });
 
-  it('resolves a method without a result as absent', async () => {
+  it.each([
+    ['no result', () => undefined],
+    ['false', () => false],
+    ['an empty text', () => ''],
+    ['zero', () => 0],
+  ])('resolves a method whose result is %s as absent', async (_case, answer) => {
     const client = await handshaken();
-    await expect(client.call('logout')).resolves.toBeUndefined();
+    server.control.override('readMessages', answer);
+    try {
+      await expect(client.call('readMessages', 'GENERAL')).resolves.toBeUndefined();
+    } finally {
+      server.control.override('readMessages', null);
+    }
+  });
+
+  it('ignores a reply to an id that nobody waits for, and a second reply to the same id', async () => {
+    const client = await handshaken();
+    const first = client.call('rooms/get', 0);
+    await expect(first).resolves.toEqual([]);
+    server.control.broadcast({ msg: 'result', id: '2', result: ['again'] });
+    server.control.broadcast({ msg: 'result', id: '999', result: ['nobody'] });
+    await expect(client.call('rooms/get', 0)).resolves.toEqual([]);
   });
 
   it('rejects an unknown method with the server error, and the connection goes on', async () => {
