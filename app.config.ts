@@ -121,8 +121,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           displayName: 'TOBRiN',
           scheme: `fb${facebookAppId || '0'}`,
           isAutoInitEnabled: !!facebookAppId,
-          autoLogAppEventsEnabled: false,
-          advertiserIDCollectionEnabled: false,
+          // The app never asks for tracking, so no tracking text is added.
           iosUserTrackingPermission: false,
         },
       ],
