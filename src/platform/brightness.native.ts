@@ -1,4 +1,5 @@
 import * as Brightness from 'expo-brightness';
+import { Platform } from 'react-native';
 
 import type { BrightnessModule } from './brightness.types';
 
@@ -38,7 +39,10 @@ export async function restoreBrightness(): Promise<void> {
   saved = null;
   if (!(await available())) return;
   try {
-    await Brightness.setBrightnessAsync(previous);
+    // Android: hand the window back to the system brightness (and its automatic mode)
+    // instead of pinning it at the level read before.
+    if (Platform.OS === 'android') await Brightness.restoreSystemBrightnessAsync();
+    else await Brightness.setBrightnessAsync(previous);
   } catch {
     // the screen keeps its brightness
   }

@@ -1,5 +1,6 @@
 import * as Brightness from 'expo-brightness';
 import * as Crypto from 'expo-crypto';
+import { Platform } from 'react-native';
 
 import { getBrightness, restoreBrightness, setBrightness } from '../brightness.native';
 import { sha256Hex } from '../crypto.native';
@@ -8,6 +9,7 @@ jest.mock('expo-brightness', () => ({
   isAvailableAsync: jest.fn(async () => true),
   getBrightnessAsync: jest.fn(async () => 0.35),
   setBrightnessAsync: jest.fn(async () => undefined),
+  restoreSystemBrightnessAsync: jest.fn(async () => undefined),
 }));
 jest.mock('expo-crypto', () => ({
   CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
@@ -18,6 +20,7 @@ jest.mock('expo-crypto', () => ({
 }));
 
 beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.restoreAllMocks());
 
 describe('screen brightness on phones', () => {
   it('raises the brightness and brings back the level from before', async () => {
@@ -27,6 +30,14 @@ describe('screen brightness on phones', () => {
     await restoreBrightness();
     expect(Brightness.setBrightnessAsync).toHaveBeenLastCalledWith(0.35);
     expect(Brightness.getBrightnessAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('on Android hands the window back to the system brightness', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await setBrightness(0.8);
+    await restoreBrightness();
+    expect(Brightness.restoreSystemBrightnessAsync).toHaveBeenCalledTimes(1);
+    expect(Brightness.setBrightnessAsync).toHaveBeenCalledTimes(1);
   });
 
   it('restores nothing when nothing was raised', async () => {
