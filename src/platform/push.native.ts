@@ -52,6 +52,12 @@ function fromLocal(notification: Notifications.Notification): PushPayload {
   };
 }
 
+/** Taps on system notifications of push messages are Firebase's to report, not ours. */
+function isOurLocal(notification: Notifications.Notification): boolean {
+  const trigger = notification.request.trigger as { type?: string } | null;
+  return trigger?.type !== 'push';
+}
+
 export async function requestNotificationPermission(): Promise<boolean> {
   try {
     if (Platform.OS === 'ios') {
@@ -84,9 +90,9 @@ export function onNotificationOpened(listener: (event: OpenedNotification) => vo
   const offRemote = onNotificationOpenedApp(getMessaging(), (message) =>
     listener({ notification: fromRemote(message) }),
   );
-  const local = Notifications.addNotificationResponseReceivedListener((response) =>
-    listener({ notification: fromLocal(response.notification) }),
-  );
+  const local = Notifications.addNotificationResponseReceivedListener((response) => {
+    if (isOurLocal(response.notification)) listener({ notification: fromLocal(response.notification) });
+  });
   return () => {
     offRemote();
     local.remove();
@@ -102,7 +108,7 @@ export async function getInitialNotification(): Promise<OpenedNotification | nul
   }
   try {
     const response = await Notifications.getLastNotificationResponseAsync();
-    if (response) {
+    if (response && isOurLocal(response.notification)) {
       // Report a tap once, not again at the next mount.
       await Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
       return { notification: fromLocal(response.notification) };

@@ -93,6 +93,10 @@ describe('push messaging on phones', () => {
         request: { identifier: 'local-9', content: { title: 'Chúc mừng', body: 'Sinh nhật vui vẻ', data: { Abbrev: 'BIRTHDAY' } } },
       },
     } as never);
+    // A push message's own system notification is Firebase's to report: not twice.
+    notifications.addNotificationResponseReceivedListener.mock.calls[0][0]({
+      notification: { request: { identifier: 'ios-uuid', trigger: { type: 'push' }, content: { data: remote.data } } },
+    } as never);
     expect(listener.mock.calls.map((c) => c[0].notification.notificationId)).toEqual(['m-1', 'local-9']);
     expect(listener.mock.calls[1][0].notification.data).toEqual({ Abbrev: 'BIRTHDAY' });
 
