@@ -35,9 +35,3 @@ jest.mock('@react-native-firebase/messaging', () => {
 jest.mock('@react-native-firebase/app', () => ({ __esModule: true, getApp: jest.fn(() => ({})), default: jest.fn(() => ({})) }));
 jest.mock('expo-secure-store', () => require('../test/helpers/secureStoreMock'));
 require('./nativeMocks');
-// Icon fonts count as loaded, so icons draw at once instead of updating after a font load.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: jest.fn(async () => undefined),
-}));

@@ -5,6 +5,9 @@ import { StyleSheet } from 'react-native';
 import ActionFunction from '../ActionFunction';
 import ViewDataEmpty from '../ViewDataEmpty';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-font', () => require('./fontsLoadedMock'));
+
 const DATA = [
   { name: 'Nhắn tin', iconName: 'message1' },
   { name: 'Giới thiệu bạn bè', iconName: 'addusergroup', iconColor: 'blue' },

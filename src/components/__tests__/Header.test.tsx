@@ -4,6 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import Header from '../Header';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-font', () => require('./fontsLoadedMock'));
+
 function setup(props: React.ComponentProps<typeof Header>) {
   const navigation = { goBack: jest.fn() };
   const callbacks = {

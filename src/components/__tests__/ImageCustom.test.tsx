@@ -9,6 +9,9 @@ import { authenTypes } from '../../store/actions/authen';
 import ImageCustom from '../ImageCustom';
 import { sizeForPicture } from '../imageSizing';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-font', () => require('./fontsLoadedMock'));
+
 const uriOf = () => screen.getByTestId('imageCustom.image').props.source?.uri;
 
 describe('ImageCustom', () => {

@@ -8,6 +8,9 @@ import { formatPicked, pickerMode } from '../datePickerFormat';
 import { fromInputValue, toInputValue } from '../DateTimePickerModal.web';
 import ViewDatePicker from '../ViewDatePicker';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-font', () => require('./fontsLoadedMock'));
+
 const MOMENT = new Date(2024, 5, 14, 9, 5); // 14/06/2024 09:05 local
 
 describe('formatPicked', () => {

@@ -11,6 +11,9 @@ import TextInputDate from '../TextInputDate';
 import TitleInput from '../TitleInput';
 import TitleText from '../TitleText';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-font', () => require('./fontsLoadedMock'));
+
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('required marks', () => {

@@ -8,6 +8,9 @@ import { ICON_TABLE, glyphsOf, resolveIcon } from '../AppIcon';
 import ModalSelectImage from '../ModalSelectImage';
 import SelectImage from '../SelectImage';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-font', () => require('./fontsLoadedMock'));
+
 describe('icon table', () => {
   it.each(Object.entries(ICON_TABLE))('%s is a glyph of its family', (_name, { family, glyph }) => {
     expect(glyphsOf(family)).toHaveProperty([glyph]);

@@ -3,6 +3,9 @@ import { render } from '@testing-library/react-native';
 import SharedComponents from '..';
 import { SAMPLES } from '../gallery/samples';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-font', () => require('./fontsLoadedMock'));
+
 const KEYS = [
   'Loading',
   'FlatlistTabHome',

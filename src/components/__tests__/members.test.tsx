@@ -10,6 +10,9 @@ import ItemFriend from '../ItemFriend';
 import ItemUser from '../ItemUser';
 import SearchBox from '../SearchBox';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-font', () => require('./fontsLoadedMock'));
+
 describe('ItemUser', () => {
   const buttonIds = () =>
     screen.UNSAFE_root.findAll(

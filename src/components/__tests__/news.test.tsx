@@ -8,6 +8,9 @@ import InputComment from '../InputComment';
 import NewDetail, { openArticleLink } from '../NewDetail';
 import TextViewMore from '../TextViewMore';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-font', () => require('./fontsLoadedMock'));
+
 jest.mock('../../platform/linking', () => ({
   openURL: jest.fn(async () => true),
   openAppSettings: jest.fn(),

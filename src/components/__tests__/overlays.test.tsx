@@ -8,6 +8,9 @@ import LoadingModal from '../LoadingModal';
 import Spinner from '../Spinner';
 import { showAlert } from '../../platform/dialog';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-font', () => require('./fontsLoadedMock'));
+
 jest.mock('../../platform/dialog', () => ({ showAlert: jest.fn() }));
 
 const shown = showAlert as jest.MockedFunction<typeof showAlert>;
