@@ -89,12 +89,14 @@ export const navigationHolder = {
       rootNavigation?.navigate(name, params);
       return;
     }
+    // A route that already stands lower in the main stack is returned to, closing
+    // the screens above it; a tab returns to the tab bar with that tab selected.
     if (isRootRoute(name)) {
       navigationRef.navigate(name, params);
     } else if (isTabRoute(name)) {
-      navigationRef.navigate('StackScreen', { screen: 'TabNavigator', params: { screen: name, params } });
+      navigationRef.navigate('StackScreen', { screen: 'TabNavigator', pop: true, params: { screen: name, params } });
     } else {
-      navigationRef.navigate('StackScreen', { screen: name, params });
+      navigationRef.navigate('StackScreen', { screen: name, pop: true, params });
     }
   },
 

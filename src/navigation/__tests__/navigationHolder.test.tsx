@@ -60,4 +60,30 @@ describe('the navigation holder', () => {
     expect(nav.state.routes.map((r) => r.name)).toEqual(['TabNavigator']);
     await expect(nav.pop()).resolves.toBeUndefined();
   });
+
+  it('returns to a lower route or to the tab bar instead of stacking a second copy', async () => {
+    renderApp();
+    await screen.findByTestId('splash');
+    const nav = getNavigation()!;
+    await act(async () => nav.resetToStackScreen());
+    await act(async () => nav.navigate('RoomsList'));
+    await act(async () => nav.navigate('Chat', { item: { rid: 'r1' } }));
+    await act(async () => nav.navigate('RoomsList'));
+    expect(nav.state.routes.map((r) => r.name)).toEqual(['TabNavigator', 'RoomsList']);
+
+    await act(async () => nav.navigate('PinCode'));
+    await act(async () => nav.navigate('Tab3'));
+    expect(nav.state.routes.map((r) => r.name)).toEqual(['TabNavigator']);
+    expect(nav.getCurrentRouteName()).toBe('Tab3');
+  });
+
+  it('push opens a second copy of a route', async () => {
+    renderApp();
+    await screen.findByTestId('splash');
+    const nav = getNavigation()!;
+    await act(async () => nav.resetToStackScreen());
+    await act(async () => nav.navigate('DetailNew', { id: 1 }));
+    await act(async () => nav.push('DetailNew', { id: 2 }));
+    expect(nav.state.routes.map((r) => r.name)).toEqual(['TabNavigator', 'DetailNew', 'DetailNew']);
+  });
 });
