@@ -16,6 +16,7 @@ export interface ZoomViewProps {
 
 /** True when a downward drag of `dy` points over a view `height` high closes it. */
 export function isSwipeDownClose(dy: number, height: number, ratio = 0.3): boolean {
+  'worklet';
   return dy > ratio * height;
 }
 
@@ -75,7 +76,7 @@ export default function ZoomView({
         savedTy.value = Math.min(maxY, Math.max(-maxY, ty.value));
         return;
       }
-      if (e.translationY > swipeDownRatio * height) {
+      if (isSwipeDownClose(e.translationY, height, swipeDownRatio)) {
         runOnJS(closeFromSwipe)();
       } else {
         ty.value = withTiming(0);

@@ -8,6 +8,7 @@ import { store } from '../../store';
 import { authenTypes } from '../../store/actions/authen';
 import ImageCustom from '../ImageCustom';
 import { sizeForPicture } from '../imageSizing';
+import ZoomView, { isSwipeDownClose } from '../ZoomView';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-font', () => require('./fontsLoadedMock'));
@@ -135,5 +136,25 @@ describe('sizeForPicture', () => {
     [NaN, 10],
   ])('a picture of %p x %p keeps the previous size', (W, H) => {
     expect(sizeForPicture(W, H, rule, start)).toBe(start);
+  });
+});
+
+describe('zoomable picture', () => {
+  it.each([
+    [61, 200, true],
+    [60, 200, false],
+    [10, 200, false],
+    [-300, 200, false],
+  ])('a downward swipe of %p over a %p-high picture closes it: %p', (dy, h, closes) => {
+    expect(isSwipeDownClose(dy, h)).toBe(closes);
+  });
+
+  it('with isZoom sits in a zoom view of its own size that goes back on a long downward swipe', () => {
+    const navigation = { goBack: jest.fn() };
+    render(<ImageCustom Id="doc-1" isZoom navigation={navigation} />);
+    const zoom = screen.UNSAFE_getByType(ZoomView);
+    expect(zoom.props).toMatchObject({ width: 200, height: 200 });
+    act(() => zoom.props.onSwipeDown());
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
