@@ -19,7 +19,8 @@ const { exampleSettings, ROOT } = require('../devserver/settings');
 const { createMemberServer } = require('../devserver/member/server');
 const { loadChatServer } = require('../devserver/start');
 
-const DIST = path.join(ROOT, 'dist');
+// E2E_DIST names another export folder (a private one while dist/ is being rebuilt).
+const DIST = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist');
 const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
