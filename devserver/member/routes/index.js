@@ -12,4 +12,5 @@ module.exports = [
   require('./booking'),
   require('./chatAccount'),
   require('./donateBlood'),
+  require('./updateInfo'),
 ];
