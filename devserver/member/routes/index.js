@@ -13,4 +13,5 @@ module.exports = [
   require('./chatAccount'),
   require('./donateBlood'),
   require('./updateInfo'),
+  require('./socialGroup'),
 ];
