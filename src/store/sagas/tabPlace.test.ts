@@ -238,9 +238,9 @@ describe('the places slice', () => {
 
 describe('the address lists', () => {
   it.each([
-    [0, ['Thành phố Hà Nội', 'Thành phố Hồ Chí Minh', 'Thành phố Đà Nẵng']],
+    [0, ['Thành phố Hà Nội', 'Thành phố Hồ Chí Minh', 'Thành phố Đà Nẵng', 'Tỉnh Bến Tre']],
     [48, ['Quận Hải Châu', 'Quận Thanh Khê']],
-    [4801, ['Phường Hải Châu I']],
+    [492, ['Phường Hải Châu I']],
   ])('getProvince(%p) lists the level below', async (id, names) => {
     const { locationDataServices } = require('../../services/tabPlace');
     const reply = await locationDataServices.getProvince(id);

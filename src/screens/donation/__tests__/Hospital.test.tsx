@@ -9,6 +9,7 @@ import { startStore } from '../../../../test/helpers/store';
 import { authenTypes } from '../../../store/actions/authen';
 import { bookingTypes } from '../../../store/actions/booking';
 import { tabPlaceTypes } from '../../../store/actions/tabPlace';
+import { updateInfoAction } from '../../../store/actions/updateInfo';
 import { userInforTypes } from '../../../store/actions/userInfor';
 import Hospital, { NO_HOSPITALS_TEXT } from '../Hospital';
 import { todayDisplayDate } from '../placeRules';
@@ -55,34 +56,78 @@ const open = () =>
     </Provider>,
   );
 
+type Pick = [string | null, number | string | null];
+const NONE: Pick = ['', ''];
+const HA_NOI: Pick = ['Thành phố Hà Nội', 1];
+const DONG_DA: Pick = ['Quận Đống Đa', 102];
+const CLEARED: Pick = [null, null];
+
+function choose(province: Pick, district: Pick, ward: Pick) {
+  act(() => {
+    app.dispatch(updateInfoAction.setProvince(province[0], province[1]));
+    app.dispatch(updateInfoAction.setDistrict(district[0], district[1]));
+    app.dispatch(updateInfoAction.setWard(ward[0], ward[1]));
+  });
+}
+
+async function search() {
+  app.clear();
+  fireEvent.press(screen.getByTestId('hospital.search'));
+  await act(async () => {
+    await app.waitFor(bookingTypes.GET_LIST_HOSPITAL_SUCCESS);
+  });
+  return app.actions.find((a) => a.type === bookingTypes.GET_LIST_HOSPITAL)?.dataRequest;
+}
+
+const shownRows = () => (screen.getByTestId('hospital.list').props.data as unknown[]).length;
+
 describe('hospitals', () => {
-  it('asks for nothing on opening and lists up to 30 hospitals after a search', async () => {
+  afterEach(() => choose(NONE, NONE, NONE));
+
+  it('asks for nothing on opening, and a search without choices sends the empty IDs', async () => {
     open();
-    expect(screen.getByText(NO_HOSPITALS_TEXT)).toBeTruthy();
     await waitFor(() => expect(location.getCurrentPosition).toHaveBeenCalledWith(undefined));
     expect(app.types()).not.toContain(bookingTypes.GET_LIST_HOSPITAL);
-
-    fireEvent.press(screen.getByTestId('hospital.search'));
-    await act(async () => {
-      await app.waitFor(bookingTypes.GET_LIST_HOSPITAL_SUCCESS);
-    });
-    expect(app.actions.find((a) => a.type === bookingTypes.GET_LIST_HOSPITAL)?.dataRequest).toEqual({
+    expect(await search()).toEqual({
       District_ID: '',
       Precinct_ID: '',
       Province_ID: '',
       CurrentPage: 1,
       PageSize: 30,
     });
+    expect(shownRows()).toBe(10);
     expect(screen.getByText('Bệnh viện Bạch Mai')).toBeTruthy();
     expect(screen.getAllByText(todayDisplayDate()).length).toBeGreaterThan(1);
   });
 
+  it.each([
+    ['a province', [HA_NOI, CLEARED, CLEARED], 6],
+    ['a province and a district', [HA_NOI, DONG_DA, CLEARED], 3],
+    ['a province, a district and a ward', [HA_NOI, DONG_DA, ['Phường Kim Liên', 10201]], 1],
+    ['another province', [['Tỉnh Bến Tre', 83], CLEARED, CLEARED], 1],
+  ] as [string, Pick[], number][])('finds the hospitals of %s', async (_name, picks, count) => {
+    choose(picks[0], picks[1], picks[2]);
+    open();
+    expect(await search()).toEqual({
+      Province_ID: picks[0][1],
+      District_ID: picks[1][1],
+      Precinct_ID: picks[2][1],
+      CurrentPage: 1,
+      PageSize: 30,
+    });
+    expect(shownRows()).toBe(count);
+  });
+
+  it('says so when no hospital is in the chosen ward', async () => {
+    choose(HA_NOI, ['Quận Cầu Giấy', 103], ['Phường Dịch Vọng', 10301]);
+    open();
+    await search();
+    expect(screen.getByText(NO_HOSPITALS_TEXT)).toBeTruthy();
+  });
+
   it("opens a hospital's sheet without address and booking, with today's date, the distance and the friends line", async () => {
     const first = open();
-    fireEvent.press(screen.getByTestId('hospital.search'));
-    await act(async () => {
-      await app.waitFor(bookingTypes.GET_LIST_HOSPITAL_SUCCESS);
-    });
+    await search();
     first.unmount();
     app.clear();
 
@@ -114,14 +159,13 @@ describe('hospitals', () => {
   });
 
   it.each([
-    ['hospital.province', { title: 'Tỉnh/Thành phố', idChoose: undefined, typeAddress: 1 }],
-    [
-      'hospital.district',
-      { title: 'Quận/Huyện', locationId: undefined, idChoose: undefined, typeAddress: 1 },
-    ],
-    ['hospital.ward', { title: 'Xã/Phường', locationId: undefined, idChoose: undefined, typeAddress: 1 }],
-  ])('opens the address picker from %s', (testID, params) => {
+    ['hospital.province', { title: 'Tỉnh/Thành phố', idChoose: 1, typeAddress: 1 }],
+    ['hospital.district', { title: 'Quận/Huyện', locationId: 1, idChoose: 102, typeAddress: 1 }],
+    ['hospital.ward', { title: 'Xã/Phường', locationId: 102, idChoose: null, typeAddress: 1 }],
+  ])('opens the address picker from %s with the contact address chosen so far', (testID, params) => {
+    choose(HA_NOI, DONG_DA, CLEARED);
     open();
+    expect(screen.getByText('Quận Đống Đa')).toBeTruthy();
     fireEvent.press(screen.getByTestId(testID));
     expect(navigation.navigate).toHaveBeenCalledWith('Location', params);
   });

@@ -10,6 +10,7 @@ import { authenTypes } from '../../../store/actions/authen';
 import { bookingTypes } from '../../../store/actions/booking';
 import { tabNavigatorTypes } from '../../../store/actions/tabNavigator';
 import { tabPlaceTypes } from '../../../store/actions/tabPlace';
+import { updateInfoAction } from '../../../store/actions/updateInfo';
 import { userInforTypes } from '../../../store/actions/userInfor';
 import { setToast } from '../../../utils/toast';
 import { FULL_PLACE_TEXT, SEARCH_RANGE_TEXT, searchDateInvalidText, todayDisplayDate } from '../placeRules';
@@ -167,14 +168,71 @@ describe('the places screen', () => {
   });
 });
 
+const day = (offset: number) => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+};
+const pad = (n: number) => String(n).padStart(2, '0');
+const typedDay = (offset: number) => {
+  const d = day(offset);
+  return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+};
+const serverDay = (offset: number) => {
+  const d = day(offset);
+  return `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
+};
+
+async function searchFor(search: ReturnType<typeof within>, from: number, to: number) {
+  fireEvent.changeText(search.getByTestId('places.search.from'), typedDay(from));
+  fireEvent.changeText(search.getByTestId('places.search.to'), typedDay(to));
+  app.clear();
+  fireEvent.press(search.getByTestId('places.search.submit'));
+  await act(async () => {
+    await app.waitFor(bookingTypes.GET_LIST_ADDRESS_FLOOD_SUCCESS);
+  });
+  return app.actions.find((a) => a.type === bookingTypes.GET_LIST_ADDRESS_FLOOD)?.dataRequest;
+}
+
+type Pick = [string | null, number | string | null];
+function choose(province: Pick, district: Pick) {
+  act(() => {
+    app.dispatch(updateInfoAction.setProvince(province[0], province[1]));
+    app.dispatch(updateInfoAction.setDistrict(district[0], district[1]));
+  });
+}
+
 describe('the search page', () => {
+  afterEach(() => {
+    screen.unmount();
+    choose(['', ''], ['', '']);
+  });
+
   it.each([
-    ['places.search.province', { title: 'Tỉnh/Thành phố', idChoose: undefined, typeAddress: 1 }],
-    [
-      'places.search.district',
-      { title: 'Quận/Huyện', locationId: undefined, idChoose: undefined, typeAddress: 1 },
-    ],
+    ['a province', ['Thành phố Hồ Chí Minh', 79], [null, null], 0, 10, 3],
+    ['a province and a district', ['Thành phố Hồ Chí Minh', 79], ['Quận 1', 760], 0, 10, 1],
+    ['a later day only', ['Thành phố Hà Nội', 1], [null, null], 3, 3, 1],
+  ] as [string, Pick, Pick, number, number, number][])(
+    'finds the places of %s',
+    async (_name, province, district, from, to, count) => {
+      choose(province, district);
+      renderScreen();
+      await waitFor(() => expect(app.types()).toContain(bookingTypes.GET_LIST_ADDRESS_FLOOD_SUCCESS));
+      const search = within(await screen.findByTestId('places.search'));
+      expect(await searchFor(search, from, to)).toEqual({
+        FromDate: serverDay(from),
+        ToDate: serverDay(to),
+        SearchProvince_ID: province[1],
+        SearchDistrict_ID: district[1],
+      });
+      expect((search.getByTestId('places.search.list').props.data as unknown[]).length).toBe(count);
+    },
+  );
+
+  it.each([
+    ['places.search.province', { title: 'Tỉnh/Thành phố', idChoose: 79, typeAddress: 1 }],
+    ['places.search.district', { title: 'Quận/Huyện', locationId: 79, idChoose: 760, typeAddress: 1 }],
   ])('opens the contact-address picker from %s', async (testID, params) => {
+    choose(['Thành phố Hồ Chí Minh', 79], ['Quận 1', 760]);
     renderScreen();
     fireEvent.press(await screen.findByTestId(testID));
     expect(navigation.navigate).toHaveBeenCalledWith('Location', params);
@@ -199,21 +257,10 @@ describe('the search page', () => {
     renderScreen();
     await waitFor(() => expect(app.types()).toContain(bookingTypes.GET_LIST_ADDRESS_FLOOD_SUCCESS));
     const search = await screen.findByTestId('places.search');
-    const d = new Date();
-    const from = `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
-    const later = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 10);
-    const to = `${String(later.getDate()).padStart(2, '0')}/${String(later.getMonth() + 1).padStart(2, '0')}/${later.getFullYear()}`;
-    fireEvent.changeText(within(search).getByTestId('places.search.from'), from);
-    fireEvent.changeText(within(search).getByTestId('places.search.to'), to);
-    app.clear();
-    fireEvent.press(within(search).getByTestId('places.search.submit'));
-    await act(async () => {
-      await app.waitFor(bookingTypes.GET_LIST_ADDRESS_FLOOD_SUCCESS);
-    });
-    const request = app.actions.find((a) => a.type === bookingTypes.GET_LIST_ADDRESS_FLOOD);
-    expect(request?.dataRequest).toEqual({
-      FromDate: from.split('/').slice(0, 2).reverse().join('/') + '/' + d.getFullYear(),
-      ToDate: to.split('/').slice(0, 2).reverse().join('/') + '/' + later.getFullYear(),
+    const request = await searchFor(within(search), 0, 10);
+    expect(request).toEqual({
+      FromDate: serverDay(0),
+      ToDate: serverDay(10),
       SearchProvince_ID: '',
       SearchDistrict_ID: '',
     });
