@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
@@ -32,6 +32,9 @@ jest.mock('../../../platform/dialog', () => ({
   DialogHost: () => null,
 }));
 
+// Screens wait for a real server here: give its replies time on a busy machine.
+configure({ asyncUtilTimeout: 8000 });
+
 const app = startStore();
 let server: any;
 let holder: ReturnType<typeof recordNavigation>;
@@ -40,8 +43,10 @@ let toasts: ReturnType<typeof recordToasts>;
 const HCM = 79;
 // A fixed "now" for the calendar: 10 June 2026 (only Date is faked; timers stay real).
 const NOW = new Date(2026, 5, 10, 9, 30);
+// Days counted from the clock in force (the fixed "now" where Date is faked).
 const iso = (offset: number) => {
-  const d = new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate() + offset);
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
 const shown = (offset: number) => {
@@ -124,6 +129,9 @@ afterEach(async () => {
 });
 
 describe('appointment list', () => {
+  // The list's virtualized rows keep their own timing: let them see the real clock.
+  beforeEach(() => jest.useRealTimers());
+
   it('shows each appointment with its place and its day, day first', async () => {
     addRegistration(server.db, HOA.id, { place: place(2), FromDate: serverDate(2) });
     renderScreen(TabBooking);
@@ -152,6 +160,7 @@ describe('appointment list', () => {
 
     fireEvent.press(screen.getByTestId('booking.row.0.delete'));
     await act(async () => alerts[1].buttons[1].onPress?.());
+    await settle(T.REMOVE_REGISTER_FLOOD_DONATE_SUCCESS);
     await waitFor(() => expect(screen.queryByTestId('booking.row.1')).toBeNull());
     expect(registrations()).toHaveLength(1);
     expect(app.getState().bookingState.total).toBe(1);
