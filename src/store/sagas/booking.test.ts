@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-explicit-any, @typescript-eslint/no-require-imports */
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { pointAppAt } from '../../../test/helpers/hosts';
 import { useRealFetch } from '../../../test/helpers/realFetch';
 import {
