@@ -8,6 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { POSTION, Toast } from '../components';
+import ComponentGallery from '../components/gallery/ComponentGallery';
+import { isGalleryPage } from '../components/gallery/galleryPage';
 import RootStack from '../navigation/RootStack';
 import { DialogHost } from '../platform/dialog';
 import { hideSplash } from '../platform/splash';
@@ -21,6 +23,17 @@ export default function App() {
   useEffect(() => {
     hideSplash();
   }, []);
+
+  // The browser build's test-only page of every shared component ("/__components").
+  if (isGalleryPage()) {
+    return (
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <ComponentGallery />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  }
 
   return (
     <GestureHandlerRootView style={styles.fill}>
