@@ -15,6 +15,12 @@ import DieuKhoanDichVu from '../screens/account/DieuKhoanDichVu';
 import PhoneNumber from '../screens/account/PhoneNumber';
 import StackAccount from '../screens/account/StackAccount';
 import VerifyCode from '../screens/account/VerifyCode';
+import Location from '../screens/account/Location';
+import Occupation from '../screens/account/Occupation';
+import PhoneUpdate from '../screens/account/PhoneUpdate';
+import Profile from '../screens/account/Profile';
+import UpdateProfile from '../screens/account/UpdateProfile';
+import VerifyUpdate from '../screens/account/VerifyUpdate';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
@@ -35,10 +41,10 @@ export const mainScreens = {
   Member: placeholder('Member') as Screen,
   RoomsList: placeholder('RoomsList') as Screen,
   Chat: placeholder('Chat') as Screen,
-  Profile: placeholder('Profile') as Screen,
-  Location: placeholder('Location') as Screen,
-  Occupation: placeholder('Occupation') as Screen,
-  UpdateProfile: placeholder('UpdateProfile') as Screen,
+  Profile: Profile as Screen,
+  Location: Location as Screen,
+  Occupation: Occupation as Screen,
+  UpdateProfile: UpdateProfile as Screen,
   StackAccount: StackAccount as Screen,
   AddNhomClass: placeholder('AddNhomClass') as Screen,
   MemberScreen: placeholder('MemberScreen') as Screen,
@@ -68,8 +74,8 @@ export const mainScreens = {
   PinCode: placeholder('PinCode') as Screen,
   PhoneNumber: PhoneNumber as Screen,
   VerifyCode: VerifyCode as Screen,
-  PhoneUpdate: placeholder('PhoneUpdate') as Screen,
-  VerifyUpdate: placeholder('VerifyUpdate') as Screen,
+  PhoneUpdate: PhoneUpdate as Screen,
+  VerifyUpdate: VerifyUpdate as Screen,
   Test: placeholder('Test') as Screen,
   Hospital: Hospital as Screen,
   PhoneHis: placeholder('PhoneHis') as Screen,
