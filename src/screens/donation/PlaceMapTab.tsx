@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import AppIcon from '../../components/AppIcon';
+import AppIcon, { ICON_FAMILIES } from '../../components/AppIcon';
 import { color } from '../../config';
 import { fonts, scale_height } from '../../config/styles';
 import { imageAssets } from '../../image';
@@ -40,6 +40,9 @@ const SNAP_MOVE_DURATION = 500;
 const MY_LOCATION_DURATION = 1000;
 // A scroll that stays still this long has come to rest (browsers send no momentum end).
 const SCROLL_REST_DELAY = 150;
+
+// "angle-left" / "angle-right" are FontAwesome's chevrons; other fonts draw a geometric angle under that name.
+const Chevron = ICON_FAMILIES.FontAwesome;
 
 const { width } = Dimensions.get('window');
 const CARD_WIDTH = width - 60;
@@ -258,14 +261,14 @@ export default function PlaceMapTab({ navigation, permission }: PlacePageProps) 
         onPress={() => step(-1)}
         testID="places.map.previous"
       >
-        <AppIcon name="angle-left" size={50} color="#FF0000" style={styles.arrowIcon} />
+        <Chevron name="angle-left" size={50} color="#FF0000" style={styles.arrowIcon} />
       </TouchableOpacity>
       <TouchableOpacity
         style={[styles.arrow, styles.arrowRight]}
         onPress={() => step(1)}
         testID="places.map.next"
       >
-        <AppIcon name="angle-right" size={50} color="#FF0000" style={styles.arrowIcon} />
+        <Chevron name="angle-right" size={50} color="#FF0000" style={styles.arrowIcon} />
       </TouchableOpacity>
 
       <PlaceDetailSheet
