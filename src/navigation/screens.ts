@@ -4,6 +4,12 @@ import { placeholder } from './Placeholder';
 import Hospital from '../screens/donation/Hospital';
 import FriendDonateBlood from '../screens/donation/FriendDonateBlood';
 import Direction from '../screens/donation/Direction';
+import BloodDonationHistory from '../screens/donation/BloodDonationHistory';
+import DetailBDHistory from '../screens/donation/DetailBDHistory';
+import LaboratoryDetail from '../screens/donation/LaboratoryDetail';
+import PhoneHis from '../screens/donation/PhoneHis';
+import PinCode from '../screens/account/PinCode';
+import SetPinCode from '../screens/account/SetPinCode';
 import BookingBDCalendar from '../screens/donation/BookingBDCalendar';
 import Question from '../screens/donation/Question';
 import SelectAddress from '../screens/donation/SelectAddress';
@@ -28,14 +34,14 @@ type Screen = ComponentType<any>;
 // One line per route: a feature replaces its route's placeholder with its screen.
 export const mainScreens = {
   PersonalInformation: placeholder('PersonalInformation') as Screen,
-  BloodDonationHistory: placeholder('BloodDonationHistory') as Screen,
-  DetailBDHistory: placeholder('DetailBDHistory') as Screen,
+  BloodDonationHistory: BloodDonationHistory as Screen,
+  DetailBDHistory: DetailBDHistory as Screen,
   QRcode: placeholder('QRcode') as Screen,
   BookingBDCalendar: BookingBDCalendar as Screen,
   Question: Question as Screen,
   GroupBloodDonation: placeholder('GroupBloodDonation') as Screen,
   FindGroup: placeholder('FindGroup') as Screen,
-  LaboratoryDetail: placeholder('LaboratoryDetail') as Screen,
+  LaboratoryDetail: LaboratoryDetail as Screen,
   DetailNew: placeholder('DetailNew') as Screen,
   DetailGroups: placeholder('DetailGroups') as Screen,
   Member: placeholder('Member') as Screen,
@@ -70,15 +76,15 @@ export const mainScreens = {
   DangKyNhanTin: DangKyNhanTin as Screen,
   DieuKhoanDichVu: DieuKhoanDichVu as Screen,
   BookingSuccess: BookingSuccess as Screen,
-  SetPinCode: placeholder('SetPinCode') as Screen,
-  PinCode: placeholder('PinCode') as Screen,
+  SetPinCode: SetPinCode as Screen,
+  PinCode: PinCode as Screen,
   PhoneNumber: PhoneNumber as Screen,
   VerifyCode: VerifyCode as Screen,
   PhoneUpdate: PhoneUpdate as Screen,
   VerifyUpdate: VerifyUpdate as Screen,
   Test: placeholder('Test') as Screen,
   Hospital: Hospital as Screen,
-  PhoneHis: placeholder('PhoneHis') as Screen,
+  PhoneHis: PhoneHis as Screen,
   TemplateScreen: placeholder('TemplateScreen') as Screen,
   SelectUsers: placeholder('SelectUsers') as Screen,
   CreateChannel: placeholder('CreateChannel') as Screen,
@@ -91,7 +97,7 @@ export type MainRouteName = 'TabNavigator' | keyof typeof mainScreens;
 export const tabScreens = {
   Tab1: placeholder('Tab1') as Screen,
   Tab2: placeholder('Tab2') as Screen,
-  Tab3: placeholder('Tab3') as Screen,
+  Tab3: BloodDonationHistory as Screen,
   Tab4: placeholder('Tab4') as Screen,
   Tab5: placeholder('Tab5') as Screen,
 };
