@@ -24,7 +24,7 @@ const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x
 const photo = (bytes: Uint8Array, filename = 'cmnd.jpg'): PhotoRecord => ({
   path: 'blob:test',
   filename,
-  file: new Blob([bytes], { type: 'image/jpeg' }),
+  file: new Blob([bytes as BlobPart], { type: 'image/jpeg' }),
 });
 
 let member: any;
