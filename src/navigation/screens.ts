@@ -27,13 +27,16 @@ import PhoneUpdate from '../screens/account/PhoneUpdate';
 import Profile from '../screens/account/Profile';
 import UpdateProfile from '../screens/account/UpdateProfile';
 import VerifyUpdate from '../screens/account/VerifyUpdate';
+import PersonalInformation from '../screens/account/PersonalInformation';
+import Tab5 from '../screens/account/Tab5';
+import Test from '../screens/account/Test';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
 
 // One line per route: a feature replaces its route's placeholder with its screen.
 export const mainScreens = {
-  PersonalInformation: placeholder('PersonalInformation') as Screen,
+  PersonalInformation: PersonalInformation as Screen,
   BloodDonationHistory: BloodDonationHistory as Screen,
   DetailBDHistory: DetailBDHistory as Screen,
   QRcode: placeholder('QRcode') as Screen,
@@ -82,7 +85,7 @@ export const mainScreens = {
   VerifyCode: VerifyCode as Screen,
   PhoneUpdate: PhoneUpdate as Screen,
   VerifyUpdate: VerifyUpdate as Screen,
-  Test: placeholder('Test') as Screen,
+  Test: Test as Screen,
   Hospital: Hospital as Screen,
   PhoneHis: PhoneHis as Screen,
   TemplateScreen: placeholder('TemplateScreen') as Screen,
@@ -99,5 +102,5 @@ export const tabScreens = {
   Tab2: placeholder('Tab2') as Screen,
   Tab3: BloodDonationHistory as Screen,
   Tab4: placeholder('Tab4') as Screen,
-  Tab5: placeholder('Tab5') as Screen,
+  Tab5: Tab5 as Screen,
 };

@@ -17,7 +17,10 @@ let toasts: ReturnType<typeof recordToasts>;
 const groups = () => app.getState().socialGroupState;
 
 function signIn(memberId: string) {
-  app.dispatch({ type: authenTypes.GET_MEMBER_TOKEN_SUCCESS, memberToken: server.db.createSession(memberId) });
+  app.dispatch({
+    type: authenTypes.GET_MEMBER_TOKEN_SUCCESS,
+    memberToken: server.db.createSession(memberId),
+  });
 }
 
 /** Dispatches and waits for the first of the two outcomes. */
@@ -63,7 +66,11 @@ describe("the member's groups", () => {
       'Sinh viên Đại học Bách khoa hiến máu',
       'Tình nguyện viên Hội Chữ thập đỏ',
     ]);
-    expect(dataMyGroup[0]).toMatchObject({ ID: expect.any(String), TotalMember: 2, Roles: ['SaveSocialGroup', 'DeleteSocialGroup'] });
+    expect(dataMyGroup[0]).toMatchObject({
+      ID: expect.any(String),
+      TotalMember: 2,
+      Roles: ['SaveSocialGroup', 'DeleteSocialGroup'],
+    });
   });
 
   it('appends a later page to the rows already loaded', async () => {
