@@ -27,6 +27,7 @@ import PhoneUpdate from '../screens/account/PhoneUpdate';
 import Profile from '../screens/account/Profile';
 import UpdateProfile from '../screens/account/UpdateProfile';
 import VerifyUpdate from '../screens/account/VerifyUpdate';
+import Tab1 from '../screens/community/Tab1';
 import PersonalInformation from '../screens/account/PersonalInformation';
 import Tab5 from '../screens/account/Tab5';
 import Test from '../screens/account/Test';
@@ -98,7 +99,7 @@ export type MainRouteName = 'TabNavigator' | keyof typeof mainScreens;
 
 // The five tab screens, mounted by the tab navigator.
 export const tabScreens = {
-  Tab1: placeholder('Tab1') as Screen,
+  Tab1: Tab1 as Screen,
   Tab2: placeholder('Tab2') as Screen,
   Tab3: BloodDonationHistory as Screen,
   Tab4: placeholder('Tab4') as Screen,
