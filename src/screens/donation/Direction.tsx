@@ -63,12 +63,12 @@ export default function Direction({ navigation, route }: DirectionProps) {
       const reply = await locationDataServices.getRoutesDirection(origin, destination);
       if (!mounted || !reply) return;
       const encoded = Array.isArray(reply.routes) ? reply.routes[0]?.overview_polyline?.points : undefined;
-      const route = typeof encoded === 'string' ? decode(encoded, 5) : [];
-      if (!route.length) {
+      const line = typeof encoded === 'string' ? decode(encoded, 5) : [];
+      if (!line.length) {
         setNoRoute(true);
         return;
       }
-      setPoints(route);
+      setPoints(line);
       setRegion({
         latitude: (device.lat + target.latitude) / 2,
         longitude: (device.lon + target.longitude) / 2,
