@@ -17,6 +17,7 @@ import { startStore } from '../../../test/helpers/store';
 import { getDeviceToken } from '../../platform/push';
 import { authenAction, authenTypes } from '../actions/authen';
 import { userInforTypes } from '../actions/userInfor';
+import { pushTokenWait } from './authen';
 import { chatLoginTimeout } from './authenChat';
 
 jest.mock('expo-secure-store', () => require('../../../test/helpers/secureStoreMock'));
@@ -31,6 +32,8 @@ const pushToken = getDeviceToken as jest.Mock;
 const app = startStore();
 // Without a chat server the chat sign-in gives up quickly here and leaves the splash.
 chatLoginTimeout.ms = 50;
+// A push token that never comes is given up on quickly here.
+pushTokenWait.ms = 50;
 let member: any;
 let nav: ReturnType<typeof recordNavigation>;
 let toasts: ReturnType<typeof recordToasts>;
@@ -117,6 +120,7 @@ describe('sign-in by phone code', () => {
   it.each([
     ['rejects', () => pushToken.mockRejectedValue(new Error('no Play services'))],
     ['gives nothing', () => pushToken.mockResolvedValue(undefined)],
+    ['never answers', () => pushToken.mockReturnValue(new Promise(() => undefined))],
   ])('goes on with an empty push token when the push module %s', async (_how, arrange) => {
     arrange();
     const session = await sendCode(MINH.phone);

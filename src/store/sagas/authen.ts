@@ -1,5 +1,5 @@
 import { Keyboard } from 'react-native';
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, delay, put, race, takeLatest } from 'redux-saga/effects';
 
 import { getDeviceToken } from '../../platform/push';
 import { secureStorage, storage } from '../../platform/storage';
@@ -142,10 +142,17 @@ export function* loginPhoneWorker(action: Action) {
   }
 }
 
-/** The device's push token, or empty text when none can be had: the sign-in goes on without it. */
+/**
+ * How long the code check waits for the push token. The push service's token
+ * request can stay unanswered (no Play services, APNs not ready), and the
+ * sign-in must not wait on it; tests shorten it.
+ */
+export const pushTokenWait = { ms: 5000 };
+
+/** The device's push token, or empty text when none can be had in time: the sign-in goes on without it. */
 function* pushTokenOrEmpty() {
   try {
-    const token: string | null | undefined = yield call(getDeviceToken);
+    const { token } = yield race({ token: call(getDeviceToken), late: delay(pushTokenWait.ms) });
     return typeof token === 'string' ? token : '';
   } catch {
     return '';
