@@ -24,6 +24,7 @@ export default function Occupation({ navigation, route }: Props) {
       <FlatList
         data={OCCUPATIONS}
         keyExtractor={(item) => item.ID}
+        initialNumToRender={OCCUPATIONS.length}
         renderItem={({ item, index }) => (
           <TouchableOpacity
             testID={`occupation.row.${index}`}
