@@ -15,7 +15,7 @@ describe('sha256', () => {
     expect(sha256(text)).toBe(digest);
   });
 
-  it.each(['246810', 'Nguyễn Thị Hoa', 'Mật khẩu 🔒 an toàn', 'x'.repeat(55), 'y'.repeat(56), 'z'.repeat(64)])(
+  it.each(['135790', 'Nguyễn Thị Hoa', 'Mật khẩu 🔒 an toàn', 'x'.repeat(55), 'y'.repeat(56), 'z'.repeat(64)])(
     'digests the UTF-8 bytes of %j as Node does',
     (text) => {
       expect(sha256(text)).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));

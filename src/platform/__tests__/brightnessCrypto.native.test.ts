@@ -57,6 +57,6 @@ describe('SHA-256 on phones', () => {
   it('digests the UTF-8 text with expo-crypto as lower-case hex', async () => {
     await expect(sha256Hex('abc')).resolves.toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
     expect(Crypto.digestStringAsync).toHaveBeenCalledWith('SHA-256', 'abc', { encoding: 'hex' });
-    await expect(sha256Hex('246810')).resolves.toMatch(/^[0-9a-f]{64}$/);
+    await expect(sha256Hex('135790')).resolves.toMatch(/^[0-9a-f]{64}$/);
   });
 });

@@ -15,6 +15,7 @@ import {
 } from '../../../test/helpers/signIn';
 import { startStore } from '../../../test/helpers/store';
 import { getDeviceToken } from '../../platform/push';
+import { chatAccount } from '../../services/authen';
 import { authenAction, authenTypes } from '../actions/authen';
 import { userInforTypes } from '../actions/userInfor';
 import { pushTokenWait } from './authen';
@@ -111,7 +112,7 @@ describe('sign-in by phone code', () => {
     expect(load.loginType).toBe('Phone');
     const chat = await app.waitFor(authenTypes.LOG_IN_ROCKET_CHAT);
     expect(chat).toMatchObject({
-      dataRequest: { username: HOA.phone, password: '246810' },
+      dataRequest: { username: HOA.phone, password: chatAccount.pw },
       email: `${HOA.phone}@chat.tobrin.local`,
       name: 'Nguyễn Thị Hoa',
     });
@@ -156,7 +157,7 @@ describe('sign-in with a social account', () => {
     expect(app.getState().authenState.isLoadingLoginSocial).toBe(true);
     const chat = await app.waitFor(authenTypes.LOG_IN_ROCKET_CHAT);
     expect(chat).toMatchObject({
-      dataRequest: { username: 'huy.le', password: '246810' },
+      dataRequest: { username: 'huy.le', password: chatAccount.pw },
       email: 'huy.le@example.vn',
       name: 'Lê Quang Huy',
     });

@@ -16,6 +16,7 @@ import {
   startMemberServer,
 } from '../../../test/helpers/signIn';
 import { startStore } from '../../../test/helpers/store';
+import { chatAccount } from '../../services/authen';
 import { authenTypes } from '../actions/authen';
 import { APP_STATE_FOREGROUND, userInforAction, userInforTypes } from '../actions/userInfor';
 import { initialUserInforState, userInforState } from '../reducers/userInfor';
@@ -100,7 +101,7 @@ describe('the profile load', () => {
     });
     expect(chatSignIn).toEqual({
       type: authenTypes.LOG_IN_ROCKET_CHAT,
-      dataRequest: { username: '0912345678', password: '246810' },
+      dataRequest: { username: '0912345678', password: chatAccount.pw },
       email: '0912345678@chat.tobrin.local',
       name: 'Nguyễn Thị Hoa',
     });
@@ -117,7 +118,7 @@ describe('the profile load', () => {
     app.dispatch(userInforAction.getUserInfor());
     const chatSignIn = await app.waitFor(authenTypes.LOG_IN_ROCKET_CHAT);
     expect(chatSignIn).toMatchObject({
-      dataRequest: { username: '', password: '246810' },
+      dataRequest: { username: '', password: chatAccount.pw },
       email: '',
       name: '0933444555',
     });
