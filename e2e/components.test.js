@@ -12,10 +12,6 @@ const assert = require('node:assert/strict');
 
 const { startApp } = require('./harness');
 
-// The root component shows the gallery on its address in the browser build.
-const APP_SOURCE = fs.readFileSync(path.join(__dirname, '..', 'src', 'app', 'App.tsx'), 'utf8');
-const HOOKED = APP_SOURCE.includes('isGalleryPage');
-
 /** Waits until `locator` stops moving and is fully opaque: an opening animation has ended. */
 async function settled(locator, what) {
   let last = '';
@@ -45,62 +41,56 @@ const SHOTS = process.env.GALLERY_SHOTS || path.join(os.tmpdir(), 'tobrin-galler
 // The 33 keys of the index less AlertConfirm, a function that draws nothing of its own.
 const DRAWN = 32;
 
-test(
-  'every shared component draws on the web page of the gallery',
-  { skip: HOOKED ? false : 'the root component does not show the gallery page yet' },
-  async (t) => {
-    const app = await startApp(t, { chat: false });
-    fs.mkdirSync(SHOTS, { recursive: true });
-    await app.page.goto(new URL('/__components', app.url).href);
-    await app.page.getByTestId('gallery').waitFor({ state: 'visible', ...WAIT });
+test('every shared component draws on the web page of the gallery', async (t) => {
+  const app = await startApp(t, { chat: false });
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await app.page.goto(new URL('/__components', app.url).href);
+  await app.page.getByTestId('gallery').waitFor({ state: 'visible', ...WAIT });
 
-    const ids = await app.page.$$eval('[data-testid^="gallery."]', (els) =>
-      els.map((el) => el.getAttribute('data-testid')).filter((id) => /^gallery\.[A-Za-z]+$/.test(id)),
-    );
-    assert.equal(ids.length, DRAWN, `boxes: ${ids.join(', ')}`);
+  const ids = await app.page.$$eval('[data-testid^="gallery."]', (els) =>
+    els.map((el) => el.getAttribute('data-testid')).filter((id) => /^gallery\.[A-Za-z]+$/.test(id)),
+  );
+  assert.equal(ids.length, DRAWN, `boxes: ${ids.join(', ')}`);
 
-    for (const id of ids) {
-      const box = app.page.getByTestId(id);
-      await box.scrollIntoViewIfNeeded();
-      const size = await box.boundingBox();
-      assert.ok(size && size.width > 0 && size.height > 20, `${id} has no size`);
-      // A box holds its label, then the component (overlays are drawn when opened, below).
-      const opener = (await app.page.getByTestId(`${id}.open`).count()) > 0;
-      if (!opener) {
-        const drawn = await box.evaluate((el) => {
-          const parts = [...el.children].slice(1);
-          return parts.some(
-            (p) => p.getBoundingClientRect().height > 0 && p.getBoundingClientRect().width > 0,
-          );
-        });
-        assert.ok(drawn, `${id} drew nothing`);
-      }
-      await box.screenshot({ path: path.join(SHOTS, `${id}.png`) });
+  for (const id of ids) {
+    const box = app.page.getByTestId(id);
+    await box.scrollIntoViewIfNeeded();
+    const size = await box.boundingBox();
+    assert.ok(size && size.width > 0 && size.height > 20, `${id} has no size`);
+    // A box holds its label, then the component (overlays are drawn when opened, below).
+    const opener = (await app.page.getByTestId(`${id}.open`).count()) > 0;
+    if (!opener) {
+      const drawn = await box.evaluate((el) => {
+        const parts = [...el.children].slice(1);
+        return parts.some((p) => p.getBoundingClientRect().height > 0 && p.getBoundingClientRect().width > 0);
+      });
+      assert.ok(drawn, `${id} drew nothing`);
     }
+    await box.screenshot({ path: path.join(SHOTS, `${id}.png`) });
+  }
 
-    // Overlays opened through their reference: open, check, close.
-    await app.page.getByTestId('gallery.ModalSelectImage.open').click();
-    await app.page.getByText('Lựa chọn chức năng').waitFor({ state: 'visible', ...WAIT });
-    await settled(app.page.getByTestId('modalSelectImage'), 'the photo sheet');
-    await app.page.screenshot({ path: path.join(SHOTS, 'gallery.ModalSelectImage.open.png') });
-    await app.page.getByTestId('modalSelectImage.veil').click({ position: { x: 10, y: 10 } });
-    await app.page.getByText('Lựa chọn chức năng').waitFor({ state: 'detached', ...WAIT });
+  // Overlays opened through their reference: open, check, close.
+  await app.page.getByTestId('gallery.ModalSelectImage.open').click();
+  await app.page.getByText('Lựa chọn chức năng').waitFor({ state: 'visible', ...WAIT });
+  await settled(app.page.getByTestId('modalSelectImage'), 'the photo sheet');
+  await app.page.screenshot({ path: path.join(SHOTS, 'gallery.ModalSelectImage.open.png') });
+  await app.page.getByTestId('modalSelectImage.veil').click({ position: { x: 10, y: 10 } });
+  await app.page.getByText('Lựa chọn chức năng').waitFor({ state: 'detached', ...WAIT });
 
-    await app.page.getByTestId('gallery.ViewDatePicker.open').click();
-    const input = app.page.getByTestId('dateTimePicker.input');
-    await input.waitFor({ state: 'visible', ...WAIT });
-    await settled(app.page.getByTestId('dateTimePicker'), 'the date picker');
-    assert.equal(await input.getAttribute('type'), 'datetime-local');
-    await app.page.screenshot({ path: path.join(SHOTS, 'gallery.ViewDatePicker.open.png') });
-    await app.page.getByTestId('dateTimePicker.cancel').click();
-    await input.waitFor({ state: 'detached', ...WAIT });
+  await app.page.getByTestId('gallery.ViewDatePicker.open').click();
+  const input = app.page.getByTestId('dateTimePicker.input');
+  await input.waitFor({ state: 'visible', ...WAIT });
+  await settled(app.page.getByTestId('dateTimePicker'), 'the date picker');
+  assert.equal(await input.getAttribute('type'), 'datetime-local');
+  await app.page.screenshot({ path: path.join(SHOTS, 'gallery.ViewDatePicker.open.png') });
+  await app.page.getByTestId('dateTimePicker.cancel').click();
+  await input.waitFor({ state: 'detached', ...WAIT });
 
-    // Last: the busy overlay cannot be closed by the member.
-    await app.page.getByTestId('gallery.Loading.open').click();
-    await app.page.getByTestId('loading').waitFor({ state: 'visible', ...WAIT });
-    await settled(app.page.getByTestId('loading'), 'the busy overlay');
-    await app.page.screenshot({ path: path.join(SHOTS, 'gallery.Loading.open.png') });
+  // Last: the busy overlay cannot be closed by the member.
+  await app.page.getByTestId('gallery.Loading.open').click();
+  await app.page.getByTestId('loading').waitFor({ state: 'visible', ...WAIT });
+  await settled(app.page.getByTestId('loading'), 'the busy overlay');
+  await app.page.screenshot({ path: path.join(SHOTS, 'gallery.Loading.open.png') });
 
-    assert.deepEqual(app.pageErrors, []);
-  },
-);
+  assert.deepEqual(app.pageErrors, []);
+});
