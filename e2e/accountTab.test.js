@@ -3,6 +3,7 @@
 // reload does not undo), account deletion on the stand-in, and a deletion that the
 // server refuses, which keeps the member signed in with the server's text.
 
+const path = require('path');
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 
@@ -13,6 +14,8 @@ const HOME_TAB = 'Trang chủ';
 const HOA = '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e01';
 const HUY = '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e03';
 const SECURE = 'tobrin.secure.';
+const NO_IMAGE = '00000000-0000-0000-0000-000000000000';
+const PHOTO = path.join(__dirname, '..', 'src', 'image', 'default_avatar.png');
 
 async function waitHome(app) {
   await app.page
@@ -68,6 +71,38 @@ test("the account tab shows the signed-in member's name, level and first four gr
   await app.page
     .getByText('Hãy cập nhật thông tin thường xuyên để tăng tính bảo mật')
     .waitFor({ state: 'visible', ...WAIT });
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('a photo picked with the camera button becomes the avatar, with one success message', async (t) => {
+  const app = await startApp(t);
+  await openSignedIn(app, HOA);
+  await openAccountTab(app);
+  assert.equal(await app.page.getByTestId('account.avatar.image').count(), 0, 'the default picture at first');
+
+  const chooser = app.page.waitForEvent('filechooser', WAIT);
+  await app.page.getByTestId('account.avatar.change').click();
+  await (await chooser).setFiles(PHOTO);
+
+  const saved = app.page.getByText('Cập nhật thông tin thành công', { exact: true });
+  await saved.waitFor({ state: 'visible', ...WAIT });
+  assert.equal(await saved.count(), 1);
+  const imageId = await until(
+    () => {
+      const id = app.member.db.members.get(HOA).Image_ID;
+      return id !== NO_IMAGE && id;
+    },
+    { what: 'the new avatar on the server' },
+  );
+  assert.ok(app.member.db.documents.has(imageId), 'the upload is the avatar');
+  // The profile reloads and the tab shows the server's picture of the new ID.
+  await app.page.getByTestId('account.avatar.image').waitFor({ state: 'attached', ...WAIT });
+  await until(
+    async () =>
+      (await app.page.getByTestId('account.avatar.image').evaluate((el) => el.outerHTML)).includes(imageId),
+    { what: 'the new avatar on the tab' },
+  );
+  assert.equal(await app.page.getByTestId('account.loading').count(), 0);
   assert.deepEqual(app.pageErrors, []);
 });
 
