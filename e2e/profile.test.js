@@ -4,7 +4,6 @@
 // and is let through the history gate afterwards; a changed phone number goes
 // through the SMS confirmation before the save.
 
-const fs = require('fs');
 const path = require('path');
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
