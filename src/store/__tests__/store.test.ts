@@ -2,8 +2,9 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { delay, put } from 'redux-saga/effects';
 
-import { allWatchers } from '../../app/rootSaga';
+import { allWatchers, rootSaga } from '../../app/rootSaga';
 import { store } from '../index';
+import { rootReducer } from '../rootReducer';
 import { takeLatestEach } from '../sagas/latest';
 import type { Action } from '../types';
 
@@ -58,6 +59,27 @@ describe('the store', () => {
 
   it('lists every watcher once', () => {
     expect(new Set(allWatchers).size).toBe(allWatchers.length);
+  });
+
+  it('starts every listed watcher exactly once, before the root worker returns', () => {
+    const started: unknown[] = [];
+    const saga = createSagaMiddleware({
+      sagaMonitor: {
+        effectTriggered: ({ effect }: { effect: { type?: string; payload?: { fn?: unknown } } }) => {
+          if (effect?.type === 'FORK') started.push(effect.payload?.fn);
+        },
+      },
+    });
+    createStore(rootReducer, applyMiddleware(saga));
+    const task = saga.run(rootSaga);
+    try {
+      // Watchers fork their own workers and lanes: count only the watchers themselves.
+      const watchersStarted = started.filter((fn) => (allWatchers as unknown[]).includes(fn));
+      expect(watchersStarted).toHaveLength(allWatchers.length);
+      expect(new Set(watchersStarted)).toEqual(new Set(allWatchers));
+    } finally {
+      task.cancel();
+    }
   });
 });
 
