@@ -97,9 +97,8 @@ export default function Tab5({ navigation }: { navigation: Navigation }) {
       mounted.current = false;
       deletionTask.current?.cancel();
     };
-    // Once per build of the tabs, not at every visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Once per build of the tabs (dispatch never changes), not at every visit.
+  }, [dispatch]);
 
   if (!memberToken || !utils.getAccessTokenMember()) return null;
 
