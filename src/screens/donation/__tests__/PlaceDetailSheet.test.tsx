@@ -1,3 +1,4 @@
+import BottomSheet from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Provider } from 'react-redux';
@@ -165,5 +166,16 @@ describe('the place sheet', () => {
       transition: 'collapseExpand',
       dataLocation: PLACE,
     });
+  });
+
+  it('shows the tab bar again once an opened sheet has closed, and only then', () => {
+    const showTabNavigator = jest.fn();
+    showSheet({ showTabNavigator });
+    const sheet = screen.UNSAFE_getByType(BottomSheet);
+    act(() => sheet.props.onChange(0));
+    expect(showTabNavigator).not.toHaveBeenCalled();
+    act(() => sheet.props.onChange(-1));
+    act(() => sheet.props.onChange(-1));
+    expect(showTabNavigator).toHaveBeenCalledTimes(1);
   });
 });
