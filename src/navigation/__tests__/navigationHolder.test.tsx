@@ -29,7 +29,7 @@ describe('the navigation holder', () => {
     renderApp();
     await screen.findByTestId('splash');
     await act(async () => getNavigation()!.resetToStackScreen());
-    expect(await screen.findByTestId('placeholder.Tab1')).toBeTruthy();
+    expect(await screen.findByTestId('tab.bar')).toBeTruthy();
     const root = navigationRef.getRootState();
     expect(root?.routes.map((r) => r.name)).toEqual(['StackScreen']);
     expect(navigationRef.canGoBack()).toBe(false);
