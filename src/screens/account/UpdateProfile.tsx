@@ -38,6 +38,9 @@ interface Props {
   navigation: NavigationProp<ParamListBase>;
 }
 
+/** A stored address ID; the server's 0 for "none chosen" becomes the empty text of no choice. */
+const storedId = (id: string | number | null | undefined) => (hasLocationId(id) ? (id as string | number) : '');
+
 function selectionOf(s: UpdateInfoState): LocationSelection {
   return {
     province: s.province,
@@ -77,12 +80,12 @@ export default function UpdateProfile({ navigation }: Props) {
     const a = updateInfoAction;
     dispatch(a.saveImageBefor(profile.ID_Number_Image_Before_ID));
     dispatch(a.saveImageAfter(profile.ID_Number_Image_After_ID));
-    dispatch(a.setProvince(profile.CT_Province ?? '', profile.CT_Province_ID ?? ''));
-    dispatch(a.setDistrict(profile.CT_District ?? '', profile.CT_District_ID ?? ''));
-    dispatch(a.setWard(profile.CT_Precint ?? '', profile.CT_Precint_ID ?? ''));
-    dispatch(a.setProvinceResident(profile.R_Province ?? '', profile.R_Province_ID ?? ''));
-    dispatch(a.setDistrictResident(profile.R_District ?? '', profile.R_District_ID ?? ''));
-    dispatch(a.setWardResident(profile.R_Precint ?? '', profile.R_Precint_ID ?? ''));
+    dispatch(a.setProvince(profile.CT_Province ?? '', storedId(profile.CT_Province_ID)));
+    dispatch(a.setDistrict(profile.CT_District ?? '', storedId(profile.CT_District_ID)));
+    dispatch(a.setWard(profile.CT_Precint ?? '', storedId(profile.CT_Precint_ID)));
+    dispatch(a.setProvinceResident(profile.R_Province ?? '', storedId(profile.R_Province_ID)));
+    dispatch(a.setDistrictResident(profile.R_District ?? '', storedId(profile.R_District_ID)));
+    dispatch(a.setWardResident(profile.R_Precint ?? '', storedId(profile.R_Precint_ID)));
     return () => {
       mounted.current = false;
     };

@@ -337,6 +337,8 @@ describe('profile form, step 2', () => {
     expect(disabled('updateProfile.send')).toBe(true);
     fireEvent.press(screen.getByTestId('updateProfile.send'));
     expect(find(updateInfoTypes.UPDATE_INFOR)).toEqual([]);
+    // The stored 0 is no choice: the shared filters see the empty text, not a ward 0.
+    expect(state().wardId).toBe('');
   });
 
   it('the switch copies the permanent address, and turned off empties the contact address', () => {
