@@ -1,21 +1,19 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
+import { take } from 'redux-saga/effects';
 
 import Rocket from '../chat';
 import SharedComponents from '../components';
 import { color } from '../config';
 import { missingSettings } from '../config/settings';
-import type { RootState } from '../store';
-import { authenAction } from '../store/actions/authen';
+import { sagaMiddleware } from '../store';
+import { authenAction, authenTypes } from '../store/actions/authen';
+import type { Action } from '../store/types';
 
 // After a failed token request the splash tries again by itself, waiting a
 // little longer each time, and offers a retry button meanwhile.
 export const RETRY_DELAYS = [5000, 10000, 20000, 30000];
-
-/** True once the API-token request has ended without a token. */
-export const selectTokenFailed = (state: RootState) =>
-  !state.authenState.isLogin && !state.authenState.authenBlood.token;
 
 // Settings the build was made without: the splash names them and sends nothing.
 const MISSING = missingSettings();
@@ -35,8 +33,20 @@ function MissingSettings({ names }: { names: string[] }) {
 
 function StartingSplash() {
   const dispatch = useDispatch();
-  const failed = useSelector(selectTokenFailed);
+  // GET_TOKEN_FAIL marks a failed start, also one whose token came but whose
+  // stored-member step failed after it; the next GET_TOKEN starts again.
+  const [failed, setFailed] = useState(false);
   const attempts = useRef(0);
+
+  useEffect(() => {
+    const task = sagaMiddleware.run(function* () {
+      while (true) {
+        const action: Action = yield take([authenTypes.GET_TOKEN, authenTypes.GET_TOKEN_FAIL]);
+        setFailed(action.type === authenTypes.GET_TOKEN_FAIL);
+      }
+    });
+    return () => task.cancel();
+  }, []);
 
   const onRetry = useCallback(() => {
     Rocket.connect();

@@ -62,6 +62,16 @@ describe('Splash', () => {
     expect(connect).toHaveBeenCalledTimes(3);
   });
 
+  it('offers the retry too when the token came but what follows it failed', () => {
+    renderSplash();
+    act(() => void store.dispatch({ type: authenTypes.GET_TOKEN_SUCCESS, token: 'api-token' }));
+    expect(screen.queryByTestId('splash.retry')).toBeNull();
+    tokenFails();
+    expect(screen.getByTestId('splash.retry')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(RETRY_DELAYS[0]));
+    expect(connect).toHaveBeenCalledTimes(2);
+  });
+
   it('"Thử lại" tries again at once', () => {
     renderSplash();
     tokenFails();
