@@ -107,6 +107,23 @@ describe('the API access token at launch', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('keeps the splash, holding the API token, when the stored member token cannot be read', async () => {
+    const read = jest
+      .spyOn(require('expo-secure-store'), 'getItemAsync')
+      .mockRejectedValueOnce(new Error('keystore locked'));
+    try {
+      app.dispatch(authenAction.getToken());
+      await app.waitFor(authenTypes.GET_TOKEN_FAIL);
+      expect(app.types()).toContain(authenTypes.GET_TOKEN_SUCCESS);
+      expect(app.getState().authenState.authenBlood).toEqual({ token: expect.any(String) });
+      expect(app.types()).not.toContain(userInforTypes.GET_USER_INFOR);
+      expect(nav.resets()).toBe(0);
+      expect(toasts).toEqual([]);
+    } finally {
+      read.mockRestore();
+    }
+  });
+
   it('shows the network toast over the splash and keeps it when the server cannot be reached', async () => {
     pointAppAt({ member: await deadUrl() });
     app.dispatch(authenAction.getToken());
