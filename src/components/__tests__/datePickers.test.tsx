@@ -95,13 +95,18 @@ describe('DatePicker', () => {
     ['maximumDate', { maximumDate: true }],
     ['minimumDate', { minimumDate: true }],
   ])('with %s limits the picker at the current moment', (limit, flags) => {
-    render(<DatePicker text="Ngày sinh" {...flags} />);
-    const before = Date.now();
-    fireEvent.press(screen.getByTestId('datePicker'));
-    const wheel = screen.UNSAFE_getByType(DateTimePicker);
-    const bound: Date = wheel.props[limit];
-    expect(Math.abs(bound.getTime() - before)).toBeLessThan(5000);
-    expect(wheel.props[limit === 'maximumDate' ? 'minimumDate' : 'maximumDate']).toBeUndefined();
+    const now = new Date(2026, 11, 28, 9, 30);
+    jest.useFakeTimers({ now });
+    try {
+      render(<DatePicker text="Ngày sinh" {...flags} />);
+      fireEvent.press(screen.getByTestId('datePicker'));
+      const wheel = screen.UNSAFE_getByType(DateTimePicker);
+      const bound: Date = wheel.props[limit];
+      expect(bound.getTime()).toBe(now.getTime());
+      expect(wheel.props[limit === 'maximumDate' ? 'minimumDate' : 'maximumDate']).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
