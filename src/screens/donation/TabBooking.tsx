@@ -112,6 +112,9 @@ export default function TabBooking({ navigation }: { navigation: Navigation }) {
           </View>
         )}
         rightOpenValue={-DELETE_WIDTH}
+        // Rows filled while this screen lies hidden under others (the reload after a
+        // booking) are first measured at no size: measure them again when they show.
+        recalculateHiddenLayout
         disableRightSwipe
         closeOnRowBeginSwipe
         onEndReached={onEndReached}

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { pointAppAt } from '../../../../test/helpers/hosts';
@@ -164,6 +164,27 @@ describe('appointment list', () => {
     await waitFor(() => expect(screen.queryByTestId('booking.row.1')).toBeNull());
     expect(registrations()).toHaveLength(1);
     expect(app.getState().bookingState.total).toBe(1);
+  });
+
+  it('gives the delete button room once a row first laid out at no size shows (filled while hidden)', async () => {
+    addRegistration(server.db, HOA.id, { place: place(2), FromDate: serverDate(2) });
+    renderScreen(TabBooking);
+    const row = await screen.findByTestId('booking.row.0');
+    // The swipe layer over the row measures it; the delete layer under it takes that size.
+    let swipeLayer = row.parent;
+    while (swipeLayer && !swipeLayer.props.onLayout) swipeLayer = swipeLayer.parent;
+    const deleteLayerSize = () => {
+      let node = screen.getByTestId('booking.row.0.delete').parent;
+      while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute') node = node.parent;
+      const { width, height } = StyleSheet.flatten(node!.props.style);
+      return { width, height };
+    };
+    const layout = (width: number, height: number) =>
+      act(() => swipeLayer!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height } } }));
+
+    layout(0, 0);
+    layout(358, 76);
+    expect(deleteLayerSize()).toEqual({ width: 358, height: 76 });
   });
 
   it('loads the next page near the end of the list, and nothing more once all rows are held', async () => {
