@@ -108,3 +108,15 @@ describe('watchers of several types', () => {
     expect(seen.map((a) => `${a.type}${a.n}`).sort()).toEqual(['A_DONE2', 'B_DONE1']);
   });
 });
+
+describe('sign-out', () => {
+  it('empties the member form and the member groups', () => {
+    store.dispatch({ type: 'GET_MY_GROUP_SUCCESS', data: [{ ID: 'g1', Name: 'Nhóm hiến máu' }], total: 1, CurrentPage: 1 });
+    const before = store.getState();
+    expect(before.socialGroupState.dataMyGroup).toHaveLength(1);
+    store.dispatch({ type: 'LOGOUT' });
+    const after = store.getState();
+    expect(after.socialGroupState.dataMyGroup).toEqual([]);
+    expect(after.socialGroupState.totalMyGroup).toBe(0);
+  });
+});

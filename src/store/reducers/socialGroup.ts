@@ -1,3 +1,4 @@
+import { authenTypes } from '../actions/authen';
 import { socialGroupTypes } from '../actions/socialGroup';
 import type { Action } from '../types';
 
@@ -48,6 +49,9 @@ export function socialGroupState(state = initialSocialGroupState, action: Action
       };
     case socialGroupTypes.GET_MY_GROUP_FAIL:
       return { ...state, isLoading: false };
+    // The member's groups are not left for the next person on the phone.
+    case authenTypes.LOGOUT:
+      return initialSocialGroupState;
     default:
       return state;
   }

@@ -41,6 +41,10 @@ describe('address selection', () => {
     expect(run([action], bothAddresses)).toMatchObject(expected);
   });
 
+  it('forgets the whole form, addresses included, when the member signs out', () => {
+    expect(run([a.setOccupation('5', 'Công an'), { type: 'LOGOUT' }], bothAddresses)).toEqual(initialUpdateInfoState);
+  });
+
   it('returns a new object and leaves other action types alone', () => {
     const s = run([a.setOccupation('5', 'Công an')]);
     expect(s).not.toBe(initialUpdateInfoState);

@@ -5,6 +5,7 @@ import {
   type LocationSelection,
   type PendingUpdate,
 } from '../actions/updateInfo';
+import { authenTypes } from '../actions/authen';
 import type { Action } from '../types';
 
 export interface UpdateInfoState extends LocationSelection {
@@ -68,6 +69,9 @@ const sameList = (rows: unknown): LocationItem[] => (Array.isArray(rows) ? rows 
 
 export function updateInfoState(state = initialUpdateInfoState, action: Action): UpdateInfoState {
   switch (action.type) {
+    // Nothing of the previous member's form stays for the next person on the phone.
+    case authenTypes.LOGOUT:
+      return initialUpdateInfoState;
     case updateInfoTypes.GET_LIST_LOCATION:
       return { ...state, isLoading: true, listLocation: [] };
     case updateInfoTypes.GET_LIST_LOCATION_SUCCESS:
