@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # The whole check: typecheck, lint, unit tests, the web export, the browser
-# tests and, when present, the native check. Stops at the first failure.
+# tests and the native check (phone bundles and native projects). Stops at the first failure.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -38,11 +38,9 @@ step "Browser tests (node --test e2e/)"
 node --test --test-concurrency=1 --test-timeout=180000 e2e/
 echo "ok: browser tests"
 
-if [ -f scripts/native-check.sh ]; then
-  step "Native check (scripts/native-check.sh)"
-  bash scripts/native-check.sh
-  echo "ok: native check"
-fi
+step "Native check (scripts/native-check.sh)"
+bash scripts/native-check.sh
+echo "ok: native check"
 
 echo
 echo "==> All checks passed"
