@@ -176,3 +176,120 @@ test('filters hospitals by province, district and ward', async (t) => {
   assert.ok(await page.getByText('Bệnh viện Đại học Y Hà Nội').isVisible());
   assert.deepEqual(app.pageErrors, []);
 });
+
+// Signed in by phone from the home tab: the level-2 member of Hồ Chí Minh City.
+const HOA = { phone: '0912345678', code: '123456' };
+// Near the Youth Culture House, District 1.
+const NEAR_DISTRICT_1 = { latitude: 10.7818, longitude: 106.6999 };
+const HCM_TODAY = [
+  {
+    name: 'Bệnh viện Truyền máu Huyết học TP.HCM',
+    address: '118 Hồng Bàng, Phường 12, Quận 5, TP. Hồ Chí Minh',
+    at: [10.7553, 106.6656],
+  },
+  { name: 'Nhà Văn hóa Thanh niên TP.HCM', address: '4 Phạm Ngọc Thạch, Bến Nghé, Quận 1, TP. Hồ Chí Minh' },
+];
+// Hà Nội's places from today to three days on, in the server's order.
+const HA_NOI_NEXT_DAYS = [
+  'Phạm Văn Bạch, Yên Hòa, Cầu Giấy, Hà Nội',
+  'Số 1 Đại Cồ Việt, Bách Khoa, Hai Bà Trưng, Hà Nội',
+  '91 Trần Hưng Đạo, Hoàn Kiếm, Hà Nội',
+  '12 Chùa Bộc, Quang Trung, Đống Đa, Hà Nội',
+];
+
+/** Great-circle distance in km, to check the sheet's figure against. */
+function km([lat1, lon1], [lat2, lon2]) {
+  const rad = Math.PI / 180;
+  const cos =
+    Math.sin(lat1 * rad) * Math.sin(lat2 * rad) +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.cos((lon2 - lon1) * rad);
+  return Math.acos(Math.min(1, cos)) * 6371;
+}
+
+async function signInByPhone(page, { phone, code }) {
+  await page.getByTestId('tab.Tab5').click();
+  await page.getByTestId('login.phone').click();
+  await page.getByTestId('login.phone.input').fill(phone);
+  await page.getByTestId('login.phone.send').click();
+  const input = page.getByTestId('login.verify.code.input');
+  await input.waitFor({ state: 'attached', ...WAIT });
+  const profile = page.waitForResponse((r) => r.url().includes('/Member/GetProfile'), WAIT);
+  await input.fill(code);
+  await profile;
+  await page.getByTestId('login.verify.screen').waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('home.shortcuts').waitFor({ state: 'visible', ...WAIT });
+}
+
+/** The texts of the rows of a list, in order. */
+async function rowTexts(scope, prefix) {
+  const rows = scope.getByTestId(new RegExp(`^${prefix.replace(/\./g, '\\.')}\\.row\\.\\d+$`));
+  const out = [];
+  for (let i = 0; i < (await rows.count()); i += 1) out.push(await rows.nth(i).innerText());
+  return out;
+}
+
+test('signed in by phone: the province places of today, a sheet with the distance, friends and booking, and the search by province', async (t) => {
+  const app = await open(t);
+  const { page } = app;
+  await page.context().setGeolocation(NEAR_DISTRICT_1);
+  await signInByPhone(page, HOA);
+
+  await page.getByTestId('home.shortcut.places').click();
+  const today = page.getByTestId('places.today');
+  await today.getByText(HCM_TODAY[1].address, { exact: true }).waitFor({ state: 'visible', ...WAIT });
+  const rows = await rowTexts(today, 'places.today');
+  assert.equal(rows.length, HCM_TODAY.length, "only the contact province's places of today");
+  HCM_TODAY.forEach((place, i) => {
+    assert.ok(rows[i].includes(place.address), `row ${i} is ${place.address}`);
+    assert.ok(rows[i].includes(typedDay(0)), `row ${i} shows today`);
+  });
+
+  await today.getByTestId('places.today.row.0').click();
+  const sheet = page.getByTestId('places.today.sheet');
+  await sheet.getByText(HCM_TODAY[0].name, { exact: true }).waitFor({ state: 'visible', ...WAIT });
+  assert.equal(await sheet.getByTestId('placeSheet.address').innerText(), HCM_TODAY[0].address);
+  await page.waitForFunction(
+    () =>
+      /Km$/.test(
+        document.querySelector('[data-testid="places.today.sheet"] [data-testid="placeSheet.distance"]')
+          ?.textContent ?? '',
+      ),
+    null,
+    WAIT,
+  );
+  const shown = await sheet.getByTestId('placeSheet.distance').innerText();
+  const expected = km([NEAR_DISTRICT_1.latitude, NEAR_DISTRICT_1.longitude], HCM_TODAY[0].at);
+  const figure = Number(shown.replace(/Km$/, ''));
+  assert.ok(Math.abs(figure - expected) < 0.1, `the distance ${shown} is about ${expected.toFixed(2)} km`);
+  await sheet
+    .getByText('2 người đã đăng ký hiến máu ở đây', { exact: true })
+    .waitFor({ state: 'visible', ...WAIT });
+
+  // The booking button leads a level-2 member to the health questionnaire.
+  await sheet.getByTestId('placeSheet.booking').click();
+  await page.getByTestId('question.list').waitFor({ state: 'visible', ...WAIT });
+  await page.locator('[data-testid="header.back"]:visible').click();
+  await page.getByTestId('question.list').waitFor({ state: 'detached', ...WAIT });
+
+  // The search, with Hà Nội picked as the province.
+  await page.getByRole('tab', { name: 'Tìm kiếm' }).click();
+  const search = page.getByTestId('places.search');
+  await search.getByTestId('places.search.province').click();
+  const picker = page.getByTestId('location.screen');
+  await picker.getByText('Thành phố Hà Nội', { exact: true }).click();
+  await picker.waitFor({ state: 'detached', ...WAIT });
+  await search.getByText('Thành phố Hà Nội', { exact: true }).waitFor({ state: 'visible', ...WAIT });
+  await search.getByTestId('places.search.from').fill(typedDay(0));
+  await search.getByTestId('places.search.to').fill(typedDay(3));
+  const asked = page.waitForRequest((r) => r.url().includes('/Organization/GetDonatePosition'), WAIT);
+  await search.getByTestId('places.search.submit').click();
+  assert.equal(String((await asked).postDataJSON().SearchProvince_ID), '1');
+  await search.getByText(HA_NOI_NEXT_DAYS[3], { exact: true }).waitFor({ state: 'visible', ...WAIT });
+  const found = await rowTexts(search, 'places.search');
+  assert.equal(found.length, HA_NOI_NEXT_DAYS.length);
+  HA_NOI_NEXT_DAYS.forEach((address, i) =>
+    assert.ok(found[i].includes(address), `search row ${i} is ${address}`),
+  );
+  assert.ok(found[3].includes(typedDay(3)), 'the later place shows its own day');
+  assert.deepEqual(app.pageErrors, []);
+});
