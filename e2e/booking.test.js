@@ -12,6 +12,10 @@ const { startApp, until } = require('./harness');
 
 const WAIT = { timeout: 30000 };
 const HOA = { phone: '0912345678', code: '123456' };
+// The level-1 member of the stand-in (profile not complete).
+const MINH = { phone: '0987654321', code: '654321' };
+const LEVEL_BOOKING_TEXT = 'Vui lòng cập nhật đầy đủ thông tin cá nhân để đăng ký Hiến Máu';
+const LEVEL1_TEXT = 'Tài khoản mức 1 không thể thực hiện chức năng này.';
 // Hoa's contact province is Ho Chi Minh City: its place open for booking today.
 const TODAY_PLACE = {
   name: 'Bệnh viện Truyền máu Huyết học TP.HCM',
@@ -32,14 +36,19 @@ const isRegistration = (r) => r.url().includes('/SocialNetworkAPI/Question/SaveS
 async function signInAsHoa(page, url) {
   await page.goto(url);
   await page.getByTestId('tab.Tab1').waitFor({ state: 'visible', ...WAIT });
+  await signInByPhone(page, HOA);
+}
+
+/** From the home tab, through the account button's sign-in stack, back to the home tab. */
+async function signInByPhone(page, member) {
   await page.getByTestId('tab.Tab5').click();
   await page.getByTestId('login.phone').click();
-  await page.getByTestId('login.phone.input').fill(HOA.phone);
+  await page.getByTestId('login.phone.input').fill(member.phone);
   await page.getByTestId('login.phone.send').click();
   const code = page.getByTestId('login.verify.code.input');
   await code.waitFor({ state: 'attached', ...WAIT });
   const profile = page.waitForResponse((r) => r.url().includes('/Member/GetProfile'), WAIT);
-  await code.fill(HOA.code);
+  await code.fill(member.code);
   await profile;
   await page.getByTestId('login.verify.screen').waitFor({ state: 'detached', ...WAIT });
   await page.getByTestId('home.shortcuts').waitFor({ state: 'visible', ...WAIT });
@@ -189,6 +198,30 @@ test('a second booking for the same day is refused with the server text and book
   }
   await page.getByTestId('booking.row.0').waitFor({ state: 'visible', ...WAIT });
   assert.equal(await page.getByTestId('booking.row.1').count(), 0);
+});
+
+test('the booking shortcut asks a signed-out member to sign in, and a level-1 member is refused a booking', async (t) => {
+  const app = await startApp(t);
+  const { page } = app;
+  await page.goto(app.url);
+  await page.getByTestId('home.shortcuts').waitFor({ state: 'visible', ...WAIT });
+
+  await page.getByTestId('home.shortcut.booking').click();
+  await page.getByTestId('login.screen').waitFor({ state: 'visible', ...WAIT });
+  await page.getByTestId('login.back').click();
+  await page.getByTestId('login.screen').waitFor({ state: 'detached', ...WAIT });
+
+  await signInByPhone(page, MINH);
+  // Groups need a complete profile: the level text, and the home tab stays.
+  await page.getByTestId('home.shortcut.groups').click();
+  await page.getByText(LEVEL1_TEXT, { exact: false }).waitFor({ state: 'visible', ...WAIT });
+  assert.ok(await page.getByTestId('home.shortcuts').isVisible());
+
+  // The appointment list opens without a level test; booking itself is refused.
+  await openAppointments(page);
+  await page.getByTestId('booking.book').click();
+  await page.getByText(LEVEL_BOOKING_TEXT, { exact: true }).waitFor({ state: 'visible', ...WAIT });
+  assert.equal(await page.getByTestId('booking.calendar').count(), 0);
 });
 
 /** Drags a list row to the left, the way a finger opens its delete button. */
