@@ -1,4 +1,22 @@
-// Typing entry: Metro and Jest pick splash.native.ts / splash.web.ts first.
+// One implementation for phones and the browser: expo-splash-screen works in the browser too
+// (it has nothing to hide there).
+import * as SplashScreen from 'expo-splash-screen';
+
+import type { SplashModule } from './splash.types';
+
 export type * from './splash.types';
-export * from './splash.native';
-export { default } from './splash.native';
+
+export function keepSplash(): void {
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+}
+
+export async function hideSplash(): Promise<void> {
+  try {
+    await SplashScreen.hideAsync();
+  } catch {
+    // already hidden
+  }
+}
+
+const splash: SplashModule = { hideSplash, keepSplash };
+export default splash;

@@ -18,10 +18,30 @@ function metroResolve(base: string, platform: 'web' | 'android' | 'ios'): string
   return null;
 }
 
-const modules = fs
-  .readdirSync(DIR)
-  .map((name) => /^([A-Za-z]+)\.web\.tsx?$/.exec(name)?.[1])
-  .filter((base): base is string => !!base);
+const FILES = fs.readdirSync(DIR);
+const has = (name: string) => FILES.includes(name);
+
+// Facilities with a browser twin; the others have one implementation in X.ts for every platform.
+const modules = FILES.map((name) => /^([A-Za-z]+)\.web\.tsx?$/.exec(name)?.[1]).filter(
+  (base): base is string => !!base,
+);
+const shared = FILES.map((name) => /^([A-Za-z]+)\.types\.ts$/.exec(name)?.[1]).filter(
+  (base): base is string =>
+    !!base && !modules.includes(base) && ['ts', 'tsx'].some((ext) => has(`${base}.${ext}`)),
+);
+
+// Libraries that do not load in the browser: a shared implementation must not import them.
+const NATIVE_ONLY = [
+  'react-native-maps',
+  'react-native-fbsdk-next',
+  '@react-native-google-signin/google-signin',
+  '@react-native-firebase/',
+  'expo-secure-store',
+  '@react-native-community/datetimepicker',
+  'react-native-pager-view',
+  'react-native-image-viewing',
+  'expo-apple-authentication',
+];
 
 describe('platform module resolution', () => {
   it('finds the platform modules', () => {
@@ -35,6 +55,22 @@ describe('platform module resolution', () => {
       // The typing entry only re-exports the phone implementation.
       const source = fs.readFileSync(path.join(DIR, resolved), 'utf8');
       expect(resolved.includes('.native.') || source.includes(`from './${base}.native'`)).toBe(true);
+    }
+  });
+
+  it('finds the facilities with one shared implementation', () => {
+    expect(shared).toEqual(expect.arrayContaining(['brightness', 'crypto', 'splash']));
+  });
+
+  it.each(shared)('%s: every platform takes the one shared file, which imports no native-only library', (base) => {
+    for (const platform of ['web', 'android', 'ios'] as const) {
+      expect(metroResolve(base, platform)).toMatch(new RegExp(`^${base}\\.tsx?$`));
+    }
+    const resolved = metroResolve(base, 'web') ?? '';
+    const source = fs.readFileSync(path.join(DIR, resolved), 'utf8');
+    const imported = [...source.matchAll(/from '([^']+)'/g)].map((m) => m[1]);
+    for (const lib of NATIVE_ONLY) {
+      expect(imported.filter((name) => name.startsWith(lib))).toEqual([]);
     }
   });
 

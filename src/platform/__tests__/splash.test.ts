@@ -1,13 +1,13 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { hideSplash, keepSplash } from '../splash.native';
+import { hideSplash, keepSplash } from '../splash';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => undefined),
 }));
 
-describe('launch screen on phones', () => {
+describe('launch screen', () => {
   it('keeps it up and hides it with expo-splash-screen', async () => {
     keepSplash();
     expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);

@@ -2,8 +2,8 @@ import * as Brightness from 'expo-brightness';
 import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
 
-import { getBrightness, restoreBrightness, setBrightness } from '../brightness.native';
-import { sha256Hex } from '../crypto.native';
+import { getBrightness, restoreBrightness, setBrightness } from '../brightness';
+import { sha256Hex } from '../crypto';
 
 jest.mock('expo-brightness', () => ({
   isAvailableAsync: jest.fn(async () => true),
@@ -22,7 +22,7 @@ jest.mock('expo-crypto', () => ({
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
 
-describe('screen brightness on phones', () => {
+describe('screen brightness', () => {
   it('raises the brightness and brings back the level from before', async () => {
     await setBrightness(0.8);
     expect(Brightness.setBrightnessAsync).toHaveBeenLastCalledWith(0.8);
@@ -40,6 +40,14 @@ describe('screen brightness on phones', () => {
     expect(Brightness.setBrightnessAsync).toHaveBeenCalledTimes(1);
   });
 
+  it('in the browser brings back the level from before', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await setBrightness(0.8);
+    await restoreBrightness();
+    expect(Brightness.restoreSystemBrightnessAsync).not.toHaveBeenCalled();
+    expect(Brightness.setBrightnessAsync).toHaveBeenLastCalledWith(0.35);
+  });
+
   it('restores nothing when nothing was raised', async () => {
     await restoreBrightness();
     expect(Brightness.setBrightnessAsync).not.toHaveBeenCalled();
@@ -53,7 +61,7 @@ describe('screen brightness on phones', () => {
   });
 });
 
-describe('SHA-256 on phones', () => {
+describe('SHA-256', () => {
   it('digests the UTF-8 text with expo-crypto as lower-case hex', async () => {
     await expect(sha256Hex('abc')).resolves.toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
     expect(Crypto.digestStringAsync).toHaveBeenCalledWith('SHA-256', 'abc', { encoding: 'hex' });
