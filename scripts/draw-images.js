@@ -4,8 +4,9 @@
 // committed so the app build does not depend on this script.
 const fs = require('fs');
 const path = require('path');
-const zlib = require('zlib');
 const { Buffer } = require('buffer');
+
+const png = require('../devserver/png');
 
 const OUT = path.join(__dirname, '..', 'src', 'image');
 const RED = [255, 0, 0];
@@ -14,50 +15,8 @@ const GREY = [200, 200, 200];
 const LIGHT = [238, 238, 238];
 const SS = 3; // supersampling per axis for smooth edges
 
-// ---- PNG writer -----------------------------------------------------------
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-function encodePng(width, height, rgba) {
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0;
-    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+/** RGBA PNG of width x height from `rgba` (4 bytes a pixel, row after row). */
+const encodePng = (width, height, rgba) => png.encodePng(width, height, rgba, { channels: 4, level: 9 });
 
 // ---- tiny rasteriser: layers of (inside(x, y) -> bool, colour) ------------
 function render(width, height, layers, background) {
