@@ -32,7 +32,6 @@ import PersonalInformation from '../screens/account/PersonalInformation';
 import Tab5 from '../screens/account/Tab5';
 import Test from '../screens/account/Test';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
 
 // One line per route: a feature replaces its route's placeholder with its screen.
