@@ -1,17 +1,14 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import Header from '../../components/Header';
 import LoadingModal from '../../components/LoadingModal';
-import { color } from '../../config';
-import { fonts, screenScale } from '../../config/styles';
 import authenDataServices from '../../services/authen';
 import { NETWORK_TOAST } from '../../services/httpServices';
 import type { RootState } from '../../store';
 import { getDeviceId } from '../../utils/getters';
 import { showToast } from '../../utils/toast';
+import PhoneEntryForm from './PhoneEntryForm';
 import type { StreetParts } from './profileRules';
 
 export const PHONE_MISMATCH = 'Số điện thoại phải trùng với số điện thoại bạn đã khai báo!';
@@ -67,58 +64,14 @@ export default function PhoneUpdate({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.container} testID="phoneUpdate.screen">
+    <PhoneEntryForm
+      testID="phoneUpdate"
+      navigation={navigation}
+      phone={phone}
+      onChangePhone={setPhone}
+      onSend={() => void onSend()}
+    >
       <LoadingModal visible={busy} testID="phoneUpdate.loading" />
-      <Header title="Nhập số điện thoại" close navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.intro}>Bạn cần nhập số điện thoại để đăng ký sử dụng app Velorin</Text>
-        <TextInput
-          testID="phoneUpdate.input"
-          style={styles.input}
-          placeholder="Nhập số điện thoại"
-          placeholderTextColor="#9A9A9A"
-          keyboardType="phone-pad"
-          autoFocus
-          maxLength={15}
-          value={phone}
-          onChangeText={setPhone}
-        />
-        <TouchableOpacity
-          testID="phoneUpdate.send"
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={() => void onSend()}
-        >
-          <Text style={styles.buttonText}>Gửi mã xác nhận</Text>
-        </TouchableOpacity>
-      </ScrollView>
-    </View>
+    </PhoneEntryForm>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff' },
-  content: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 40 },
-  intro: { ...fonts.SFProTextRegular, fontSize: 15, color: '#333333', textAlign: 'center', marginBottom: 30 },
-  input: {
-    ...fonts.SFProTextRegular,
-    width: 314 * screenScale.scale,
-    height: 50 * screenScale.scale_height,
-    borderWidth: 1,
-    borderColor: '#DDDDDD',
-    borderRadius: 25,
-    paddingHorizontal: 20,
-    fontSize: 16,
-    color: '#222222',
-  },
-  button: {
-    marginTop: 30,
-    width: 314 * screenScale.scale,
-    height: 50 * screenScale.scale_height,
-    borderRadius: 25,
-    backgroundColor: color.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { ...fonts.SFProTextSemibold, color: '#fff', fontSize: 16 },
-});
