@@ -1,14 +1,12 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import CodeEntryControl from '../../components/CodeEntryControl';
-import Header from '../../components/Header';
 import { authenAction } from '../../store/actions/authen';
 import { getDeviceId } from '../../utils/getters';
+import SmsCodeForm, { CODE_LENGTH } from './SmsCodeForm';
 
-export const CODE_LENGTH = 6;
+export { CODE_LENGTH };
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;
@@ -35,24 +33,11 @@ export default function VerifyCode({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.container} testID="login.verify.screen">
-      <Header title="Nhập mã pin" close navigation={navigation} />
-      <View style={styles.content}>
-        <CodeEntryControl
-          testID="login.verify.code"
-          cellCount={CODE_LENGTH}
-          keyboardType="number-pad"
-          autoFocus={false}
-          prompt="Bạn hãy nhập mã pin đã được gửi đến số điện thoại của bạn"
-          errorText="Bạn đã nhập sai, hãy thử lại"
-          onCheck={onCheck}
-        />
-      </View>
-    </View>
+    <SmsCodeForm
+      testID="login.verify"
+      navigation={navigation}
+      onCheck={onCheck}
+      errorText="Bạn đã nhập sai, hãy thử lại"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff' },
-  content: { paddingTop: 40 },
-});

@@ -1,10 +1,7 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import CodeEntryControl from '../../components/CodeEntryControl';
-import Header from '../../components/Header';
 import authenDataServices from '../../services/authen';
 import { NETWORK_TOAST } from '../../services/httpServices';
 import type { RootState } from '../../store';
@@ -12,8 +9,9 @@ import { profileUpdateRequest, updateInfoAction } from '../../store/actions/upda
 import { getDeviceId } from '../../utils/getters';
 import { showToast } from '../../utils/toast';
 import type { StreetParts } from './profileRules';
+import SmsCodeForm, { CODE_LENGTH } from './SmsCodeForm';
 
-export const CODE_LENGTH = 6;
+export { CODE_LENGTH };
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;
@@ -57,24 +55,5 @@ export default function VerifyUpdate({ navigation, route }: Props) {
       });
   };
 
-  return (
-    <View style={styles.container} testID="verifyUpdate.screen">
-      <Header title="Nhập mã pin" close navigation={navigation} />
-      <View style={styles.content}>
-        <CodeEntryControl
-          testID="verifyUpdate.code"
-          cellCount={CODE_LENGTH}
-          keyboardType="number-pad"
-          autoFocus={false}
-          prompt="Bạn hãy nhập mã pin đã được gửi đến số điện thoại của bạn"
-          onCheck={onCheck}
-        />
-      </View>
-    </View>
-  );
+  return <SmsCodeForm testID="verifyUpdate" navigation={navigation} onCheck={onCheck} />;
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff' },
-  content: { paddingTop: 40 },
-});
