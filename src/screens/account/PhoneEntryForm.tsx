@@ -19,7 +19,15 @@ interface Props {
 }
 
 /** The phone-number page before an SMS code is sent: the number and "Gửi mã xác nhận". */
-export default function PhoneEntryForm({ testID, navigation, phone, onChangePhone, onSend, autofill, children }: Props) {
+export default function PhoneEntryForm({
+  testID,
+  navigation,
+  phone,
+  onChangePhone,
+  onSend,
+  autofill,
+  children,
+}: Props) {
   return (
     <View style={styles.container} testID={`${testID}.screen`}>
       {children}
