@@ -4,6 +4,7 @@ import { store } from '../store';
 import { authenAction } from '../store/actions/authen';
 import { chatAction } from '../store/actions/chat';
 import { connectAction } from '../store/actions/connect';
+import { notificationAction, notificationTypes } from '../store/actions/notification';
 import { DdpClient, INVALID_STATE_ERR, type DdpMessage, type DdpSubscription, type SocketConstructor } from './ddp';
 import { randomId } from './randomId';
 import { sha256 } from './sha256';
@@ -24,7 +25,7 @@ export const HISTORY_PAGE = 20;
 /** The last-message text of a room in which nothing has been written yet. */
 export const NO_LAST_MESSAGE = 'Kết nối với bạn';
 /** The banner action of the notification slice. */
-export const NOTIFICATION_RECEIVED = 'NOTIFICATION_RECEIVED';
+export const NOTIFICATION_RECEIVED = notificationTypes.NOTIFICATION_RECEIVED;
 
 /** The streams whose subscriptions a resumed login opens again. */
 const USER_STREAM = 'stream-notify-user';
@@ -299,7 +300,7 @@ export class RocketClient {
       .then((rooms) => {
         store.dispatch(chatAction.getListRoomChat(rooms));
         if (rooms.length > 0) {
-          store.dispatch({ type: NOTIFICATION_RECEIVED, payload: { message: rooms[0].lastMessage, payload: rooms[0] } });
+          store.dispatch(notificationAction.notificationReceived(rooms[0]));
         }
       })
       .catch(ignore)

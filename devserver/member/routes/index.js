@@ -14,4 +14,5 @@ module.exports = [
   require('./donateBlood'),
   require('./updateInfo'),
   require('./socialGroup'),
+  require('./notification'),
 ];

@@ -35,6 +35,8 @@ export const initialNotifiState: NotifiState = {
 
 export function notifiState(state = initialNotifiState, action: Action): NotifiState {
   switch (action.type) {
+    case notificationTypes.NOTIFICATION_RECEIVED:
+      return { ...state, message: action.payload?.message ?? '', payload: action.payload?.payload ?? state.payload };
     case notificationTypes.GET_LIST_NOTIFICATION:
       return { ...state, isLoadingNotifi: true };
     case notificationTypes.GET_LIST_NOTIFICATION_SUCCESS:

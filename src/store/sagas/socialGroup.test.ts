@@ -95,8 +95,8 @@ describe("the member's groups", () => {
   it('keeps the rows shown when the server refuses', async () => {
     signIn(HOA.id);
     await run(socialGroupAction.getMyGroup({ CurrentPage: 1, PageSize: 20 }));
-    // A request without a member token is refused by the server.
-    app.dispatch({ type: authenTypes.LOGOUT });
+    // A request with a member token the server does not know is refused.
+    app.dispatch({ type: authenTypes.GET_MEMBER_TOKEN_SUCCESS, memberToken: 'not-a-session' });
     const done = await run(socialGroupAction.getMyGroup({ CurrentPage: 1, PageSize: 20 }));
     expect(done.type).toBe(T.GET_MY_GROUP_FAIL);
     expect(groups().dataMyGroup).toHaveLength(6);

@@ -131,7 +131,8 @@ describe('the profile load', () => {
     app.clear();
     app.dispatch(userInforAction.getUserInfor());
     await app.waitFor(userInforTypes.GET_USER_INFOR_FAIL);
-    expect(app.types()).toEqual([
+    // The unread count that an earlier test's chat sign-in asked for may still land.
+    expect(app.types().filter((type) => !type.startsWith('GET_LIST_NOTIFICATION'))).toEqual([
       userInforTypes.GET_USER_INFOR,
       authenTypes.LOGOUT,
       userInforTypes.GET_USER_INFOR_FAIL,
