@@ -23,10 +23,9 @@ import { chatLoginTimeout } from './authenChat';
 
 jest.mock('expo-secure-store', () => require('../../../test/helpers/secureStoreMock'));
 jest.mock('../../platform/push', () => ({ getDeviceToken: jest.fn() }));
-jest.mock('../../platform/device', () => ({
-  ...jest.requireActual('../../platform/device'),
-  getDeviceId: () => 'device-test-1',
-}));
+jest.mock('../../platform/device', () =>
+  require('../../../test/helpers/platformMocks').deviceWithId('device-test-1'),
+);
 
 const WARNING = '#ff9900';
 const pushToken = getDeviceToken as jest.Mock;

@@ -21,10 +21,9 @@ import { chatLoginTimeout } from './authenChat';
 
 jest.mock('expo-secure-store', () => require('../../../test/helpers/secureStoreMock'));
 jest.mock('../../platform/push', () => ({ getDeviceToken: async () => '' }));
-jest.mock('../../platform/device', () => ({
-  ...jest.requireActual('../../platform/device'),
-  getDeviceId: () => 'device-test-1',
-}));
+jest.mock('../../platform/device', () =>
+  require('../../../test/helpers/platformMocks').deviceWithId('device-test-1'),
+);
 
 const app = startStore();
 // Without a chat server the chat sign-in gives up quickly here and leaves the splash.

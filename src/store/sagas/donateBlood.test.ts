@@ -21,10 +21,9 @@ import { NO_DONATION_TEXT, REQUEST_FAILED_TEXT } from './donateBlood';
 
 jest.mock('expo-secure-store', () => require('../../../test/helpers/secureStoreMock'));
 jest.mock('../../platform/push', () => ({ getDeviceToken: async () => '' }));
-jest.mock('../../platform/device', () => ({
-  ...jest.requireActual('../../platform/device'),
-  getDeviceId: () => 'device-history-1',
-}));
+jest.mock('../../platform/device', () =>
+  require('../../../test/helpers/platformMocks').deviceWithId('device-history-1'),
+);
 
 type Button = { text: string; onPress?: () => void };
 const alerts: { title: string; message: string; buttons: Button[] }[] = [];

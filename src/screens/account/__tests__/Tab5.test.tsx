@@ -29,10 +29,9 @@ import { ACCOUNT_TEXTS } from '../Tab5';
 
 jest.mock('expo-secure-store', () => require('../../../../test/helpers/secureStoreMock'));
 jest.mock('../../../platform/push', () => ({ getDeviceToken: async () => '' }));
-jest.mock('../../../platform/device', () => ({
-  ...jest.requireActual('../../../platform/device'),
-  getDeviceId: () => 'device-account-1',
-}));
+jest.mock('../../../platform/device', () =>
+  require('../../../../test/helpers/platformMocks').deviceWithId('device-account-1'),
+);
 // The upload and the profile save are the profile feature's workers: this test looks at
 // what the tab asks of them and at what it does with their answer.
 jest.mock('../../../store/sagas/updateInfo', () => ({ watchers: [] }));

@@ -16,10 +16,9 @@ import SetPinCode, { PIN_TEXTS } from '../SetPinCode';
 
 jest.mock('expo-secure-store', () => require('../../../../test/helpers/secureStoreMock'));
 jest.mock('../../../platform/push', () => ({ getDeviceToken: async () => '' }));
-jest.mock('../../../platform/device', () => ({
-  ...jest.requireActual('../../../platform/device'),
-  getDeviceId: () => 'device-pin-1',
-}));
+jest.mock('../../../platform/device', () =>
+  require('../../../../test/helpers/platformMocks').deviceWithId('device-pin-1'),
+);
 
 const app = startStore();
 let server: any;

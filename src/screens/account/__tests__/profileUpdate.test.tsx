@@ -22,10 +22,10 @@ import UpdateProfile, { INCOMPLETE_ADDRESS } from '../UpdateProfile';
 import VerifyUpdate from '../VerifyUpdate';
 
 jest.mock('../../../platform/push', () => ({}));
-jest.mock('../../../platform/device', () => ({
-  ...jest.requireActual('../../../platform/device'),
-  getDeviceId: () => 'device-profile-1',
-}));
+jest.mock('../../../platform/device', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../../../test/helpers/platformMocks').deviceWithId('device-profile-1'),
+);
 jest.mock('../../../utils/permissions', () => ({
   checkStoragePermission: jest.fn(async () => true),
   checkCamPermission: jest.fn(async () => true),

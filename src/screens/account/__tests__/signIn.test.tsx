@@ -28,10 +28,9 @@ import { navigationHolder, navigationRef } from '../../../utils/navigation';
 
 jest.mock('expo-secure-store', () => require('../../../../test/helpers/secureStoreMock'));
 jest.mock('../../../platform/push', () => ({ getDeviceToken: jest.fn() }));
-jest.mock('../../../platform/device', () => ({
-  ...jest.requireActual('../../../platform/device'),
-  getDeviceId: () => 'device-signin-1',
-}));
+jest.mock('../../../platform/device', () =>
+  require('../../../../test/helpers/platformMocks').deviceWithId('device-signin-1'),
+);
 jest.mock('../../../platform/googleSignIn', () => ({
   configureGoogleSignIn: jest.fn(),
   signInWithGoogle: jest.fn(),

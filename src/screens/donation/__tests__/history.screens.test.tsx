@@ -17,10 +17,9 @@ import PhoneHis, { PHONE_HIS_TEXTS } from '../PhoneHis';
 
 jest.mock('expo-secure-store', () => require('../../../../test/helpers/secureStoreMock'));
 jest.mock('../../../platform/push', () => ({ getDeviceToken: async () => '' }));
-jest.mock('../../../platform/device', () => ({
-  ...jest.requireActual('../../../platform/device'),
-  getDeviceId: () => 'device-history-2',
-}));
+jest.mock('../../../platform/device', () =>
+  require('../../../../test/helpers/platformMocks').deviceWithId('device-history-2'),
+);
 
 const HUY = '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e03';
 const TRANG = { id: '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e04', phone: '0934567890' };
