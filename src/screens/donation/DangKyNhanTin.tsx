@@ -1,9 +1,8 @@
 import React, { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Header } from '../../components';
 import { useDispatch, useStore } from 'react-redux';
 
-import AppIcon from '../../components/AppIcon';
 import {
   bookingAction,
   GIFT_IN_KIND,
@@ -13,9 +12,8 @@ import {
 } from '../../store/actions/booking';
 import type { RootState } from '../../store';
 import utils from '../../utils';
+import { CheckCircle, NumberBadge } from './BookingMarks';
 import { withPreferences, type ChannelChoice } from './bookingRules';
-
-const GREEN = '#31C26B';
 
 type Navigation = any;
 
@@ -32,16 +30,7 @@ function Choice({
 }) {
   return (
     <View style={styles.choiceCell}>
-      <TouchableOpacity
-        testID={testID}
-        accessibilityRole="checkbox"
-        accessibilityLabel={label}
-        accessibilityState={{ checked: on }}
-        style={[styles.circle, on ? styles.circleOn : null]}
-        onPress={onPress}
-      >
-        <AppIcon name="check" size={14} color={on ? '#fff' : '#DCDCDC'} />
-      </TouchableOpacity>
+      <CheckCircle role="checkbox" testID={testID} label={label} checked={on} onPress={onPress} />
     </View>
   );
 }
@@ -86,9 +75,7 @@ export default function DangKyNhanTin({
           <Text style={styles.caption}>Quà xét nghiệm</Text>
         </View>
         <View style={styles.band}>
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>1</Text>
-          </View>
+          <NumberBadge number={1} />
           <Text style={[styles.flex, styles.question]}>
             Qúy vị muốn nhận quà tặng sau hiến máu bằng hình thức nào?
           </Text>
@@ -112,9 +99,7 @@ export default function DangKyNhanTin({
           <Text style={styles.caption}>SMS</Text>
         </View>
         <View style={styles.band}>
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>2</Text>
-          </View>
+          <NumberBadge number={2} />
           <Text style={[styles.flex, styles.question]}>Bạn nhận được kết quả qua ?</Text>
           <Choice
             testID="preferences.result.157"
@@ -156,27 +141,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 12,
   },
-  badge: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    backgroundColor: '#FF0000',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 8,
-  },
-  badgeText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
   question: { fontSize: 14, color: '#2F343D' },
   choiceCell: { width: CELL, alignItems: 'center' },
-  circle: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: '#DCDCDC',
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  circleOn: { backgroundColor: GREEN, borderColor: GREEN },
 });

@@ -1,10 +1,9 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 import { Button, Header, Loading, Spinner } from '../../components';
 import { useDispatch, useSelector } from 'react-redux';
 
-import AppIcon from '../../components/AppIcon';
 import { fonts } from '../../config/styles';
 import {
   bookingAction,
@@ -23,10 +22,10 @@ import {
   shownAnswer,
   type QuestionGroup,
 } from './bookingRules';
+import { CheckCircle, NumberBadge } from './BookingMarks';
 
 export const QUESTIONS_MISSING_TEXT = 'Chưa tải được bộ câu hỏi. Vui lòng quay lại và thử lại sau.';
 export const NO_APPOINTMENT_TEXT = 'Bạn chưa có lịch hiến máu để hoàn tất đăng ký';
-const GREEN = '#31C26B';
 const ANSWER_COLUMN = 100;
 
 type Navigation = any;
@@ -48,16 +47,13 @@ function AnswerButtons({
   const button = (yes: boolean) => {
     const marked = answer === (yes ? 'Y' : 'N');
     return (
-      <TouchableOpacity
+      <CheckCircle
+        role="radio"
         testID={`${testID}.${yes ? 'yes' : 'no'}`}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: marked }}
-        accessibilityLabel={yes ? 'Có' : 'Không'}
-        style={[styles.circle, marked ? styles.circleMarked : null]}
+        label={yes ? 'Có' : 'Không'}
+        checked={marked}
         onPress={() => onAnswer(yes)}
-      >
-        <AppIcon name="check" size={14} color={marked ? '#fff' : '#DCDCDC'} />
-      </TouchableOpacity>
+      />
     );
   };
   return (
@@ -105,9 +101,7 @@ function QuestionItem({
   return (
     <View testID={`question.group.${index}`}>
       <View style={[styles.row, withButtons ? null : styles.band]}>
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>{index + 1}</Text>
-        </View>
+        <NumberBadge number={index + 1} />
         <View style={styles.flex}>
           <RenderHtml
             contentWidth={Math.max(100, width - ANSWER_COLUMN - 60)}
@@ -246,16 +240,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#DCDCDC',
   },
   band: { backgroundColor: '#EAEAEA' },
-  badge: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    backgroundColor: '#FF0000',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 8,
-  },
-  badgeText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
   html: { fontSize: 14, color: '#2F343D' },
   subIndent: { width: 34 },
   subText: { fontSize: 14, color: '#2F343D' },
@@ -265,17 +249,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     alignItems: 'center',
   },
-  circle: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: '#DCDCDC',
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  circleMarked: { backgroundColor: GREEN, borderColor: GREEN },
   footer: { height: 120 },
   empty: { textAlign: 'center', color: 'grey', fontSize: 14, marginTop: 32, marginHorizontal: 24 },
 });
