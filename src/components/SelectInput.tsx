@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import FormRowTitle from './FormRowTitle';
 import { formColors, formRow } from './formStyles';
 
 export interface SelectInputProps {
@@ -34,12 +35,7 @@ export default function SelectInput(props: SelectInputProps) {
   const { title, idRequired, editable, value, placeholder, iconLeft, testID } = props;
   const content = (
     <>
-      <View style={formRow.titleBox}>
-        <Text style={formRow.title}>
-          {title}
-          {idRequired ? <Text style={formRow.required}> *</Text> : null}
-        </Text>
-      </View>
+      <FormRowTitle title={title} required={idRequired} />
       <View style={formRow.valueBox}>
         {editable ? (
           <TextInput

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import MaskInput, { type Mask } from 'react-native-mask-input';
 
+import FormRowTitle from './FormRowTitle';
 import { formColors, formRow } from './formStyles';
 
 export interface TextInputDateProps {
@@ -30,12 +31,7 @@ export default function TextInputDate({
 }: TextInputDateProps) {
   return (
     <View style={formRow.row}>
-      <View style={formRow.titleBox}>
-        <Text style={formRow.title}>
-          {title}
-          {idRequired ? <Text style={formRow.required}> *</Text> : null}
-        </Text>
-      </View>
+      <FormRowTitle title={title} required={idRequired} />
       <View style={formRow.valueBox}>
         <MaskInput
           testID={testID}
