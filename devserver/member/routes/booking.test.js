@@ -1,6 +1,5 @@
 'use strict';
-const { createMemberServer } = require('../server');
-const { exampleSettings } = require('../../settings');
+const { startTestMemberServer, appHeaders } = require('../../test/memberApi');
 const { request } = require('../../test/request');
 const { addRegistration } = require('./booking');
 const { serverDate } = require('./places');
@@ -11,18 +10,13 @@ const MINH = '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e02'; // level 1
 let srv;
 let token;
 beforeEach(async () => {
-  srv = await createMemberServer({ port: 0, settings: exampleSettings(), log: () => {} });
+  srv = await startTestMemberServer();
   token = srv.db.issueApiToken();
 });
 afterEach(() => srv.close());
 
 function post(path, body, memberId = HOA) {
-  const headers = {
-    'Content-Type': 'application/json',
-    Authorization: `Basic ${token}`,
-    'User-Agent': 'velorin',
-  };
-  if (memberId) headers['Member-Authorization'] = srv.db.createSession(memberId);
+  const headers = appHeaders(srv, token, memberId);
   return request(`${srv.apiBase}${path}`, { method: 'POST', headers, body }).then((res) => res.json);
 }
 

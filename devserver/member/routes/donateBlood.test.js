@@ -1,6 +1,5 @@
 'use strict';
-const { createMemberServer } = require('../server');
-const { exampleSettings } = require('../../settings');
+const { startTestMemberServer, appHeaders } = require('../../test/memberApi');
 const { request } = require('../../test/request');
 
 const HOA = '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e01'; // 5 donations
@@ -12,16 +11,12 @@ const DEVICE = 'device-1';
 let srv;
 let token;
 beforeEach(async () => {
-  srv = await createMemberServer({ port: 0, settings: exampleSettings(), log: () => {} });
+  srv = await startTestMemberServer();
   token = srv.db.issueApiToken();
 });
 afterEach(() => srv.close());
 
-function headers(memberId) {
-  const h = { 'Content-Type': 'application/json', Authorization: `Basic ${token}`, 'User-Agent': 'velorin' };
-  if (memberId) h['Member-Authorization'] = srv.db.createSession(memberId);
-  return h;
-}
+const headers = (memberId) => appHeaders(srv, token, memberId);
 
 const post = (path, body, memberId = HOA) =>
   request(`${srv.apiBase}${path}`, { method: 'POST', headers: headers(memberId), body }).then((r) => r.json);

@@ -1,6 +1,5 @@
 'use strict';
-const { createMemberServer } = require('../server');
-const { exampleSettings } = require('../../settings');
+const { startTestMemberServer } = require('../../test/memberApi');
 const { request } = require('../../test/request');
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -9,7 +8,7 @@ const AVATAR = 'a1000000-0000-4000-8000-000000000001';
 let srv;
 let token;
 beforeAll(async () => {
-  srv = await createMemberServer({ port: 0, settings: exampleSettings(), log: () => {} });
+  srv = await startTestMemberServer();
   token = srv.db.issueApiToken();
 });
 afterAll(() => srv.close());

@@ -1,6 +1,5 @@
 'use strict';
-const { createMemberServer } = require('../server');
-const { exampleSettings } = require('../../settings');
+const { startTestMemberServer, appHeaders } = require('../../test/memberApi');
 const { request } = require('../../test/request');
 
 const HOA = '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e01'; // level 2, Phone 0912345678
@@ -11,16 +10,13 @@ const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 
 let srv;
 let token;
 beforeEach(async () => {
-  srv = await createMemberServer({ port: 0, settings: exampleSettings(), log: () => {} });
+  srv = await startTestMemberServer();
   token = srv.db.issueApiToken();
 });
 afterEach(() => srv.close());
 
-function headers(memberId) {
-  const h = { Authorization: `Basic ${token}`, 'User-Agent': 'velorin' };
-  if (memberId) h['Member-Authorization'] = srv.db.createSession(memberId);
-  return h;
-}
+// Without a Content-Type: each call sets its own (JSON or multipart).
+const headers = (memberId) => appHeaders(srv, token, memberId, { json: false });
 
 function post(path, body, memberId = MINH) {
   return request(`${srv.apiBase}${path}`, {
