@@ -7,36 +7,14 @@ const path = require('path');
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { startApp, until } = require('./harness');
+const { openSignedIn, startApp, until, waitHome } = require('./harness');
 
 const WAIT = { timeout: 30000 };
-const HOME_TAB = 'Trang chủ';
 const HOA = '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e01';
 const HUY = '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e03';
 const SECURE = 'tobrin.secure.';
 const NO_IMAGE = '00000000-0000-0000-0000-000000000000';
 const PHOTO = path.join(__dirname, '..', 'src', 'image', 'default_avatar.png');
-
-async function waitHome(app) {
-  await app.page
-    .getByText(HOME_TAB, { exact: true })
-    .first()
-    .waitFor({ state: 'visible', ...WAIT });
-}
-
-/** Opens the app as on a phone where the member signed in before: the member token is stored. */
-async function openSignedIn(app, memberId) {
-  const memberToken = app.member.db.createSession(memberId);
-  await app.page.goto(app.url);
-  await waitHome(app);
-  await app.page.evaluate(
-    ([key, value]) => window.localStorage.setItem(key, value),
-    [SECURE + 'MEMBER_TOKEN', memberToken],
-  );
-  await app.page.reload();
-  await waitHome(app);
-  return memberToken;
-}
 
 async function openAccountTab(app) {
   await app.page.getByTestId('tab.Tab5').click();

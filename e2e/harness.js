@@ -248,9 +248,37 @@ async function startApp(t, { member = true, chat = true } = {}) {
   return app;
 }
 
+const HOME_TAB = 'Trang chủ';
+// The web build keeps expo-secure-store's items in localStorage under this prefix.
+const SECURE_PREFIX = 'tobrin.secure.';
+
+/** Waits until the home tab shows. */
+async function waitHome(app, timeout = 30000) {
+  await app.page.getByText(HOME_TAB, { exact: true }).first().waitFor({ state: 'visible', timeout });
+}
+
+/**
+ * Opens the app as on a phone where the member signed in before: a new session of
+ * `memberId` is stored as the member token and the page reloaded. Returns that token.
+ */
+async function openSignedIn(app, memberId) {
+  const memberToken = app.member.db.createSession(memberId);
+  await app.page.goto(app.url);
+  await waitHome(app);
+  await app.page.evaluate(
+    ([key, value]) => window.localStorage.setItem(key, value),
+    [SECURE_PREFIX + 'MEMBER_TOKEN', memberToken],
+  );
+  await app.page.reload();
+  await waitHome(app);
+  return memberToken;
+}
+
 module.exports = {
   startApp,
   until,
+  waitHome,
+  openSignedIn,
   serveDist,
   launchBrowser,
   findChromium,

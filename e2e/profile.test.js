@@ -8,36 +8,14 @@ const path = require('path');
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { startApp, until } = require('./harness');
+const { openSignedIn, startApp, until } = require('./harness');
 
 const WAIT = { timeout: 30000 };
-const HOME_TAB = 'Trang chủ';
 const HOA = '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e01'; // level 2, complete profile
 const MINH = '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e02'; // level 1
 const NONE = '00000000-0000-0000-0000-000000000000';
-const SECURE = 'tobrin.secure.';
 const SAVED = 'Cập nhật thông tin thành công';
 const PICTURES = path.join(__dirname, '..', 'src', 'image');
-
-async function waitHome(app) {
-  await app.page
-    .getByText(HOME_TAB, { exact: true })
-    .first()
-    .waitFor({ state: 'visible', ...WAIT });
-}
-
-/** Opens the app as on a phone where the member signed in before. */
-async function openSignedIn(app, memberId) {
-  const memberToken = app.member.db.createSession(memberId);
-  await app.page.goto(app.url);
-  await waitHome(app);
-  await app.page.evaluate(
-    ([key, value]) => window.localStorage.setItem(key, value),
-    [SECURE + 'MEMBER_TOKEN', memberToken],
-  );
-  await app.page.reload();
-  await waitHome(app);
-}
 
 async function openProfileForm(app) {
   await app.page.getByTestId('tab.Tab5').click();
