@@ -1,5 +1,6 @@
 import WebSocket from 'ws';
 
+import { fakeOnly } from '../../../test/helpers/fakeTimers';
 import { pointAppAt, startStore } from '../../../test/helpers/store';
 import { authenAction, authenTypes } from '../../store/actions/authen';
 import { chatAction, chatTypes } from '../../store/actions/chat';
@@ -17,23 +18,7 @@ import {
 } from './helpers';
 
 // Only the timers of the chat client are faked; sockets and promises run for real.
-const FAKE_TIMERS_ONLY: Parameters<typeof jest.useFakeTimers>[0] = {
-  doNotFake: [
-    'Date',
-    'hrtime',
-    'nextTick',
-    'performance',
-    'queueMicrotask',
-    'requestAnimationFrame',
-    'cancelAnimationFrame',
-    'requestIdleCallback',
-    'cancelIdleCallback',
-    'setImmediate',
-    'clearImmediate',
-    'setInterval',
-    'clearInterval',
-  ],
-};
+const FAKE_TIMERS_ONLY = fakeOnly(['setTimeout', 'clearTimeout']);
 
 let server: ChatServer;
 const app = startStore();

@@ -4,6 +4,7 @@ import React from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { fakeOnly } from '../../../../test/helpers/fakeTimers';
 import { pointAppAt } from '../../../../test/helpers/hosts';
 import { useRealFetch } from '../../../../test/helpers/realFetch';
 import { HOA, recordNavigation, recordToasts, startMemberServer } from '../../../../test/helpers/signIn';
@@ -94,25 +95,7 @@ const registrations = () => server.db.booking.registrations.get(HOA.id) || [];
 beforeAll(() => useRealFetch());
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  jest.useFakeTimers(fakeOnly(['Date'], { now: NOW }));
   server = await startMemberServer();
   pointAppAt({ member: server.url });
   app.dispatch({ type: authenTypes.LOGOUT });
