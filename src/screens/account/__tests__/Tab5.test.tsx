@@ -1,11 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { pointAppAt } from '../../../../test/helpers/hosts';
+import { renderMainStack } from '../../../../test/helpers/renderApp';
 import { useRealFetch } from '../../../../test/helpers/realFetch';
 import { secureItems } from '../../../../test/helpers/secureStoreMock';
 import {
@@ -17,7 +15,6 @@ import {
 } from '../../../../test/helpers/signIn';
 import { startStore } from '../../../../test/helpers/store';
 import { LEVEL1_MESSAGE } from '../../../config/messages';
-import MainStack from '../../../navigation/MainStack';
 import { authenTypes } from '../../../store/actions/authen';
 import { socialGroupTypes } from '../../../store/actions/socialGroup';
 import { updateInfoTypes } from '../../../store/actions/updateInfo';
@@ -84,19 +81,7 @@ let startMembers: Map<string, any>;
 let startGroups: Map<string, any>;
 let toasts: ReturnType<typeof recordToasts>;
 
-const Root = createStackNavigator();
-
-function renderApp() {
-  return render(
-    <Provider store={app.store}>
-      <NavigationContainer ref={navigationRef}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="StackScreen" component={MainStack} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-}
+const renderApp = () => renderMainStack(app.store);
 
 /** A member signed in on this phone with the given profile (the stand-in's Hoa unless told). */
 function signIn(memberId: string = HOA.id, profile: Partial<UserInforBlood> = {}) {

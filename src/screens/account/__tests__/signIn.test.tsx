@@ -1,11 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { pointAppAt } from '../../../../test/helpers/hosts';
+import { renderMainStack } from '../../../../test/helpers/renderApp';
 import { useRealFetch } from '../../../../test/helpers/realFetch';
 import { secureItems } from '../../../../test/helpers/secureStoreMock';
 import {
@@ -17,14 +15,13 @@ import {
   startMemberServer,
 } from '../../../../test/helpers/signIn';
 import { startStore } from '../../../../test/helpers/store';
-import MainStack from '../../../navigation/MainStack';
 import { isAppleSignInAvailable, signInWithApple } from '../../../platform/appleSignIn';
 import { loginWithFacebook } from '../../../platform/facebookLogin';
 import { signInWithGoogle, signOutGoogle } from '../../../platform/googleSignIn';
 import { openURL } from '../../../platform/linking';
 import { getDeviceToken } from '../../../platform/push';
 import { authenTypes } from '../../../store/actions/authen';
-import { navigationHolder, navigationRef } from '../../../utils/navigation';
+import { navigationHolder } from '../../../utils/navigation';
 
 jest.mock('expo-secure-store', () => require('../../../../test/helpers/secureStoreMock'));
 jest.mock('../../../platform/push', () => ({ getDeviceToken: jest.fn() }));
@@ -87,19 +84,7 @@ const app = startStore();
 let member: { url: string; close: () => Promise<void>; db: { issueApiToken: () => string } };
 let toasts: ReturnType<typeof recordToasts>;
 
-const Root = createStackNavigator();
-
-function renderApp() {
-  return render(
-    <Provider store={app.store}>
-      <NavigationContainer ref={navigationRef}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="StackScreen" component={MainStack} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-}
+const renderApp = () => renderMainStack(app.store);
 
 async function openSignIn() {
   renderApp();
