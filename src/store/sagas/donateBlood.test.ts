@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { pointAppAt } from '../../../test/helpers/hosts';
+import { shownDialogs as alerts } from '../../../test/helpers/platformMocks';
 import { useRealFetch } from '../../../test/helpers/realFetch';
 import {
   deadUrl,
@@ -25,13 +26,7 @@ jest.mock('../../platform/device', () =>
   require('../../../test/helpers/platformMocks').deviceWithId('device-history-1'),
 );
 
-type Button = { text: string; onPress?: () => void };
-const alerts: { title: string; message: string; buttons: Button[] }[] = [];
-jest.mock('../../platform/dialog', () => ({
-  showAlert: (title: string, message: string, buttons: Button[] = []) =>
-    alerts.push({ title, message, buttons }),
-  DialogHost: () => null,
-}));
+jest.mock('../../platform/dialog', () => require('../../../test/helpers/platformMocks').recordingDialog());
 
 const HUY = '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e03';
 const TRANG = { id: '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e04', phone: '0934567890' };

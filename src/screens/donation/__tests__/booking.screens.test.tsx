@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { fakeOnly } from '../../../../test/helpers/fakeTimers';
 import { pointAppAt } from '../../../../test/helpers/hosts';
+import { shownDialogs as alerts } from '../../../../test/helpers/platformMocks';
 import { useRealFetch } from '../../../../test/helpers/realFetch';
 import { HOA, recordNavigation, recordToasts, startMemberServer } from '../../../../test/helpers/signIn';
 import { startStore } from '../../../../test/helpers/store';
@@ -25,13 +26,9 @@ const { serverDate } = require('../../../../devserver/member/routes/places');
 jest.mock('expo-secure-store', () => require('../../../../test/helpers/secureStoreMock'));
 jest.mock('../../../platform/push', () => ({ getDeviceToken: async () => '' }));
 
-type Button = { text: string; onPress?: () => void };
-const alerts: { title: string; message: string; buttons: Button[] }[] = [];
-jest.mock('../../../platform/dialog', () => ({
-  showAlert: (title: string, message: string, buttons: Button[] = []) =>
-    alerts.push({ title, message, buttons }),
-  DialogHost: () => null,
-}));
+jest.mock('../../../platform/dialog', () =>
+  require('../../../../test/helpers/platformMocks').recordingDialog(),
+);
 
 // Screens wait for a real server here: give its replies time on a busy machine.
 configure({ asyncUtilTimeout: 8000 });
