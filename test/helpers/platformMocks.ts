@@ -1,5 +1,6 @@
 /**
- * Module factories for `jest.mock` of the app's platform modules. jest.mock calls stay
+ * Module factories for `jest.mock` of the app's platform modules (and the permission checks
+ * over them). jest.mock calls stay
  * at the top of each test file (babel hoists them); the factory comes from here:
  * `jest.mock('<path>/platform/device', () => require('<path>/test/helpers/platformMocks').deviceWithId('device-1'))`.
  */
@@ -31,5 +32,14 @@ export function recordingDialog() {
       shownDialogs.push({ title, message, buttons });
     },
     DialogHost: () => null,
+  };
+}
+
+/** Permission checks (src/utils/permissions) that find every permission granted; jest.fn, so tests can refuse one. */
+export function grantedPermissions() {
+  return {
+    checkPermissionLocation: jest.fn(async () => true),
+    checkStoragePermission: jest.fn(async () => true),
+    checkCamPermission: jest.fn(async () => true),
   };
 }

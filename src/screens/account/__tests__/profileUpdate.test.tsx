@@ -26,11 +26,10 @@ jest.mock('../../../platform/device', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../../../../test/helpers/platformMocks').deviceWithId('device-profile-1'),
 );
-jest.mock('../../../utils/permissions', () => ({
-  checkStoragePermission: jest.fn(async () => true),
-  checkCamPermission: jest.fn(async () => true),
-  checkPermissionLocation: jest.fn(async () => true),
-}));
+jest.mock('../../../utils/permissions', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../../../test/helpers/platformMocks').grantedPermissions(),
+);
 jest.mock('../../../utils/pickers', () => ({ pickerImage: jest.fn(), openCamera: jest.fn() }));
 
 const WARNING = '#ff9900';

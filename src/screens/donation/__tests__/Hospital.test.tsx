@@ -18,11 +18,9 @@ const { createMemberServer } = require('../../../../devserver/member/server');
 
 jest.mock('../../../platform/push', () => ({}));
 jest.mock('../../../platform/location', () => ({ getCurrentPosition: jest.fn() }));
-jest.mock('../../../utils/permissions', () => ({
-  checkPermissionLocation: jest.fn(async () => true),
-  checkStoragePermission: jest.fn(async () => true),
-  checkCamPermission: jest.fn(async () => true),
-}));
+jest.mock('../../../utils/permissions', () =>
+  require('../../../../test/helpers/platformMocks').grantedPermissions(),
+);
 
 const location = require('../../../platform/location') as { getCurrentPosition: jest.Mock };
 
