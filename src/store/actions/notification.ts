@@ -1,5 +1,6 @@
 export const notificationTypes = {
   NOTIFICATION_RECEIVED: 'NOTIFICATION_RECEIVED',
+  DELETE_NOTIFICATION_RECEIVED: 'DELETE_NOTIFICATION_RECEIVED',
   GET_LIST_NOTIFICATION: 'GET_LIST_NOTIFICATION',
   GET_LIST_NOTIFICATION_SUCCESS: 'GET_LIST_NOTIFICATION_SUCCESS',
   GET_LIST_NOTIFICATION_FAIL: 'GET_LIST_NOTIFICATION_FAIL',
@@ -18,6 +19,8 @@ export const notificationAction = {
     type: notificationTypes.NOTIFICATION_RECEIVED,
     payload: { message: room.lastMessage ?? '', payload: room },
   }),
+  /** The banner has slid away; the room it showed stays as the last one seen. */
+  deleteNotification: () => ({ type: notificationTypes.DELETE_NOTIFICATION_RECEIVED }),
   /** Page and size are optional: the worker asks page 1 of 20 rows without them. */
   getListNotification: (page?: number, size?: number) => ({
     type: notificationTypes.GET_LIST_NOTIFICATION,

@@ -37,6 +37,10 @@ export function notifiState(state = initialNotifiState, action: Action): NotifiS
   switch (action.type) {
     case notificationTypes.NOTIFICATION_RECEIVED:
       return { ...state, message: action.payload?.message ?? '', payload: action.payload?.payload ?? state.payload };
+    case notificationTypes.DELETE_NOTIFICATION_RECEIVED:
+      // The banner fields stay: the same room record arriving again is no news,
+      // while a new message (a changed record) raises the banner again.
+      return { ...state };
     case notificationTypes.GET_LIST_NOTIFICATION:
       return { ...state, isLoadingNotifi: true };
     case notificationTypes.GET_LIST_NOTIFICATION_SUCCESS:

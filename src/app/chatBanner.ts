@@ -1,0 +1,74 @@
+import { GENERAL_ROOM } from '../store/reducers/chat';
+import type { ChatNotificationPayload } from '../store/reducers/notification';
+import type { HolderRoute, HolderState } from '../utils/navigation';
+
+/** Slide time each way, in ms. */
+export const BANNER_ANIMATION_MS = 300;
+/** How long the banner stays down before it hides by itself, in ms. */
+export const BANNER_SHOW_MS = 3000;
+/** Bar height before the system font scale. */
+export const BANNER_HEIGHT = 75;
+/** Extra touch area on each side of the banner's buttons. */
+export const BANNER_HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+
+/** The sign-in stack and its only screen: no banner while a member signs in. */
+const SIGN_IN_ROUTES = ['StackAccount', 'LoginSocial'];
+
+/** Content equality for room records (plain objects, lists, dates and scalars). */
+export function sameContent(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
+  }
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  const recordA = a as Record<string, unknown>;
+  const recordB = b as Record<string, unknown>;
+  return keysA.every((key) => Object.prototype.hasOwnProperty.call(b, key) && sameContent(recordA[key], recordB[key]));
+}
+
+/** The route on screen: the active child of each navigator down to a plain screen. */
+export function routeOnScreen(state: HolderState | undefined): string | undefined {
+  let routes = state?.routes;
+  let index = state?.index;
+  let found: HolderRoute | undefined;
+  while (routes && routes.length > 0) {
+    const route: HolderRoute | undefined = routes[Math.min(Math.max(index ?? routes.length - 1, 0), routes.length - 1)];
+    if (!route) break;
+    found = route;
+    routes = route.routes;
+    index = route.index;
+  }
+  return found ? found.name || found.routeName : undefined;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The chat user id of a direct room's partner: the room id without the member's own id. */
+export function partnerIdOf(room: ChatNotificationPayload): string {
+  const rid = text(room.rid);
+  const own = text((room.u as { _id?: unknown } | undefined)?._id);
+  return own ? rid.replace(own, '') : rid;
+}
+
+/** The room's display name, else its name. */
+export function roomNameOf(room: ChatNotificationPayload): string {
+  return text(room.fname) || text(room.name);
+}
+
+/**
+ * Whether a room update is news for the member: a real room other than the
+ * general one, with new activity (the member's own message sets no alert), while
+ * neither that room's conversation nor the sign-in stack is on screen.
+ */
+export function shouldShowBanner(room: ChatNotificationPayload | undefined, screen: string | undefined, openRid: string): boolean {
+  const rid = text(room?.rid);
+  if (!room || !rid) return false;
+  if (screen === 'Chat' && rid === openRid) return false;
+  if (!room.alert) return false;
+  if (screen && SIGN_IN_ROUTES.includes(screen)) return false;
+  return rid !== GENERAL_ROOM;
+}
