@@ -239,7 +239,16 @@ export class RocketClient {
 
   /** Sends a text; it reaches the conversation when the server sends it back on the room stream. */
   sendMessage(rid: string, text: string, _userId?: string, _userName?: string): Promise<unknown> {
-    return this.call('sendMessage', { _id: randomId(17), rid, msg: text });
+    return this.sendMessageWithId(randomId(17), rid, text);
+  }
+
+  /**
+   * Sends a text under a message id chosen by the caller, so that a send that
+   * failed can be tried again without the server storing the text twice.
+   * Resolves with the server's stored message.
+   */
+  sendMessageWithId(_id: string, rid: string, text: string): Promise<ChatMessage | undefined> {
+    return this.call('sendMessage', { _id, rid, msg: text });
   }
 
   createDirectMessage(username: string): Promise<{ rid: string; [field: string]: unknown } | undefined> {

@@ -31,6 +31,8 @@ import Tab1 from '../screens/community/Tab1';
 import PersonalInformation from '../screens/account/PersonalInformation';
 import Tab5 from '../screens/account/Tab5';
 import Test from '../screens/account/Test';
+import RoomsList from '../screens/chat/RoomsList';
+import Chat from '../screens/chat/Chat';
 
 type Screen = ComponentType<any>;
 
@@ -48,8 +50,8 @@ export const mainScreens = {
   DetailNew: placeholder('DetailNew') as Screen,
   DetailGroups: placeholder('DetailGroups') as Screen,
   Member: placeholder('Member') as Screen,
-  RoomsList: placeholder('RoomsList') as Screen,
-  Chat: placeholder('Chat') as Screen,
+  RoomsList: RoomsList as Screen,
+  Chat: Chat as Screen,
   Profile: Profile as Screen,
   Location: Location as Screen,
   Occupation: Occupation as Screen,

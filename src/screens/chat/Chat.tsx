@@ -1,0 +1,302 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { GiftedChat, Send, type IMessage, type SendProps, type User } from 'react-native-gifted-chat';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { normalizeMessage, randomId, Rocket } from '../../chat';
+import { HISTORY_PAGE } from '../../chat/rocket';
+import type { ChatMessage, ChatRoom } from '../../chat/types';
+import Header from '../../components/Header';
+import { showAlert } from '../../platform/dialog';
+import authenDataServices from '../../services/authen';
+import { store, type RootState } from '../../store';
+import { chatAction } from '../../store/actions/chat';
+import { displayAvatarChat } from '../../utils/images';
+import { getNavigation } from '../../utils/navigation';
+import { showToast } from '../../utils/toast';
+import ChatAvatar from './ChatAvatar';
+
+export const HISTORY_FAILED_TEXT = 'Tài khoản mất kết nối';
+export const SEND_FAILED_TEXT = 'Không gửi được tin nhắn. Vui lòng kiểm tra kết nối mạng!';
+export const RETRY_TEXT = 'Chưa gửi được · Chạm để gửi lại';
+
+/** What the conversation is opened with: the four fields, or a whole room of the rooms list. */
+export interface ChatRouteItem {
+  rid: string;
+  name?: string;
+  u: { _id?: string; username?: string };
+  t: string;
+  fname?: string;
+  ls?: Date;
+}
+
+interface ChatProps {
+  navigation: { goBack: () => void; navigate: (name: string, params?: object) => void };
+  route: { params: { item: ChatRouteItem | ChatRoom; avatar?: string } };
+}
+
+/** A text the member sent that the server has not confirmed yet. */
+interface OwnSend {
+  _id: string;
+  text: string;
+  createdAt: Date;
+  failed: boolean;
+}
+
+interface Bubble extends IMessage {
+  failed?: boolean;
+  /** The sender's chat user name, for the avatar's initials. */
+  username?: string;
+  /** The sender's room type marker, for the avatar. */
+  kind?: string;
+}
+
+/** The bubbles of the conversation view: the stored messages, oldest first. */
+export function toBubbles(messages: ChatMessage[], item: ChatRouteItem): Bubble[] {
+  return messages.map((m) => ({
+    _id: m._id,
+    text: m.msg ?? '',
+    createdAt: m._updatedAt ?? m.ts ?? new Date(),
+    user: {
+      _id: m.u?._id ?? '',
+      name: item.t === 'p' ? m.u?.username : item.fname,
+      avatar: displayAvatarChat(m.u?._id),
+    },
+    username: m.u?.username,
+    kind: m.t,
+  }));
+}
+
+/** One conversation: history by pages of 20, live messages, sending. */
+export default function Chat({ navigation, route }: ChatProps) {
+  const item = route.params.item as ChatRouteItem;
+  const { rid } = item;
+  const dispatch = useDispatch();
+
+  // The previous conversation's messages must never show in this one.
+  useState(() => {
+    dispatch(chatAction.removeListMessage());
+    return true;
+  });
+
+  const listMessage = useSelector((state: RootState) => state.chatState.listMessage);
+  const [isLoadMore, setIsLoadMore] = useState(false);
+  const [canLoadMore, setCanLoadMore] = useState(true);
+  const [sends, setSends] = useState<OwnSend[]>([]);
+  const sender = useRef<User | null>(null);
+  const mounted = useRef(true);
+  const loadingEarlier = useRef(false);
+
+  /** Stores a message the server confirmed, unless another conversation has opened since. */
+  const keepConfirmed = useCallback(
+    (message: unknown) => {
+      if (!message || typeof message !== 'object' || !(message as ChatMessage)._id) return;
+      if (store.getState().chatState.userRid !== rid) return;
+      dispatch(chatAction.getListSendMessage(normalizeMessage(message)));
+    },
+    [dispatch, rid],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    authenDataServices.toggleRead({ rid }).catch(() => undefined);
+    Rocket.subscribe('stream-room-messages', rid, false).catch(() => undefined);
+    dispatch(chatAction.setUserInRoom(rid));
+    Rocket.loadMessagesForRoom(rid, item.ls)
+      .then((reply) => {
+        if (!mounted.current) return;
+        const messages = reply?.messages ?? [];
+        if (messages.length > 0) {
+          setCanLoadMore(messages.length === HISTORY_PAGE);
+          dispatch(chatAction.getListHistoryMessage(messages));
+        } else {
+          setCanLoadMore(false);
+        }
+      })
+      .catch(() => {
+        if (mounted.current) showToast(HISTORY_FAILED_TEXT);
+      });
+    return () => {
+      mounted.current = false;
+    };
+    // Opening runs once per screen; the room does not change under it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loadEarlier = () => {
+    const oldest = store.getState().chatState.listMessage[0];
+    if (!canLoadMore || !oldest || loadingEarlier.current) return;
+    loadingEarlier.current = true;
+    setIsLoadMore(true);
+    const end = new Date(oldest.ts ?? oldest._updatedAt ?? Date.now());
+    Rocket.loadMessagesMoreForRoom(rid, end, end)
+      .then((reply) => {
+        if (!mounted.current) return;
+        const messages = reply?.messages ?? [];
+        setIsLoadMore(false);
+        if (messages.length > 0) {
+          setCanLoadMore(messages.length === HISTORY_PAGE);
+          const shown = [...store.getState().chatState.listMessage].reverse();
+          dispatch(chatAction.getListHistoryMessage([...shown, ...messages]));
+        } else {
+          setCanLoadMore(false);
+        }
+      })
+      .catch(() => {
+        if (!mounted.current) return;
+        showToast(HISTORY_FAILED_TEXT);
+        setIsLoadMore(false);
+      })
+      .finally(() => {
+        loadingEarlier.current = false;
+      });
+  };
+
+  const deliver = (send: OwnSend) => {
+    Rocket.sendMessageWithId(send._id, rid, send.text)
+      .then((stored) => {
+        keepConfirmed(stored);
+        if (mounted.current) setSends((list) => list.filter((s) => s._id !== send._id));
+      })
+      .catch(() => {
+        if (!mounted.current) return;
+        setSends((list) => list.map((s) => (s._id === send._id ? { ...s, failed: true } : s)));
+        showToast(SEND_FAILED_TEXT);
+      });
+  };
+
+  const onSend = (messages: IMessage[] = []) => {
+    for (const message of messages) {
+      const text = message.text ?? '';
+      if (!text.trim()) continue;
+      const send: OwnSend = { _id: randomId(17), text, createdAt: new Date(), failed: false };
+      setSends((list) => [...list, send]);
+      deliver(send);
+    }
+  };
+
+  const retry = (id: string) => {
+    const send = sends.find((s) => s._id === id);
+    if (!send) return;
+    const again = { ...send, failed: false };
+    setSends((list) => list.map((s) => (s._id === id ? again : s)));
+    deliver(again);
+  };
+
+  const own: User = { _id: item.u?._id ?? '', name: item.u?.username };
+  const bubbles = useMemo(() => {
+    const stored = toBubbles(listMessage, item);
+    const ids = new Set(stored.map((b) => b._id));
+    const mine: Bubble[] = sends
+      .filter((s) => !ids.has(s._id))
+      .map((s) => ({
+        _id: s._id,
+        text: s.text,
+        createdAt: s.createdAt,
+        user: own,
+        pending: !s.failed,
+        failed: s.failed,
+      }));
+    return [...stored, ...mine];
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [listMessage, sends]);
+
+  const goToSender = async () => {
+    const username = String(sender.current?.name ?? '');
+    if (!username) return;
+    let room: { rid?: string } | undefined;
+    try {
+      room = await Rocket.createDirectMessage(username);
+    } catch (error) {
+      console.log('conversation: could not open the direct room', error);
+      return;
+    }
+    if (!room || !room.rid) return;
+    const { ChatID, ChatUsername } = store.getState().userInforState.userInforBlood ?? {};
+    const nav = getNavigation();
+    await nav?.pop();
+    nav?.navigate('Chat', { item: { rid: room.rid, name: username, u: { _id: ChatID, username: ChatUsername }, t: 'd' } });
+  };
+
+  const onPressAvatar = (user: User) => {
+    if (item.t !== 'p') return;
+    sender.current = user;
+    showAlert('Nhắn tin?', '', [
+      { text: 'Đi đến', onPress: () => void goToSender() },
+      { text: 'Hủy', style: 'destructive' },
+    ]);
+  };
+
+  const openOptions = () => {
+    showAlert('Tùy chọn', '', [
+      { text: 'Danh sách thành viên', onPress: () => navigation.navigate('MemberChat', { _id: rid }) },
+      { text: 'Hủy', style: 'destructive' },
+    ]);
+  };
+
+  const shownCount = listMessage.length;
+
+  return (
+    <View style={styles.screen} testID="chat.screen">
+      <Header
+        title={item.fname || item.name}
+        back
+        navigation={navigation}
+        setting={item.t === 'p'}
+        openModal={openOptions}
+      />
+      <GiftedChat<Bubble>
+        messages={bubbles}
+        onSend={onSend}
+        user={own}
+        locale="vi"
+        isInverted={false}
+        isScrollToBottomEnabled
+        isUsernameVisible={item.t === 'p'}
+        textInputProps={{ placeholder: 'Nhập tin nhắn...', testID: 'chat.input' }}
+        renderSend={(props: SendProps<Bubble>) => <Send {...props} label="Gửi" sendButtonProps={{ testID: 'chat.send' }} />}
+        loadEarlierMessagesProps={{
+          isAvailable: canLoadMore && shownCount > 0,
+          isLoading: isLoadMore,
+          onPress: loadEarlier,
+          label: 'Xem tin nhắn cũ hơn',
+        }}
+        onPressAvatar={onPressAvatar}
+        renderAvatar={({ currentMessage }) =>
+          currentMessage ? (
+            <TouchableOpacity
+              testID={`chat.avatar.${currentMessage._id}`}
+              disabled={item.t !== 'p'}
+              onPress={() => onPressAvatar(currentMessage.user)}
+            >
+              <ChatAvatar
+                size={40}
+                text={item.fname || currentMessage.username || ''}
+                baseUrl={typeof currentMessage.user.avatar === 'string' ? currentMessage.user.avatar : undefined}
+                type={currentMessage.kind ?? 'd'}
+              />
+            </TouchableOpacity>
+          ) : null
+        }
+        renderCustomView={({ currentMessage }) =>
+          currentMessage?.failed ? (
+            <TouchableOpacity
+              testID={`chat.retry.${currentMessage._id}`}
+              accessibilityRole="button"
+              onPress={() => retry(String(currentMessage._id))}
+              style={styles.retry}
+            >
+              <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+            </TouchableOpacity>
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  retry: { paddingHorizontal: 10, paddingTop: 6 },
+  retryText: { color: '#ffe0e0', fontSize: 12, fontWeight: '600' },
+});
