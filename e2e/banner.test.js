@@ -1,0 +1,84 @@
+'use strict';
+// The new-message banner in the browser: a member signed in by phone gets a
+// message from another chat user; the banner slides in with the sender's name and
+// the text, and the close button takes it away. Her own message raises none.
+
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+
+const { startApp, until, waitHome } = require('./harness');
+
+const WAIT = { timeout: 30000 };
+const HOA_PHONE = '0912345678';
+const HOA_CODE = '123456';
+const ADVISOR = 'tuvanvien';
+
+const subs = (chat, name) => chat.state.calls.filter((c) => c.kind === 'sub' && c.name === name);
+const roomRequests = (chat, user) =>
+  chat.state.calls.filter((c) => c.kind === 'ddp' && c.method === 'rooms/get' && c.userId === user._id);
+
+async function signInByPhone(app, phone, code) {
+  await app.page.getByTestId('tab.Tab5').click();
+  await app.page.getByTestId('login.phone').click();
+  await app.page.getByTestId('login.phone.input').fill(phone);
+  await app.page.getByText('Gửi mã xác nhận', { exact: true }).click();
+  const codeInput = app.page.getByTestId('login.verify.code.input');
+  await codeInput.waitFor({ state: 'attached', ...WAIT });
+  await codeInput.fill(code);
+  await app.page.getByTestId('login.verify.screen').waitFor({ state: 'detached', ...WAIT });
+}
+
+/** Records every text the banner's message line has shown, from now on. */
+function recordBannerTexts(page) {
+  return page.evaluate(() => {
+    window.__bannerTexts = [];
+    const note = () => {
+      const line = document.querySelector('[data-testid="chatBanner.message"]');
+      const text = line && line.textContent;
+      if (text && window.__bannerTexts[window.__bannerTexts.length - 1] !== text) window.__bannerTexts.push(text);
+    };
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+test('a message from another chat user shows the banner, which the close button hides; her own message shows none', async (t) => {
+  const app = await startApp(t);
+  await app.page.goto(app.url);
+  await waitHome(app);
+  await signInByPhone(app, HOA_PHONE, HOA_CODE);
+
+  const hoa = await until(() => app.chat.state.userByName(HOA_PHONE), { what: 'her chat account' });
+  await until(() => subs(app.chat, 'stream-notify-user').length === 2, { what: 'her user streams' });
+  await waitHome(app);
+  const advisor = app.chat.state.userByName(ADVISOR);
+  const rid = app.chat.state.directRoomId(hoa, advisor);
+  await recordBannerTexts(app.page);
+
+  const first = 'Chị Hoa ơi, sáng mai chị nhớ ăn nhẹ trước khi hiến máu nhé.';
+  app.chat.control.postMessage(ADVISOR, rid, first);
+  const banner = app.page.getByTestId('chatBanner');
+  await banner.waitFor({ state: 'visible', ...WAIT });
+  assert.equal(await app.page.getByTestId('chatBanner.name').textContent(), advisor.name);
+  assert.equal(await app.page.getByTestId('chatBanner.message').textContent(), first);
+
+  await app.page.getByTestId('chatBanner.close').click();
+  await banner.waitFor({ state: 'detached', ...WAIT });
+
+  // Her own reply, then the advisor's answer: only the answer is announced. The
+  // answer goes out once the app has asked for the rooms after her reply (one
+  // request per stream event), so the reply's room update reaches the app first.
+  const asked = roomRequests(app.chat, hoa).length;
+  app.chat.control.postMessage(HOA_PHONE, rid, 'Vâng, em cảm ơn anh.');
+  await until(() => roomRequests(app.chat, hoa).length >= asked + 2, { what: 'the room update of her reply' });
+  const second = 'Không có gì, hẹn gặp chị ở điểm hiến máu.';
+  app.chat.control.postMessage(ADVISOR, rid, second);
+  await until(
+    async () => (await app.page.getByTestId('chatBanner.message').textContent({ timeout: 1000 }).catch(() => '')) === second,
+    { what: 'the banner of the answer' },
+  );
+  assert.deepEqual(await app.page.evaluate(() => window.__bannerTexts), [first, second]);
+
+  // Left alone, it slides away by itself.
+  await banner.waitFor({ state: 'detached', ...WAIT });
+  assert.deepEqual(app.pageErrors, []);
+});
