@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import AppIcon from '../components/AppIcon';
 import { color } from '../config';
+import ChatAvatar from '../screens/chat/ChatAvatar';
 import type { RootState } from '../store';
 import { notificationAction } from '../store/actions/notification';
 import type { ChatNotificationPayload } from '../store/reducers/notification';
@@ -19,7 +20,6 @@ import {
   sameContent,
   shouldShowBanner,
 } from './chatBanner';
-import ChatBannerAvatar from './chatBannerAvatar';
 
 interface BannerData {
   message: string;
@@ -154,7 +154,7 @@ export default function ChatMessageBanner() {
         hitSlop={BANNER_HIT_SLOP}
         onPress={openRoom}
       >
-        <ChatBannerAvatar text={name} baseUrl={avatar} type={type || 'd'} size={48} />
+        <ChatAvatar testID="chatBanner.avatar" text={name} baseUrl={avatar} type={type || 'd'} size={48} />
         <View style={styles.texts}>
           <Text testID="chatBanner.name" style={styles.name} numberOfLines={1}>
             {name}

@@ -159,8 +159,9 @@ describe('ChatMessageBanner', () => {
     harness.dispatch(chatAction.setUserInRoom('otherRoom'));
     renderBanner();
     receive(room({ rid: 'group1', t: 'p', name: 'nhom-hien-mau', fname: 'Nhóm hiến máu' }));
-    // A private group shows the lock icon.
-    expect(screen.getByTestId('chatBanner.avatar.lock')).toBeOnTheScreen();
+    // A private group shows its icon, not a picture.
+    expect(screen.getByTestId('chatBanner.avatar')).toBeOnTheScreen();
+    expect(screen.queryByTestId('chatBanner.avatar.image')).toBeNull();
     fireEvent.press(screen.getByTestId('chatBanner.open'));
     expect(holder.pop).toHaveBeenCalledTimes(1);
     expect(holder.navigate).not.toHaveBeenCalled();
