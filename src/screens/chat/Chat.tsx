@@ -15,6 +15,7 @@ import { displayAvatarChat } from '../../utils/images';
 import { getNavigation } from '../../utils/navigation';
 import { showToast } from '../../utils/toast';
 import ChatAvatar from './ChatAvatar';
+import ChatOfflineNotice from './ChatOfflineNotice';
 
 export const HISTORY_FAILED_TEXT = 'Tài khoản mất kết nối';
 export const SEND_FAILED_TEXT = 'Không gửi được tin nhắn. Vui lòng kiểm tra kết nối mạng!';
@@ -41,6 +42,42 @@ interface OwnSend {
   text: string;
   createdAt: Date;
   failed: boolean;
+}
+
+/**
+ * What the member typed and what did not reach the server yet, per member and room, for
+ * the whole run: leaving a conversation and opening it again loses neither.
+ */
+const drafts = new Map<string, string>();
+const unsent = new Map<string, OwnSend[]>();
+const unsentListeners = new Map<string, Set<(list: OwnSend[]) => void>>();
+
+function updateUnsent(key: string, change: (list: OwnSend[]) => OwnSend[]): void {
+  const next = change(unsent.get(key) ?? []);
+  if (next.length > 0) unsent.set(key, next);
+  else unsent.delete(key);
+  for (const listener of unsentListeners.get(key) ?? []) listener(next);
+}
+
+/** The unsent texts of a room, following their changes. */
+function useUnsent(key: string): OwnSend[] {
+  const [list, setList] = useState<OwnSend[]>(() => unsent.get(key) ?? []);
+  useEffect(() => {
+    const listeners = unsentListeners.get(key) ?? new Set();
+    unsentListeners.set(key, listeners);
+    listeners.add(setList);
+    setList(unsent.get(key) ?? []);
+    return () => {
+      listeners.delete(setList);
+    };
+  }, [key]);
+  return list;
+}
+
+/** Forgets every kept draft and unsent text. */
+export function clearChatDrafts(): void {
+  drafts.clear();
+  for (const key of [...unsent.keys()]) updateUnsent(key, () => []);
 }
 
 interface Bubble extends IMessage {
@@ -71,6 +108,8 @@ export function toBubbles(messages: ChatMessage[], item: ChatRouteItem): Bubble[
 export default function Chat({ navigation, route }: ChatProps) {
   const item = route.params.item as ChatRouteItem;
   const { rid } = item;
+  // Kept texts belong to the member and the room: another member on this phone never sees them.
+  const keep = `${item.u?._id ?? ''}|${rid}`;
   const dispatch = useDispatch();
 
   // The previous conversation's messages must never show in this one.
@@ -82,7 +121,7 @@ export default function Chat({ navigation, route }: ChatProps) {
   const listMessage = useSelector((state: RootState) => state.chatState.listMessage);
   const [isLoadMore, setIsLoadMore] = useState(false);
   const [canLoadMore, setCanLoadMore] = useState(true);
-  const [sends, setSends] = useState<OwnSend[]>([]);
+  const sends = useUnsent(keep);
   const sender = useRef<User | null>(null);
   const mounted = useRef(true);
   const loadingEarlier = useRef(false);
@@ -156,12 +195,11 @@ export default function Chat({ navigation, route }: ChatProps) {
     Rocket.sendMessageWithId(send._id, rid, send.text)
       .then((stored) => {
         keepConfirmed(stored);
-        if (mounted.current) setSends((list) => list.filter((s) => s._id !== send._id));
+        updateUnsent(keep, (list) => list.filter((s) => s._id !== send._id));
       })
       .catch(() => {
-        if (!mounted.current) return;
-        setSends((list) => list.map((s) => (s._id === send._id ? { ...s, failed: true } : s)));
-        showToast(SEND_FAILED_TEXT);
+        updateUnsent(keep, (list) => list.map((s) => (s._id === send._id ? { ...s, failed: true } : s)));
+        if (mounted.current) showToast(SEND_FAILED_TEXT);
       });
   };
 
@@ -170,16 +208,16 @@ export default function Chat({ navigation, route }: ChatProps) {
       const text = message.text ?? '';
       if (!text.trim()) continue;
       const send: OwnSend = { _id: randomId(17), text, createdAt: new Date(), failed: false };
-      setSends((list) => [...list, send]);
+      updateUnsent(keep, (list) => [...list, send]);
       deliver(send);
     }
   };
 
   const retry = (id: string) => {
     const send = sends.find((s) => s._id === id);
-    if (!send) return;
+    if (!send || !send.failed) return;
     const again = { ...send, failed: false };
-    setSends((list) => list.map((s) => (s._id === id ? again : s)));
+    updateUnsent(keep, (list) => list.map((s) => (s._id === id ? again : s)));
     deliver(again);
   };
 
@@ -245,6 +283,7 @@ export default function Chat({ navigation, route }: ChatProps) {
         setting={item.t === 'p'}
         openModal={openOptions}
       />
+      <ChatOfflineNotice />
       <GiftedChat<Bubble>
         messages={bubbles}
         onSend={onSend}
@@ -253,7 +292,15 @@ export default function Chat({ navigation, route }: ChatProps) {
         isInverted={false}
         isScrollToBottomEnabled
         isUsernameVisible={item.t === 'p'}
-        textInputProps={{ placeholder: 'Nhập tin nhắn...', testID: 'chat.input' }}
+        initialText={drafts.get(keep) ?? ''}
+        textInputProps={{
+          placeholder: 'Nhập tin nhắn...',
+          testID: 'chat.input',
+          onChangeText: (text: string) => {
+            if (text) drafts.set(keep, text);
+            else drafts.delete(keep);
+          },
+        }}
         renderSend={(props: SendProps<Bubble>) => <Send {...props} label="Gửi" sendButtonProps={{ testID: 'chat.send' }} />}
         loadEarlierMessagesProps={{
           isAvailable: canLoadMore && shownCount > 0,

@@ -10,6 +10,7 @@ import type { RootState } from '../../store';
 import { chatAction } from '../../store/actions/chat';
 import { GENERAL_ROOM } from '../../store/reducers/chat';
 import { displayAvatarChat } from '../../utils/images';
+import ChatOfflineNotice from './ChatOfflineNotice';
 import RoomItem from './RoomsListItem';
 
 interface RoomsListProps {
@@ -54,6 +55,7 @@ export default function RoomsList({ navigation }: RoomsListProps) {
   return (
     <View style={styles.screen} testID="roomsList.screen">
       <Header title="Nhắn tin" close navigation={navigation} edit onPressEdit={openOptions} />
+      <ChatOfflineNotice />
       <FlatList
         testID="roomsList.list"
         style={styles.list}

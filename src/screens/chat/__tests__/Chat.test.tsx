@@ -9,7 +9,8 @@ import { useRealFetch } from '../../../../test/helpers/realFetch';
 import { startStore } from '../../../../test/helpers/store';
 import { setNavigation } from '../../../utils/navigation';
 import { setToast } from '../../../utils/toast';
-import Chat, { type ChatRouteItem, HISTORY_FAILED_TEXT, RETRY_TEXT, SEND_FAILED_TEXT } from '../Chat';
+import Chat, { clearChatDrafts, type ChatRouteItem, HISTORY_FAILED_TEXT, RETRY_TEXT, SEND_FAILED_TEXT } from '../Chat';
+import { CHAT_OFFLINE_TEXT } from '../ChatOfflineNotice';
 import { chatSignedIn, chatSignedOut } from './ChatScreensSetup';
 
 jest.mock('../../../platform/push', () => ({}));
@@ -27,6 +28,7 @@ beforeAll(async () => {
 });
 afterAll(() => chatSignedOut(server));
 beforeEach(() => {
+  clearChatDrafts();
   toasts.length = 0;
   navigation.navigate.mockClear();
   app.clear();
@@ -142,6 +144,7 @@ describe('conversation', () => {
     try {
       open();
       await waitFor(() => expect(toasts).toEqual([HISTORY_FAILED_TEXT]));
+      expect(screen.getByText(CHAT_OFFLINE_TEXT)).toBeTruthy();
       expect(earlier()).toBeNull();
       fireEvent.changeText(screen.getByTestId('chat.input'), 'Không mất chữ');
       fireEvent.press(screen.getByTestId('chat.send'));
@@ -151,6 +154,29 @@ describe('conversation', () => {
       Rocket.connect();
       await until(() => Rocket.isConnected(), 'the handshake again');
       await Rocket.loginWithAuthenticationToken(String(app.getState().authenState.authenChat?.token));
+    }
+  });
+
+  it('keeps an unsent text and a half-typed one when the member leaves the conversation and comes back', async () => {
+    server.control.override('sendMessage', () => {
+      throw new Error('down');
+    });
+    try {
+      const first = open();
+      await waitFor(() => expect(stored().length).toBeGreaterThan(0));
+      fireEvent.changeText(screen.getByTestId('chat.input'), 'Tin chưa đi');
+      fireEvent.press(screen.getByTestId('chat.send'));
+      expect(await screen.findByText(RETRY_TEXT)).toBeTruthy();
+      fireEvent.changeText(screen.getByTestId('chat.input'), 'Đang gõ dở');
+      first.unmount();
+
+      open();
+      await waitFor(() => expect(stored().length).toBeGreaterThan(0));
+      expect(screen.getByText('Tin chưa đi')).toBeTruthy();
+      expect(screen.getByText(RETRY_TEXT)).toBeTruthy();
+      expect(screen.getByTestId('chat.input').props.value).toBe('Đang gõ dở');
+    } finally {
+      server.control.override('sendMessage', null);
     }
   });
 

@@ -10,6 +10,7 @@ import { useRealFetch } from '../../../../test/helpers/realFetch';
 import { startStore } from '../../../../test/helpers/store';
 import { chatAction } from '../../../store/actions/chat';
 import ChatAvatar from '../ChatAvatar';
+import { CHAT_OFFLINE_TEXT } from '../ChatOfflineNotice';
 import RoomsList from '../RoomsList';
 import RoomItem, { roomLabel, roomTime, unreadBadge } from '../RoomsListItem';
 import { chatSignedIn, chatSignedOut } from './ChatScreensSetup';
@@ -78,7 +79,7 @@ describe('rooms list', () => {
     expect(screen.getByTestId('roomsList.row.0.badge')).toHaveTextContent('2');
   });
 
-  it('keeps the rows it has when the chat socket is down, and a pull does not crash', async () => {
+  it('keeps the rows it has when the chat socket is down and says the connection is lost until it is back', async () => {
     open();
     await waitFor(() => expect(rows().length).toBe(3));
     Rocket.shutdown();
@@ -87,9 +88,11 @@ describe('rooms list', () => {
         screen.getByTestId('roomsList.list').props.refreshControl.props.onRefresh();
       });
       expect(rows().length).toBe(3);
+      expect(screen.getByText(CHAT_OFFLINE_TEXT)).toBeTruthy();
     } finally {
       Rocket.connect();
       await until(() => Rocket.isConnected(), 'the handshake again');
+      await waitFor(() => expect(screen.queryByText(CHAT_OFFLINE_TEXT)).toBeNull());
       await Rocket.loginWithAuthenticationToken(String(app.getState().authenState.authenChat?.token));
     }
   });
