@@ -1,8 +1,8 @@
 'use strict';
 // The chat screens in the browser: a member signed in by phone messages a friend
 // registered at a donation place, lands in the new direct conversation above the
-// rooms list, sends a text and sees it, sees the friend's answer arrive live, and
-// finds the room in the rooms list when going back.
+// rooms list, sends a text and sees it, sees the friend's answer arrive live, tries
+// a refused text again, and finds the room in the rooms list when going back.
 
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
@@ -70,12 +70,28 @@ test('messages a friend registered at a place: the conversation opens above the 
   // Opening the room marked it read on the chat server.
   assert.ok(app.chat.state.calls.some((c) => c.kind === 'rest' && c.path === '/api/v1/subscriptions.read' && c.body.rid === room.rid));
 
+  // A text the server refuses stays in the conversation, marked, and goes once when tapped.
+  app.chat.control.override('sendMessage', () => {
+    throw new Error('refused');
+  });
+  await chat.getByTestId('chat.input').fill('Bạn nhớ mang CMND nhé');
+  await chat.getByTestId('chat.send').click();
+  const retry = chat.getByText('Chưa gửi được · Chạm để gửi lại', { exact: true });
+  await retry.waitFor({ state: 'visible', ...WAIT });
+  assert.ok(await chat.getByText('Bạn nhớ mang CMND nhé', { exact: true }).isVisible());
+  app.chat.control.override('sendMessage', null);
+  await retry.click();
+  await retry.waitFor({ state: 'detached', ...WAIT });
+  await chat.getByText('Bạn nhớ mang CMND nhé', { exact: true }).waitFor({ state: 'visible', ...WAIT });
+  const stored = [...app.chat.state.messages.values()].filter((m) => m.msg === 'Bạn nhớ mang CMND nhé');
+  assert.equal(stored.length, 1);
+
   // Back: the rooms list stands below, with the new room and its last text.
   await chat.getByTestId('header.back').click();
   const list = visible(page, 'roomsList.screen');
   await list.waitFor({ state: 'visible', ...WAIT });
   await list.getByText(friend.FullName, { exact: true }).first().waitFor({ state: 'visible', ...WAIT });
-  await list.getByText('Ok, mình tới lúc 8 giờ.', { exact: true }).waitFor({ state: 'visible', ...WAIT });
+  await list.getByText('Bạn nhớ mang CMND nhé', { exact: true }).waitFor({ state: 'visible', ...WAIT });
   assert.equal(await list.getByText('Cộng đồng TOBRiN').count(), 0, 'the GENERAL room has no row');
 
   // Tapping the row opens the conversation again with its history.

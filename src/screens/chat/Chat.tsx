@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { GiftedChat, Send, type IMessage, type SendProps, type User } from 'react-native-gifted-chat';
 import { useDispatch, useSelector } from 'react-redux';
@@ -50,28 +50,31 @@ interface OwnSend {
  */
 const drafts = new Map<string, string>();
 const unsent = new Map<string, OwnSend[]>();
-const unsentListeners = new Map<string, Set<(list: OwnSend[]) => void>>();
+const unsentListeners = new Map<string, Set<() => void>>();
+const NOTHING_UNSENT: OwnSend[] = [];
 
 function updateUnsent(key: string, change: (list: OwnSend[]) => OwnSend[]): void {
-  const next = change(unsent.get(key) ?? []);
+  const next = change(unsent.get(key) ?? NOTHING_UNSENT);
   if (next.length > 0) unsent.set(key, next);
   else unsent.delete(key);
-  for (const listener of unsentListeners.get(key) ?? []) listener(next);
+  for (const listener of unsentListeners.get(key) ?? []) listener();
 }
 
 /** The unsent texts of a room, following their changes. */
 function useUnsent(key: string): OwnSend[] {
-  const [list, setList] = useState<OwnSend[]>(() => unsent.get(key) ?? []);
-  useEffect(() => {
-    const listeners = unsentListeners.get(key) ?? new Set();
-    unsentListeners.set(key, listeners);
-    listeners.add(setList);
-    setList(unsent.get(key) ?? []);
-    return () => {
-      listeners.delete(setList);
-    };
-  }, [key]);
-  return list;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const listeners = unsentListeners.get(key) ?? new Set();
+      unsentListeners.set(key, listeners);
+      listeners.add(onChange);
+      return () => {
+        listeners.delete(onChange);
+      };
+    },
+    [key],
+  );
+  const read = () => unsent.get(key) ?? NOTHING_UNSENT;
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Forgets every kept draft and unsent text. */
