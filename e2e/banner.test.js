@@ -10,6 +10,7 @@ const { startApp, until, waitHome } = require('./harness');
 
 const WAIT = { timeout: 30000 };
 const HOA_PHONE = '0912345678';
+const FRIEND = '0903111222';
 const HOA_CODE = '123456';
 const ADVISOR = 'tuvanvien';
 
@@ -41,17 +42,21 @@ function recordBannerTexts(page) {
   });
 }
 
-test('a message from another chat user shows the banner, which the close button hides; her own message shows none', async (t) => {
-  const app = await startApp(t);
+/** Signs Hoa in and returns her chat account and her direct room with the advisor. */
+async function hoaSignedIn(app) {
   await app.page.goto(app.url);
   await waitHome(app);
   await signInByPhone(app, HOA_PHONE, HOA_CODE);
-
   const hoa = await until(() => app.chat.state.userByName(HOA_PHONE), { what: 'her chat account' });
   await until(() => subs(app.chat, 'stream-notify-user').length === 2, { what: 'her user streams' });
   await waitHome(app);
   const advisor = app.chat.state.userByName(ADVISOR);
-  const rid = app.chat.state.directRoomId(hoa, advisor);
+  return { hoa, advisor, rid: app.chat.state.directRoomId(hoa, advisor) };
+}
+
+test('a message from another chat user shows the banner, which the close button hides; her own message shows none', async (t) => {
+  const app = await startApp(t);
+  const { hoa, advisor, rid } = await hoaSignedIn(app);
   await recordBannerTexts(app.page);
 
   const first = 'Chị Hoa ơi, sáng mai chị nhớ ăn nhẹ trước khi hiến máu nhé.';
@@ -80,5 +85,39 @@ test('a message from another chat user shows the banner, which the close button 
 
   // Left alone, it slides away by itself.
   await banner.waitFor({ state: 'detached', ...WAIT });
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('a tap opens the room; news of that room while she reads it shows none, news of another room opens in its place', async (t) => {
+  const app = await startApp(t);
+  const { hoa, rid } = await hoaSignedIn(app);
+  const page = app.page;
+
+  const first = 'Chị Hoa ơi, lịch hiến máu của chị là 8 giờ sáng thứ Bảy.';
+  app.chat.control.postMessage(ADVISOR, rid, first);
+  await page.getByTestId('chatBanner.open').click();
+  const conversation = page.getByTestId('chat.screen');
+  await conversation.getByText(first).waitFor({ state: 'visible', ...WAIT });
+  await page.getByTestId('chatBanner').waitFor({ state: 'detached', ...WAIT });
+  await recordBannerTexts(page);
+
+  // A new message in the room she is reading appears there, without a banner.
+  const second = 'Chị mang theo căn cước công dân nhé.';
+  const asked = roomRequests(app.chat, hoa).length;
+  app.chat.control.postMessage(ADVISOR, rid, second);
+  await conversation.getByText(second).waitFor({ state: 'visible', ...WAIT });
+  await until(() => roomRequests(app.chat, hoa).length >= asked + 2, { what: 'the room update of that message' });
+
+  // A message from a friend in another room: the banner, and a tap swaps the conversations.
+  const friend = app.chat.state.userByName(FRIEND);
+  const friendRoom = app.chat.state.createDirectRoom(hoa, friend);
+  const third = 'Chào chị Hoa, thứ Bảy mình đi hiến máu cùng nhau nhé!';
+  app.chat.control.postMessage(FRIEND, friendRoom._id, third);
+  await page.getByTestId('chatBanner.name').getByText(friend.name).waitFor({ state: 'visible', ...WAIT });
+  assert.deepEqual(await page.evaluate(() => window.__bannerTexts), [third]);
+  await page.getByTestId('chatBanner.open').click();
+  await page.getByTestId('chat.screen').getByText(third).waitFor({ state: 'visible', ...WAIT });
+  await until(async () => (await page.getByTestId('chat.screen').count()) === 1, { what: 'one conversation on screen' });
+  assert.equal(await page.getByTestId('chat.screen').getByText(first).count(), 0, 'the advisor room was closed');
   assert.deepEqual(app.pageErrors, []);
 });
