@@ -14,6 +14,7 @@ import {
   BANNER_HEIGHT,
   BANNER_HIT_SLOP,
   BANNER_SHOW_MS,
+  bannerTopOffset,
   partnerIdOf,
   roomNameOf,
   routeOnScreen,
@@ -118,8 +119,7 @@ export default function ChatMessageBanner() {
   const avatar = utils.displayAvatarChat(partnerIdOf(room));
   const type = typeof room.t === 'string' ? room.t : '';
   const height = BANNER_HEIGHT * PixelRatio.getFontScale();
-  const portrait = window.height > window.width;
-  const top = Platform.OS === 'ios' && portrait && utils.isNotch() ? 45 : 0;
+  const top = bannerTopOffset(Platform.OS, window, utils.isNotch());
   const translateY = position.interpolate({ inputRange: [0, 1], outputRange: [-(height + top), top] });
 
   const openRoom = () => {

@@ -1,4 +1,4 @@
-import { partnerIdOf, roomNameOf, routeOnScreen, sameContent, shouldShowBanner } from './chatBanner';
+import { bannerTopOffset, partnerIdOf, roomNameOf, routeOnScreen, sameContent, shouldShowBanner } from './chatBanner';
 import type { HolderRoute, HolderState } from '../utils/navigation';
 
 const r = (name: string, routes?: HolderRoute[], index?: number): HolderRoute => ({
@@ -64,5 +64,19 @@ describe('shouldShowBanner', () => {
     ['no record', undefined, 'Tab1', '', false],
   ])('%s -> %s', (_case, payload, screen, openRid, show) => {
     expect(shouldShowBanner(payload, screen, openRid)).toBe(show);
+  });
+});
+
+describe('bannerTopOffset', () => {
+  const portrait = { width: 375, height: 812 };
+  const landscape = { width: 812, height: 375 };
+  it.each([
+    ['a notched iPhone held upright', 'ios', portrait, true, 45],
+    ['a notched iPhone on its side', 'ios', landscape, true, 0],
+    ['an iPhone without a notch', 'ios', portrait, false, 0],
+    ['an Android phone', 'android', portrait, true, 0],
+    ['the browser', 'web', portrait, false, 0],
+  ])('%s -> %s', (_case, os, window, notch, top) => {
+    expect(bannerTopOffset(os, window, notch)).toBe(top);
   });
 });

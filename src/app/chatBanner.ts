@@ -11,6 +11,11 @@ export const BANNER_HEIGHT = 75;
 /** Extra touch area on each side of the banner's buttons. */
 export const BANNER_HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
+/** Where the shown bar stops: below the notch of a notched iPhone held upright, else at the top edge. */
+export function bannerTopOffset(os: string, window: { width: number; height: number }, notch: boolean): number {
+  return os === 'ios' && window.height > window.width && notch ? 45 : 0;
+}
+
 /** The sign-in stack and its only screen: no banner while a member signs in. */
 const SIGN_IN_ROUTES = ['StackAccount', 'LoginSocial'];
 
