@@ -1,3 +1,4 @@
+import 'dayjs/locale/vi';
 import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { GiftedChat, Send, type IMessage, type SendProps, type User } from 'react-native-gifted-chat';
@@ -20,6 +21,8 @@ import ChatOfflineNotice from './ChatOfflineNotice';
 export const HISTORY_FAILED_TEXT = 'Tài khoản mất kết nối';
 export const SEND_FAILED_TEXT = 'Không gửi được tin nhắn. Vui lòng kiểm tra kết nối mạng!';
 export const RETRY_TEXT = 'Chưa gửi được · Chạm để gửi lại';
+/** The day separator of today (the chat view's own text is English). */
+const TODAY_CALENDAR = { sameDay: '[Hôm nay]' };
 
 /** What the conversation is opened with: the four fields, or a whole room of the rooms list. */
 export interface ChatRouteItem {
@@ -292,6 +295,7 @@ export default function Chat({ navigation, route }: ChatProps) {
         onSend={onSend}
         user={own}
         locale="vi"
+        dateFormatCalendar={TODAY_CALENDAR}
         isInverted={false}
         isScrollToBottomEnabled
         isUsernameVisible={item.t === 'p'}

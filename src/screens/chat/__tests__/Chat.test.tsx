@@ -116,6 +116,8 @@ describe('conversation', () => {
     fireEvent.press(screen.getByTestId('chat.send'));
     await waitFor(() => expect(stored().some((m) => m.msg === 'Hẹn gặp em lúc 8 giờ')).toBe(true));
     expect(await screen.findByText('Hẹn gặp em lúc 8 giờ')).toBeTruthy();
+    expect(screen.getAllByText('Hôm nay').length).toBeGreaterThan(0);
+    expect(screen.getByText('Gửi')).toBeTruthy();
     expect(roomMessages(CUONG_TRANG_ROOM).filter((m: any) => m.msg === 'Hẹn gặp em lúc 8 giờ')).toHaveLength(1);
     expect(toasts).toEqual([]);
   });
