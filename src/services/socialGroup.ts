@@ -1,14 +1,101 @@
-import { sendRequestToken } from './httpServices';
+import type { PhotoRecord } from '../platform/imagePicker';
+import type { ApiResponse, PagedData } from '../store/types';
+import { fetchFormData, sendRequestToken } from './httpServices';
 
-/** A page of the member's groups, counted from 1. */
+/** A page of a list, counted from 1. */
 export interface GroupPageRequest {
   CurrentPage: number;
   PageSize: number;
 }
 
-/** The member-API calls of social groups; each settles with the reply envelope or fails with `ClientError`. */
+type Body = Record<string, unknown>;
+type Reply<T = unknown> = Promise<ApiResponse<T>>;
+
+const post = <T = unknown>(path: string) => (body: Body | GroupPageRequest) =>
+  sendRequestToken(path, body) as Reply<T>;
+
+const DEFAULT_FILE_NAME = 'attachment.jpg';
+
+const IMAGE_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+};
+
+/** The file name of a picture's part: the last piece of its address, or a fixed name. */
+export function fileNameOf(path: string): string {
+  const last = path.split('?')[0].split('/').pop() ?? '';
+  return last || DEFAULT_FILE_NAME;
+}
+
+/** The picture's own content type, from the picker or the file name. */
+function imageTypeOf(photo: { mime?: string }, name: string): string {
+  if (photo.mime) return photo.mime;
+  const ext = name.split('.').pop()?.toLowerCase() ?? '';
+  return IMAGE_TYPES[ext] ?? 'image/jpeg';
+}
+
+/** A picture to attach: a picked photo, or the local address of one. */
+export type PostPicture = PhotoRecord | string;
+
+/**
+ * The multipart form of a new post or comment, one part per field in the
+ * record's own order. A picture becomes a file part "FileContent" (the bytes
+ * themselves in the browser, the local file on phones); an absent picture is
+ * sent as an empty text part, as the server expects.
+ */
+export function eventForm(record: Record<string, unknown>): FormData {
+  const form = new FormData();
+  for (const [field, value] of Object.entries(record)) {
+    if (field === 'FileContent' && value) {
+      const photo: PhotoRecord = typeof value === 'string' ? { path: value } : (value as PhotoRecord);
+      const name = photo.filename || fileNameOf(photo.path ?? '');
+      const type = imageTypeOf(photo, name);
+      if (photo.file) {
+        form.append(field, photo.file, name);
+      } else {
+        form.append(field, { uri: photo.path, type, name } as unknown as Blob);
+      }
+    } else {
+      form.append(field, value == null ? '' : String(value));
+    }
+  }
+  return form;
+}
+
+/**
+ * The member-API calls of social groups, their members and their posts; each
+ * settles with the reply envelope or fails with `ClientError`.
+ */
 const socialGroupDataServices = {
-  getMyGroup: (dataRequest: GroupPageRequest) => sendRequestToken('/Member/GetMyGroups', dataRequest),
+  getMyGroup: post<PagedData>('/Member/GetMyGroups'),
+  postCreateAGroup: post<string>('/SocialGroup/SaveSocialGroup'),
+  /** The viewer leaves the group. */
+  postLeaveGroup: post('/SocialGroup/LeaveSocialGroup'),
+  /** An administrator removes `MemberID` from the group (same path as leaving). */
+  removeUserGroup: post('/SocialGroup/LeaveSocialGroup'),
+  onDeletedGroup: post('/SocialGroup/DeleteSocialGroup'),
+  /** The viewer's own request to join a group. */
+  onAcceptMemberJoin: post('/SocialGroup/AddMemberToGroup'),
+  /** The viewer invites a friend into a group. */
+  postRequestJoinGroup: post('/SocialGroup/InviteMemberToGroup'),
+  /** The viewer accepts an invitation. */
+  onUserAcceptJoinGroup: post('/SocialGroup/MemberAcceptToGroup'),
+  /** An administrator accepts a waiting member. */
+  getAccectGroup: post('/SocialGroup/GroupAcceptMemberJoin'),
+  getDataUserWaiteForAccept: post<PagedData>('/SocialGroup/GetSocialMembersWaitAccept'),
+  getDataMember: post<PagedData>('/Member/GetSocialMembersByName'),
+  getDataGroupByName: post<PagedData>('/SocialGroup/GetSocialGroupsByName'),
+  onGetSocialID: post('/SocialGroup/GetSocialGroupByID'),
+  addRoleAdmin: post('/SocialGroup/SocialMemberRoleAdmin'),
+  getTotalMemberWaitAccept: post<{ TotalWaiting: number }>('/SocialGroup/TotalMembersWaitAccept'),
+  onGetEvent: post<PagedData>('/EventGroup/GetSocialEventGroup'),
+  onPostEvent: (form: FormData) => fetchFormData('/EventGroup/SaveSocialEventGroup', form) as Reply,
+  onLikeEvent: post('/EventGroup/LikeSocialEventGroup'),
+  onDeletedEvent: post('/EventGroup/DeleteSocialEventGroup'),
 };
 
 export default socialGroupDataServices;

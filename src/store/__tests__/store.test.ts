@@ -111,7 +111,7 @@ describe('watchers of several types', () => {
 
 describe('sign-out', () => {
   it('empties the member form and the member groups', () => {
-    store.dispatch({ type: 'GET_MY_GROUP_SUCCESS', data: [{ ID: 'g1', Name: 'Nhóm hiến máu' }], total: 1, CurrentPage: 1 });
+    store.dispatch({ type: 'GET_MY_GROUP_SUCCESS', dataMyGroup: [{ ID: 'g1', Name: 'Nhóm hiến máu' }], totalMyGroup: 1, CurrentPage: 1 });
     const before = store.getState();
     expect(before.socialGroupState.dataMyGroup).toHaveLength(1);
     store.dispatch({ type: 'LOGOUT' });

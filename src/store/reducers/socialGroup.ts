@@ -1,30 +1,68 @@
 import { authenTypes } from '../actions/authen';
-import { socialGroupTypes } from '../actions/socialGroup';
+import { socialGroupTypes as T } from '../actions/socialGroup';
 import type { Action } from '../types';
 
- 
+/** A social group as the member API returns it. */
+export interface SocialGroup {
+  ID: string;
+  Name: string;
+  Abbrev?: string;
+  Image_ID?: string;
+  TotalMember: number;
+  TotalDonor_Blood: number;
+  OfflineAddress?: string;
+  OfflineDate?: string;
+  Note?: string;
+  Active_YN?: string;
+  Private_YN?: string;
+  /** The viewer's rights in the group; any right marks an administrator. */
+  Roles?: string[];
+}
+
+/** A member, or a member whose join request waits for an administrator. */
+export interface GroupMember {
+  ID: string;
+  FullName: string;
+  DateOfBirth?: string;
+  Image_ID?: string;
+  Phone?: string;
+  [field: string]: unknown;
+}
+
+/** A group post; a comment has the same shape, with the post as its parent. */
+export interface GroupEvent {
+  ID: string;
+  Description?: string;
+  Images?: string[];
+  MemberCreate_ID?: string;
+  MemberCreate_FullName?: string;
+  MemberCreate_Image_ID?: string;
+  DateCreate?: string;
+  StatusLike?: boolean;
+  TotalLike: number;
+  TotalComment: number;
+}
+
 export interface SocialGroupState {
-  dataMyGroup: any[];
+  dataMyGroup: SocialGroup[];
   totalMyGroup: number;
+  /** One flag shared by the my-groups, search, create and post-list requests. */
   isLoading: boolean;
-  dataGroupAccept: any[];
-  dataUserWaitAccept: any[];
+  dataUserWaitAccept: GroupMember[];
   totalWaitUser: number;
-  dataMember: any[];
+  dataMember: GroupMember[];
   totalMember: number;
-  dataGroupToJoin: any[];
+  dataGroupToJoin: SocialGroup[];
   totalGroup: number;
-  dataEventGroup: any[];
+  dataEventGroup: GroupEvent[];
   totalEventKey: number;
   totalWaitAccept: number;
 }
- 
 
 export const initialSocialGroupState: SocialGroupState = {
   dataMyGroup: [],
   totalMyGroup: 0,
   isLoading: false,
-  dataGroupAccept: [],
   dataUserWaitAccept: [],
   totalWaitUser: 0,
   dataMember: [],
@@ -36,20 +74,138 @@ export const initialSocialGroupState: SocialGroupState = {
   totalWaitAccept: 0,
 };
 
+function rowsOf<R>(value: unknown): R[] {
+  return Array.isArray(value) ? (value as R[]) : [];
+}
+
+function count(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** The held rows followed by the new ones that are not held yet (by `ID`), in one pass. */
+export function appendById<R extends { ID?: unknown }>(held: R[], rows: R[]): R[] {
+  const ids = new Set(held.map((r) => r.ID));
+  const fresh: R[] = [];
+  for (const row of rows) {
+    if (ids.has(row.ID)) continue;
+    ids.add(row.ID);
+    fresh.push(row);
+  }
+  return fresh.length ? held.concat(fresh) : held;
+}
+
+/** The list with the post of that ID replaced by `change(post)`; the same list when no post has it. */
+function changePost(list: GroupEvent[], id: unknown, change: (post: GroupEvent) => GroupEvent): GroupEvent[] {
+  const at = list.findIndex((p) => p.ID === id);
+  if (at < 0) return list;
+  const next = list.slice();
+  next[at] = change(list[at]);
+  return next;
+}
+
 export function socialGroupState(state = initialSocialGroupState, action: Action): SocialGroupState {
   switch (action.type) {
-    case socialGroupTypes.GET_MY_GROUP:
+    case T.GET_MY_GROUP:
+    case T.GET_ADD_A_GROUP:
+    case T.GET_GROUP_BY_NAME:
       return { ...state, isLoading: true };
-    case socialGroupTypes.GET_MY_GROUP_SUCCESS:
+    case T.GET_MY_GROUP_SUCCESS: {
+      const rows = rowsOf<SocialGroup>(action.dataMyGroup);
       return {
         ...state,
         isLoading: false,
-        dataMyGroup: action.CurrentPage > 1 ? [...state.dataMyGroup, ...(action.data ?? [])] : (action.data ?? []),
-        totalMyGroup: action.total ?? 0,
+        dataMyGroup: action.CurrentPage > 1 ? appendById(state.dataMyGroup, rows) : rows,
+        totalMyGroup: count(action.totalMyGroup),
       };
-    case socialGroupTypes.GET_MY_GROUP_FAIL:
-      return { ...state, isLoading: false };
-    // The member's groups are not left for the next person on the phone.
+    }
+    case T.GET_MY_GROUP_FAIL:
+    case T.GET_ADD_A_GROUP_SUCCESS:
+    case T.GET_ADD_A_GROUP_FAILED:
+    case T.GET_GROUP_BY_NAME_FAILED:
+    case T.GET_EVENT_IN_GROUP_FAILED:
+      return state.isLoading ? { ...state, isLoading: false } : state;
+    case T.GET_LEAVE_GROUP_SUCCESS: {
+      const id = action.ReturnData?.ID;
+      return {
+        ...state,
+        dataMyGroup: state.dataMyGroup.filter((g) => g.ID !== id),
+        totalMyGroup: Math.max(0, state.totalMyGroup - 1),
+      };
+    }
+    case T.GET_USER_WAIT_ACCEPT_SUCCESS:
+      return {
+        ...state,
+        dataUserWaitAccept: rowsOf<GroupMember>(action.ReturnData),
+        totalWaitUser: count(action.TotalKey),
+        isLoading: false,
+      };
+    case T.GET_MEMBER_IN_GROUP_SUCCESS:
+      return {
+        ...state,
+        dataMember: rowsOf<GroupMember>(action.ReturnData),
+        totalMember: count(action.TotalKey),
+        isLoading: false,
+      };
+    case T.GET_GROUP_BY_NAME_SUCCESS: {
+      const rows = rowsOf<SocialGroup>(action.ReturnData);
+      return {
+        ...state,
+        isLoading: false,
+        dataGroupToJoin: action.CurrentPage > 1 ? appendById(state.dataGroupToJoin, rows) : rows,
+        totalGroup: count(action.TotalKey),
+      };
+    }
+    case T.GET_EVENT_IN_GROUP: {
+      // A comments request (with a callback) leaves the feed and the flag alone; a first page of posts empties the feed.
+      if (action.getData) return state;
+      const keep = action.dataRequest?.CurrentPage > 1;
+      return { ...state, isLoading: true, dataEventGroup: keep ? state.dataEventGroup : [] };
+    }
+    case T.GET_EVENT_IN_GROUP_SUCCESS:
+      return {
+        ...state,
+        dataEventGroup: appendById(state.dataEventGroup, rowsOf<GroupEvent>(action.ReturnData)),
+        totalEventKey: count(action.TotalKey),
+        isLoading: false,
+      };
+    case T.GET_LIKE_ACTION_EVENT_SUCCESS: {
+      const list = changePost(state.dataEventGroup, action.ReturnData, (p) => ({
+        ...p,
+        TotalLike: count(p.TotalLike) + (p.StatusLike ? -1 : 1),
+        StatusLike: !p.StatusLike,
+      }));
+      return list === state.dataEventGroup ? state : { ...state, dataEventGroup: list };
+    }
+    case T.GET_ADD_A_EVENT_ON_GROUP_SUCCESS: {
+      const list = changePost(state.dataEventGroup, action.IDEvent, (p) => ({
+        ...p,
+        TotalComment: count(p.TotalComment) + 1,
+      }));
+      return list === state.dataEventGroup ? state : { ...state, dataEventGroup: list };
+    }
+    case T.GET_COMMENT_EVENT_SUCCESS: {
+      // A comments request takes the posts' lane, so its end also ends a posts load it superseded.
+      const list = changePost(state.dataEventGroup, action.GroupID, (p) => ({ ...p, TotalComment: count(action.Key) }));
+      if (list === state.dataEventGroup && !state.isLoading) return state;
+      return { ...state, dataEventGroup: list, isLoading: false };
+    }
+    case T.GET_DETAIL_GROUP_ACTION_SUCCESS: {
+      const group = action.ReturnData as SocialGroup | undefined;
+      const at = group ? state.dataMyGroup.findIndex((g) => g.ID === group.ID) : -1;
+      if (!group || at < 0) return state;
+      const dataMyGroup = state.dataMyGroup.slice();
+      dataMyGroup[at] = group;
+      return { ...state, dataMyGroup };
+    }
+    case T.REMOVE_USER_GROUP_SUCCESS:
+      return {
+        ...state,
+        dataMember: state.dataMember.filter((m) => m.ID !== action.isUser),
+        totalMember: Math.max(0, state.totalMember - 1),
+      };
+    case T.GET_TOTAL_MEMBER_WAIT_ACCEPT_SUCCESS:
+      return { ...state, totalWaitAccept: count(action.totalWaitAccept) };
+    // The groups, members and posts of one member are not left for the next person on the phone.
     case authenTypes.LOGOUT:
       return initialSocialGroupState;
     default:

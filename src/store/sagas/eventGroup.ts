@@ -1,4 +1,107 @@
+import { call, put } from 'redux-saga/effects';
+
+import { eventForm, socialGroupDataServices } from '../../services/socialGroup';
+import { showToast } from '../../utils/toast';
+import { socialGroupTypes as T } from '../actions/socialGroup';
+import type { Action, ApiResponse, PagedData } from '../types';
+import { takeLatestBy, takeLatestEach } from './latest';
+import { GENERIC_GROUP_ERROR } from './socialGroup';
 import type { Watcher } from './types';
 
+type Reply<T = unknown> = ApiResponse<T> | null | undefined;
+
+const refusalText = (reply: Reply) =>
+  typeof reply?.Message === 'string' && reply.Message.trim() ? reply.Message : GENERIC_GROUP_ERROR;
+
+function paged(reply: Reply<PagedData>): { rows: any[]; total: number } | null {
+  const data = reply?.ReturnData;
+  if (!reply?.Successfully || !data || typeof data !== 'object' || !Array.isArray(data.Value)) return null;
+  const rows = data.Value.filter((r) => r && typeof r === 'object');
+  return { rows, total: typeof data.Key === 'number' ? data.Key : rows.length };
+}
+
+/** The posts of a group, or, with a `getData` callback, the comments of one post. */
+function* eventInGroup(action: Action) {
+  const comments = typeof action.getData === 'function';
+  try {
+    const reply: Reply<PagedData> = yield call(socialGroupDataServices.onGetEvent, action.dataRequest);
+    const page = paged(reply);
+    if (page && comments) {
+      action.getData(page.total, page.rows);
+      yield put({ type: T.GET_COMMENT_EVENT_SUCCESS, Key: page.total, GroupID: action.dataRequest?.EventID });
+    } else if (page) {
+      yield put({ type: T.GET_EVENT_IN_GROUP_SUCCESS, ReturnData: page.rows, TotalKey: page.total });
+    } else if (comments) {
+      action.getData(false);
+      // A comments request ends the shared loading flag too, so the group lists keep paging.
+      yield put({ type: T.GET_EVENT_IN_GROUP_FAILED });
+    } else {
+      yield put({ type: T.GET_EVENT_IN_GROUP_FAILED });
+    }
+  } catch (err) {
+    if (comments) action.getData(false);
+    yield put({ type: T.GET_EVENT_IN_GROUP_FAILED, err });
+  }
+}
+
+/** A new post or comment, sent as a multipart form. */
+function* addEvent(action: Action) {
+  try {
+    const reply: Reply = yield call(socialGroupDataServices.onPostEvent, eventForm(action.dataRequest ?? {}));
+    if (reply?.Successfully) {
+      action.onGetStatus?.(true);
+      if (action.isComment) {
+        yield put({ type: T.GET_ADD_A_EVENT_ON_GROUP_SUCCESS, IDEvent: action.dataRequest?.EventParentID });
+      }
+    } else {
+      action.onGetStatus?.(false, refusalText(reply));
+    }
+  } catch {
+    action.onGetStatus?.(false);
+  }
+}
+
+/**
+ * A like or its withdrawal. The post changes only when the server agrees; a
+ * refusal leaves the heart and the count as they were and says why.
+ */
+function* likeEvent(action: Action) {
+  try {
+    const reply: Reply = yield call(socialGroupDataServices.onLikeEvent, action.dataRequest);
+    if (reply?.Successfully) {
+      yield put({ type: T.GET_LIKE_ACTION_EVENT_SUCCESS, ReturnData: action.dataRequest?.EventID });
+      action.getData?.(true);
+    } else {
+      showToast(refusalText(reply), 'warning');
+      action.getData?.(false, refusalText(reply));
+    }
+  } catch {
+    // No reply: the HTTP client has told the member; the post is unchanged.
+    action.getData?.(false);
+  }
+}
+
+function* deleteEvent(action: Action) {
+  try {
+    const reply: Reply = yield call(socialGroupDataServices.onDeletedEvent, action.dataRequest);
+    if (reply?.Successfully) action.getData?.(true);
+    else action.getData?.(false, refusalText(reply));
+  } catch {
+    action.getData?.(false);
+  }
+}
+
+const eventOf = (action: Action) => action.dataRequest?.EventID;
+
+/** Group posts and comments; a like or deletion runs one lane per post, so each has its own outcome. */
+export function* watchEventInGroup() {
+  yield takeLatestBy(T.GET_LIKE_ACTION_EVENT, eventOf, likeEvent);
+  yield takeLatestBy(T.GET_ACTION_DELETED_EVENT, eventOf, deleteEvent);
+  yield* takeLatestEach({
+    [T.GET_EVENT_IN_GROUP]: eventInGroup,
+    [T.GET_ADD_A_EVENT_ON_GROUP]: addEvent,
+  });
+}
+
 // The watchers of this feature, each started once by the root worker.
-export const watchers: Watcher[] = [];
+export const watchers: Watcher[] = [watchEventInGroup];

@@ -44,7 +44,7 @@ beforeEach(() => {
   pointAppAt({ member: server.url });
   app.dispatch({ type: authenTypes.LOGOUT });
   // Page 1 of nothing empties the list left by the test before.
-  app.dispatch({ type: T.GET_MY_GROUP_SUCCESS, data: [], total: 0, CurrentPage: 1 });
+  app.dispatch({ type: T.GET_MY_GROUP_SUCCESS, dataMyGroup: [], totalMyGroup: 0, CurrentPage: 1 });
   toasts = recordToasts();
 });
 
@@ -54,7 +54,7 @@ describe("the member's groups", () => {
     const pending = run(socialGroupAction.getMyGroup({ CurrentPage: 1, PageSize: 20 }));
     expect(groups().isLoading).toBe(true);
     const done = await pending;
-    expect(done).toMatchObject({ type: T.GET_MY_GROUP_SUCCESS, total: 6, CurrentPage: 1 });
+    expect(done).toMatchObject({ type: T.GET_MY_GROUP_SUCCESS, totalMyGroup: 6, CurrentPage: 1 });
     const { dataMyGroup, totalMyGroup, isLoading } = groups();
     expect(isLoading).toBe(false);
     expect(totalMyGroup).toBe(6);
@@ -68,7 +68,7 @@ describe("the member's groups", () => {
     ]);
     expect(dataMyGroup[0]).toMatchObject({
       ID: expect.any(String),
-      TotalMember: 2,
+      TotalMember: 3,
       Roles: ['SaveSocialGroup', 'DeleteSocialGroup'],
     });
   });

@@ -1,36 +1,321 @@
 import { call, put } from 'redux-saga/effects';
 
-import { socialGroupDataServices, type GroupPageRequest } from '../../services/socialGroup';
-import { socialGroupTypes } from '../actions/socialGroup';
+import { socialGroupDataServices } from '../../services/socialGroup';
+import { showToast } from '../../utils/toast';
+import { notificationTypes } from '../actions/notification';
+import { GET_INVITED_USER_IN_GROUP, socialGroupTypes as T } from '../actions/socialGroup';
 import type { Action, ApiResponse, PagedData } from '../types';
-import { takeLatestEach } from './latest';
+import { takeLatestBy, takeLatestEach } from './latest';
 import type { Watcher } from './types';
 
-/** One page of the member's groups; the slice replaces its list with page 1 and appends later pages. */
-export function* getMyGroupWorker(action: Action) {
-  const request: GroupPageRequest = action.dataRequest;
+/** The text of a failure that brought no reply, or a refusal without a text of its own. */
+export const GENERIC_GROUP_ERROR = 'Có lỗi xảy ra, xin vui lòng thử lại';
+export const GRANTED_TEXT = 'Bạn đã cấp quyền Admin thành công';
+export const REMOVED_TEXT = 'Bạn đã xóa thành viên khỏi nhóm';
+
+/** Every follow-up reload of a list asks for its first 20 rows. */
+const FIRST_PAGE = { CurrentPage: 1, PageSize: 20 } as const;
+
+type Reply<T = unknown> = ApiResponse<T> | null | undefined;
+
+const succeeded = (reply: Reply) => reply?.Successfully === true;
+const statusZero = (reply: Reply) => reply?.StatusCode === 0;
+/** The server's text for a refusal, or ours when it sent none. */
+const refusalText = (reply: Reply) =>
+  typeof reply?.Message === 'string' && reply.Message.trim() ? reply.Message : GENERIC_GROUP_ERROR;
+
+/** The rows and total of a paged reply; a success without them is a failure of the request. */
+function paged(reply: Reply<PagedData>): { rows: any[]; total: number } | null {
+  const data = reply?.ReturnData;
+  if (!data || typeof data !== 'object' || !Array.isArray(data.Value)) return null;
+  const rows = data.Value.filter((r) => r && typeof r === 'object');
+  return { rows, total: typeof data.Key === 'number' ? data.Key : rows.length };
+}
+
+const warn = (reply: Reply) => showToast(refusalText(reply), 'warning');
+
+function* getMyGroup(action: Action) {
   try {
-    const reply: ApiResponse<PagedData> | undefined = yield call(socialGroupDataServices.getMyGroup, request);
-    if (reply?.Successfully) {
-      const rows = reply.ReturnData?.Value;
+    const reply: Reply<PagedData> = yield call(socialGroupDataServices.getMyGroup, action.dataRequest);
+    const page = succeeded(reply) ? paged(reply) : null;
+    if (page) {
       yield put({
-        type: socialGroupTypes.GET_MY_GROUP_SUCCESS,
-        data: Array.isArray(rows) ? rows : [],
-        total: reply.ReturnData?.Key ?? 0,
-        CurrentPage: request?.CurrentPage,
+        type: T.GET_MY_GROUP_SUCCESS,
+        dataMyGroup: page.rows,
+        totalMyGroup: page.total,
+        CurrentPage: action.dataRequest?.CurrentPage,
       });
     } else {
-      yield put({ type: socialGroupTypes.GET_MY_GROUP_FAIL });
+      yield put({ type: T.GET_MY_GROUP_FAIL });
     }
   } catch (err) {
     // The HTTP client has shown its network toast; the rows shown stay as they were.
-    yield put({ type: socialGroupTypes.GET_MY_GROUP_FAIL, err });
+    yield put({ type: T.GET_MY_GROUP_FAIL, err });
   }
 }
 
+function* leaveGroup(action: Action) {
+  try {
+    const reply: Reply = yield call(socialGroupDataServices.postLeaveGroup, action.dataRequest);
+    if (succeeded(reply)) {
+      yield put({ type: T.GET_LEAVE_GROUP_SUCCESS, ReturnData: action.dataRequest });
+      action.onSuccess?.(true);
+    } else {
+      warn(reply);
+      yield put({ type: T.GET_LEAVE_GROUP_FAILED });
+    }
+  } catch (err) {
+    yield put({ type: T.GET_LEAVE_GROUP_FAILED, err });
+  }
+}
+
+function* addGroup(action: Action) {
+  try {
+    const reply: Reply = yield call(socialGroupDataServices.postCreateAGroup, action.dataRequest);
+    if (succeeded(reply)) {
+      yield put({ type: T.GET_ADD_A_GROUP_SUCCESS });
+      // The list the editor leads to is already being reloaded when it hears of the success.
+      yield put({ type: T.GET_MY_GROUP, dataRequest: { ...FIRST_PAGE } });
+      action.onGetStatus?.(true, reply?.ReturnData);
+    } else {
+      action.onGetStatus?.();
+      warn(reply);
+      yield put({ type: T.GET_ADD_A_GROUP_FAILED });
+    }
+  } catch (err) {
+    action.onGetStatus?.();
+    yield put({ type: T.GET_ADD_A_GROUP_FAILED, err });
+  }
+}
+
+function* requestJoin(action: Action) {
+  try {
+    const reply: Reply = yield call(socialGroupDataServices.onAcceptMemberJoin, action.dataRequest);
+    if (succeeded(reply)) {
+      action.onGetStatus?.(true);
+      yield put({ type: T.GET_REQUEST_JOIN_GROUP_SUCCESS });
+    } else {
+      warn(reply);
+      action.onGetStatus?.(false, refusalText(reply));
+      yield put({ type: T.GET_REQUEST_JOIN_GROUP_FAILED });
+    }
+  } catch (err) {
+    action.onGetStatus?.(false, GENERIC_GROUP_ERROR);
+    yield put({ type: T.GET_REQUEST_JOIN_GROUP_FAILED, err });
+  }
+}
+
+function* userWaitAccept(action: Action) {
+  try {
+    const reply: Reply<PagedData> = yield call(socialGroupDataServices.getDataUserWaiteForAccept, action.dataRequest);
+    const page = succeeded(reply) ? paged(reply) : null;
+    if (page) {
+      if (action.isMore) {
+        action.getData?.(page.rows);
+      } else {
+        yield put({ type: T.GET_USER_WAIT_ACCEPT_SUCCESS, ReturnData: page.rows, TotalKey: page.total });
+      }
+      return;
+    }
+    yield put({ type: T.GET_USER_WAIT_ACCEPT_FAILED });
+    action.getData?.(false);
+  } catch (err) {
+    yield put({ type: T.GET_USER_WAIT_ACCEPT_FAILED, err });
+    action.getData?.(false);
+  }
+}
+
+function* memberInGroup(action: Action) {
+  try {
+    const reply: Reply<PagedData> = yield call(socialGroupDataServices.getDataMember, action.dataRequest);
+    const page = succeeded(reply) ? paged(reply) : null;
+    if (page) {
+      if (action.isMore) {
+        action.getData?.({ Key: page.total, Value: page.rows });
+      } else {
+        yield put({ type: T.GET_MEMBER_IN_GROUP_SUCCESS, ReturnData: page.rows, TotalKey: page.total });
+      }
+      return;
+    }
+    yield put({ type: T.GET_MEMBER_IN_GROUP_FAILED });
+    action.getData?.(false);
+  } catch (err) {
+    yield put({ type: T.GET_MEMBER_IN_GROUP_FAILED, err });
+    action.getData?.(false);
+  }
+}
+
+function* groupByName(action: Action) {
+  try {
+    const reply: Reply<PagedData> = yield call(socialGroupDataServices.getDataGroupByName, action.dataRequest);
+    // The search is judged by its status code alone.
+    const page = statusZero(reply) ? paged(reply) : null;
+    if (page) {
+      yield put({
+        type: T.GET_GROUP_BY_NAME_SUCCESS,
+        ReturnData: page.rows,
+        TotalKey: page.total,
+        CurrentPage: action.dataRequest?.CurrentPage,
+      });
+    } else {
+      yield put({ type: T.GET_GROUP_BY_NAME_FAILED });
+    }
+  } catch (err) {
+    yield put({ type: T.GET_GROUP_BY_NAME_FAILED, err });
+  }
+}
+
+function* acceptMemberJoin(action: Action) {
+  try {
+    const reply: Reply = yield call(socialGroupDataServices.getAccectGroup, action.dataRequest);
+    if (statusZero(reply)) {
+      action.onGetData?.(true);
+      yield put({
+        type: T.GET_USER_WAIT_ACCEPT,
+        dataRequest: { GroupID: action.dataRequest?.GroupID, ...FIRST_PAGE },
+      });
+      yield put({ type: T.GET_MY_GROUP, dataRequest: { ...FIRST_PAGE } });
+    } else {
+      warn(reply);
+      action.onGetData?.(false, refusalText(reply));
+      yield put({ type: T.GET_GROUP_ACCEPT_MEMBER_JOIN_FAILED });
+    }
+  } catch (err) {
+    action.onGetData?.(false, GENERIC_GROUP_ERROR);
+    yield put({ type: T.GET_GROUP_ACCEPT_MEMBER_JOIN_FAILED, err });
+  }
+}
+
+function* userAcceptJoinGroup(action: Action) {
+  try {
+    const reply: Reply = yield call(socialGroupDataServices.onUserAcceptJoinGroup, action.dataRequest);
+    if (succeeded(reply)) {
+      action.getData?.(true);
+      // The invitation was a notification: its list reloads from the first page.
+      yield put({ type: notificationTypes.GET_LIST_NOTIFICATION });
+    } else {
+      action.getData?.(false, refusalText(reply));
+    }
+  } catch {
+    action.getData?.(false, GENERIC_GROUP_ERROR);
+  }
+}
+
+function* invitedUserInGroup(action: Action) {
+  try {
+    const reply: Reply = yield call(socialGroupDataServices.postRequestJoinGroup, action.dataRequest);
+    if (succeeded(reply)) action.onGetStatus?.(true);
+    else action.onGetStatus?.(false, refusalText(reply));
+  } catch {
+    action.onGetStatus?.(false, GENERIC_GROUP_ERROR);
+  }
+}
+
+function* deletedGroup(action: Action) {
+  try {
+    const reply: Reply = yield call(socialGroupDataServices.onDeletedGroup, action.dataRequest);
+    if (succeeded(reply)) {
+      yield put({ type: T.GET_LEAVE_GROUP_SUCCESS, ReturnData: action.dataRequest });
+      action.onGetStatus?.(true);
+    } else {
+      const text = refusalText(reply);
+      // A screen that passes no callback still tells the member why the group stays.
+      if (action.onGetStatus) action.onGetStatus(false, text);
+      else showToast(text, 'warning');
+    }
+  } catch {
+    action.onGetStatus?.(false, GENERIC_GROUP_ERROR);
+  }
+}
+
+function* detailGroup(action: Action) {
+  try {
+    const reply: Reply = yield call(socialGroupDataServices.onGetSocialID, action.dataRequest);
+    const group = reply?.ReturnData as { ID?: unknown } | null | undefined;
+    if (succeeded(reply) && group && typeof group === 'object' && typeof group.ID === 'string') {
+      yield put({ type: T.GET_DETAIL_GROUP_ACTION_SUCCESS, ReturnData: group });
+      action.onGetStatus?.(group);
+    } else {
+      action.onGetStatus?.(false, refusalText(reply));
+    }
+  } catch {
+    // The screen keeps the group record it had.
+  }
+}
+
+function* grantRights(action: Action) {
+  try {
+    const reply: Reply = yield call(socialGroupDataServices.addRoleAdmin, action.dataRequest);
+    if (succeeded(reply)) {
+      action.getStatus?.(reply?.ReturnData || GRANTED_TEXT);
+      yield put({ type: T.GRANT_RIGHTS_SUCCESS });
+    } else {
+      action.getStatus?.(false, refusalText(reply));
+      yield put({ type: T.GRANT_RIGHTS_FAIL });
+    }
+  } catch (err) {
+    action.getStatus?.(false, GENERIC_GROUP_ERROR);
+    yield put({ type: T.GRANT_RIGHTS_FAIL, err });
+  }
+}
+
+function* removeUser(action: Action) {
+  try {
+    const reply: Reply = yield call(socialGroupDataServices.removeUserGroup, action.dataRequest);
+    if (succeeded(reply)) {
+      action.getStatus?.(reply?.ReturnData || REMOVED_TEXT);
+      yield put({ type: T.REMOVE_USER_GROUP_SUCCESS, isUser: action.dataRequest?.MemberID });
+    } else {
+      action.getStatus?.(false, refusalText(reply));
+      yield put({ type: T.REMOVE_USER_GROUP_FAIL });
+    }
+  } catch (err) {
+    action.getStatus?.(false, GENERIC_GROUP_ERROR);
+    yield put({ type: T.REMOVE_USER_GROUP_FAIL, err });
+  }
+}
+
+function* totalWaitAccept(action: Action) {
+  try {
+    const reply: Reply<{ TotalWaiting?: unknown }> = yield call(
+      socialGroupDataServices.getTotalMemberWaitAccept,
+      action.dataRequest,
+    );
+    const total = reply?.ReturnData?.TotalWaiting;
+    if (succeeded(reply) && typeof total === 'number') {
+      yield put({ type: T.GET_TOTAL_MEMBER_WAIT_ACCEPT_SUCCESS, totalWaitAccept: total });
+    } else {
+      yield put({ type: T.GET_TOTAL_MEMBER_WAIT_ACCEPT_FAIL });
+    }
+  } catch (err) {
+    yield put({ type: T.GET_TOTAL_MEMBER_WAIT_ACCEPT_FAIL, err });
+  }
+}
+
+const memberOf = (action: Action) => action.dataRequest?.MemberID;
+
+/**
+ * The group and group-member requests. Requests on one member row (an
+ * invitation, an acceptance, a grant, a removal) run one lane per member, so
+ * quick taps on several rows each get their own outcome; the rest are latest-wins.
+ */
 export function* watchGetMyGroup() {
+  yield takeLatestBy(GET_INVITED_USER_IN_GROUP, memberOf, invitedUserInGroup);
+  yield takeLatestBy(T.GET_GROUP_ACCEPT_MEMBER_JOIN, memberOf, acceptMemberJoin);
+  yield takeLatestBy(T.GRANT_RIGHTS, memberOf, grantRights);
+  yield takeLatestBy(T.REMOVE_USER_GROUP, memberOf, removeUser);
   yield* takeLatestEach({
-    [socialGroupTypes.GET_MY_GROUP]: getMyGroupWorker,
+    [T.GET_MY_GROUP]: getMyGroup,
+    [T.GET_LEAVE_GROUP]: leaveGroup,
+    [T.GET_ADD_A_GROUP]: addGroup,
+    [T.GET_REQUEST_JOIN_GROUP]: requestJoin,
+    [T.GET_USER_WAIT_ACCEPT]: userWaitAccept,
+    [T.GET_MEMBER_IN_GROUP]: memberInGroup,
+    [T.GET_GROUP_BY_NAME]: groupByName,
+    [T.GET_ACTION_USER_ACCEPT_JOIN_GROUP]: userAcceptJoinGroup,
+    [T.GET_ACTION_DELETED_GROUP]: deletedGroup,
+    [T.GET_DETAIL_GROUP_ACTION]: detailGroup,
+    [T.GET_TOTAL_MEMBER_WAIT_ACCEPT]: totalWaitAccept,
   });
 }
 

@@ -131,7 +131,7 @@ beforeEach(async () => {
   member.db.socialGroups = structuredClone(startGroups);
   await clearDeviceStorage();
   app.dispatch({ type: authenTypes.LOGOUT });
-  app.dispatch({ type: socialGroupTypes.GET_MY_GROUP_SUCCESS, data: [], total: 0, CurrentPage: 1 });
+  app.dispatch({ type: socialGroupTypes.GET_MY_GROUP_SUCCESS, dataMyGroup: [], totalMyGroup: 0, CurrentPage: 1 });
   mockDialogs.length = 0;
   toasts = recordToasts();
   app.clear();

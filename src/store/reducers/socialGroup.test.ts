@@ -1,0 +1,188 @@
+import { authenTypes } from '../actions/authen';
+import { socialGroupTypes as T } from '../actions/socialGroup';
+import { appendById, initialSocialGroupState, socialGroupState, type SocialGroupState } from './socialGroup';
+
+const group = (id: string, extra: object = {}) => ({
+  ID: id,
+  Name: `Nhóm ${id}`,
+  TotalMember: 3,
+  TotalDonor_Blood: 1,
+  ...extra,
+});
+const post = (id: string, extra: object = {}) => ({
+  ID: id,
+  StatusLike: false,
+  TotalLike: 2,
+  TotalComment: 1,
+  ...extra,
+});
+
+const held: SocialGroupState = {
+  ...initialSocialGroupState,
+  dataMyGroup: [group('g1'), group('g2'), group('g3')] as any,
+  totalMyGroup: 3,
+  dataGroupToJoin: [group('s1')] as any,
+  totalGroup: 5,
+  dataMember: [
+    { ID: 'm1', FullName: 'Lan' },
+    { ID: 'm2', FullName: 'Huy' },
+  ],
+  totalMember: 7,
+  dataEventGroup: [post('p1'), post('p2', { StatusLike: true, TotalLike: 5 })] as any,
+};
+
+const reduce = (action: any, state = held) => socialGroupState(state, action);
+
+describe('the group slice', () => {
+  it.each([
+    [
+      'a first page of my groups replaces the rows',
+      { type: T.GET_MY_GROUP_SUCCESS, dataMyGroup: [group('g9')], totalMyGroup: 1, CurrentPage: 1 },
+      (s: SocialGroupState) => [s.dataMyGroup.map((g) => g.ID), s.totalMyGroup],
+      [['g9'], 1],
+    ],
+    [
+      'a later page appends, dropping rows already held',
+      {
+        type: T.GET_MY_GROUP_SUCCESS,
+        dataMyGroup: [group('g3'), group('g4')],
+        totalMyGroup: 4,
+        CurrentPage: 2,
+      },
+      (s: SocialGroupState) => [s.dataMyGroup.map((g) => g.ID), s.totalMyGroup],
+      [['g1', 'g2', 'g3', 'g4'], 4],
+    ],
+    [
+      'a first search page replaces the results',
+      { type: T.GET_GROUP_BY_NAME_SUCCESS, ReturnData: [group('s7')], TotalKey: 1, CurrentPage: 1 },
+      (s: SocialGroupState) => [s.dataGroupToJoin.map((g) => g.ID), s.totalGroup],
+      [['s7'], 1],
+    ],
+    [
+      'a later search page appends',
+      { type: T.GET_GROUP_BY_NAME_SUCCESS, ReturnData: [group('s2')], TotalKey: 5, CurrentPage: 2 },
+      (s: SocialGroupState) => [s.dataGroupToJoin.map((g) => g.ID), s.totalGroup],
+      [['s1', 's2'], 5],
+    ],
+    [
+      'leaving removes the group and lowers the total',
+      { type: T.GET_LEAVE_GROUP_SUCCESS, ReturnData: { ID: 'g2' } },
+      (s: SocialGroupState) => [s.dataMyGroup.map((g) => g.ID), s.totalMyGroup],
+      [['g1', 'g3'], 2],
+    ],
+    [
+      'leaving a group not held still lowers the total',
+      { type: T.GET_LEAVE_GROUP_SUCCESS, ReturnData: { ID: 'zz' } },
+      (s: SocialGroupState) => [s.dataMyGroup.length, s.totalMyGroup],
+      [3, 2],
+    ],
+    [
+      'a detail replaces its row in place',
+      { type: T.GET_DETAIL_GROUP_ACTION_SUCCESS, ReturnData: group('g2', { Name: 'Đổi tên' }) },
+      (s: SocialGroupState) => s.dataMyGroup.map((g) => g.Name),
+      ['Nhóm g1', 'Đổi tên', 'Nhóm g3'],
+    ],
+    [
+      'removing a member not loaded still lowers the total',
+      { type: T.REMOVE_USER_GROUP_SUCCESS, isUser: 'zz' },
+      (s: SocialGroupState) => [s.dataMember.length, s.totalMember],
+      [2, 6],
+    ],
+    [
+      'removing a member drops the row',
+      { type: T.REMOVE_USER_GROUP_SUCCESS, isUser: 'm1' },
+      (s: SocialGroupState) => s.dataMember.map((m) => m.ID),
+      ['m2'],
+    ],
+    [
+      'a like flips the post and moves its count',
+      { type: T.GET_LIKE_ACTION_EVENT_SUCCESS, ReturnData: 'p2' },
+      (s: SocialGroupState) => [s.dataEventGroup[1].StatusLike, s.dataEventGroup[1].TotalLike],
+      [false, 4],
+    ],
+    [
+      'a saved comment raises the count',
+      { type: T.GET_ADD_A_EVENT_ON_GROUP_SUCCESS, IDEvent: 'p1' },
+      (s: SocialGroupState) => s.dataEventGroup[0].TotalComment,
+      2,
+    ],
+    [
+      'a comments page sets the count',
+      { type: T.GET_COMMENT_EVENT_SUCCESS, Key: 9, GroupID: 'p1' },
+      (s: SocialGroupState) => s.dataEventGroup[0].TotalComment,
+      9,
+    ],
+    [
+      'a first page of posts empties the feed at once',
+      { type: T.GET_EVENT_IN_GROUP, dataRequest: { GroupID: 'g1', CurrentPage: 1 } },
+      (s: SocialGroupState) => [s.dataEventGroup.length, s.isLoading],
+      [0, true],
+    ],
+    [
+      'a later page of posts keeps the feed',
+      { type: T.GET_EVENT_IN_GROUP, dataRequest: { GroupID: 'g1', CurrentPage: 2 } },
+      (s: SocialGroupState) => s.dataEventGroup.length,
+      2,
+    ],
+    [
+      'a page of posts appends without doubles',
+      { type: T.GET_EVENT_IN_GROUP_SUCCESS, ReturnData: [post('p2'), post('p3')], TotalKey: 3 },
+      (s: SocialGroupState) => [s.dataEventGroup.map((p) => p.ID), s.totalEventKey],
+      [['p1', 'p2', 'p3'], 3],
+    ],
+    [
+      'the waiting count',
+      { type: T.GET_TOTAL_MEMBER_WAIT_ACCEPT_SUCCESS, totalWaitAccept: 4 },
+      (s: SocialGroupState) => s.totalWaitAccept,
+      4,
+    ],
+    [
+      'sign-out empties everything',
+      { type: authenTypes.LOGOUT },
+      (s: SocialGroupState) => s,
+      initialSocialGroupState,
+    ],
+  ])('%s', (_name, action, read, expected) => {
+    expect(read(reduce(action))).toEqual(expected);
+  });
+
+  it('leaves the feed and the loading flag alone for a comments request', () => {
+    const state = reduce({
+      type: T.GET_EVENT_IN_GROUP,
+      dataRequest: { GroupID: 'g1', EventID: 'p1' },
+      getData: () => {},
+    });
+    expect(state).toBe(held);
+  });
+
+  it('ends a loading flag left on when comments arrive', () => {
+    const loading = reduce({ type: T.GET_EVENT_IN_GROUP, dataRequest: { GroupID: 'g1', CurrentPage: 2 } });
+    expect(reduce({ type: T.GET_COMMENT_EVENT_SUCCESS, Key: 1, GroupID: 'nope' }, loading).isLoading).toBe(
+      false,
+    );
+  });
+
+  it.each([
+    ['a like', { type: T.GET_LIKE_ACTION_EVENT_SUCCESS, ReturnData: 'nope' }],
+    ['a comment count', { type: T.GET_COMMENT_EVENT_SUCCESS, Key: 3, GroupID: 'nope' }],
+    ['a saved comment', { type: T.GET_ADD_A_EVENT_ON_GROUP_SUCCESS, IDEvent: 'nope' }],
+    ['a detail', { type: T.GET_DETAIL_GROUP_ACTION_SUCCESS, ReturnData: group('nope') }],
+  ])('changes nothing for %s of a row it does not hold', (_name, action) => {
+    expect(reduce(action)).toBe(held);
+  });
+
+  it('brings a like back to its first value after two outcomes', () => {
+    const twice = reduce(
+      { type: T.GET_LIKE_ACTION_EVENT_SUCCESS, ReturnData: 'p1' },
+      reduce({ type: T.GET_LIKE_ACTION_EVENT_SUCCESS, ReturnData: 'p1' }),
+    );
+    expect(twice.dataEventGroup[0]).toEqual(held.dataEventGroup[0]);
+  });
+
+  it('appends 20,000 rows to 20,000 held rows by id in one pass', () => {
+    const rows = (from: number) => Array.from({ length: 20000 }, (_, i) => ({ ID: `r${from + i}` }));
+    const merged = appendById(rows(0), rows(10000));
+    expect(merged).toHaveLength(30000);
+    expect(new Set(merged.map((r) => r.ID)).size).toBe(30000);
+  });
+});
