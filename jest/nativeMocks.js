@@ -26,3 +26,17 @@ jest.mock('react-native-maps', () => {
     PROVIDER_DEFAULT: undefined,
   };
 });
+
+// expo-crypto digests to an empty text under Jest (no native module): digests come from
+// Node's crypto instead, everything else stays the library's.
+jest.mock('expo-crypto', () => {
+  const actual = jest.requireActual('expo-crypto');
+  const { createHash } = require('crypto');
+  return {
+    ...actual,
+    digestStringAsync: jest.fn(async (algorithm, text, options) => {
+      const name = String(algorithm).replace('-', '').toLowerCase();
+      return createHash(name).update(String(text), 'utf8').digest(options?.encoding === 'base64' ? 'base64' : 'hex');
+    }),
+  };
+});

@@ -14,7 +14,7 @@ const { WebSocketServer } = require('ws');
 const { loadSettings } = require('../settings');
 const { crc32, paintPng } = require('../png');
 const { corsHeaders } = require('../member/cors');
-const EJSON = require('./ejson');
+const EJSON = require('ejson');
 
 const FIXTURES = path.join(__dirname, 'fixtures.json');
 const MAX_BODY = 1024 * 1024;
@@ -300,7 +300,7 @@ function createDdp(state, log) {
   const overrides = new Map();
 
   const write = (conn, frame) => {
-    if (conn.ws.readyState === conn.ws.OPEN) conn.ws.send(EJSON.stringify(frame));
+    if (!conn.silent && conn.ws.readyState === conn.ws.OPEN) conn.ws.send(EJSON.stringify(frame));
   };
 
   function notifyUser(userId, event, args) {
@@ -559,12 +559,23 @@ function createDdp(state, log) {
     }
   }
 
+  /** Connections dropped silently: kept open, never written to, their frames ignored. */
+  const silenced = new Set();
+
+  function silence(conn) {
+    connections.delete(conn);
+    silenced.add(conn);
+    conn.silent = true;
+    // No close handshake either: the peer's close frame is never answered.
+    conn.ws._socket?.pause();
+  }
+
   function attach(ws) {
     const conn = { ws, connected: false, session: null, userId: null, token: null, subs: new Map() };
     connections.add(conn);
     ws.send(JSON.stringify({ server_id: '0' }));
     ws.on('message', (data, isBinary) => {
-      if (isBinary) return;
+      if (isBinary || conn.silent) return;
       let frame;
       try {
         frame = EJSON.parse(data.toString('utf8'));
@@ -574,11 +585,14 @@ function createDdp(state, log) {
       }
       onFrame(conn, frame);
     });
-    ws.on('close', () => connections.delete(conn));
+    ws.on('close', () => {
+      connections.delete(conn);
+      silenced.delete(conn);
+    });
     ws.on('error', () => undefined);
   }
 
-  return { attach, connections, held, overrides, postMessage, notifyRoomMembers, notifyUser, write };
+  return { attach, connections, silence, held, overrides, postMessage, notifyRoomMembers, notifyUser, write };
 }
 
 // ---------------------------------------------------------------- REST
@@ -866,6 +880,20 @@ function createChatServer({
     /** Closes every DDP connection from the server side. */
     dropConnections(code = 1001) {
       for (const conn of ddp.connections) conn.ws.close(code, 'server going away');
+    },
+    /**
+     * Drops every DDP connection silently, as a lost network does: no close frame,
+     * nothing more is sent on it, and its frames (pings among them) go unanswered.
+     */
+    silenceConnections() {
+      for (const conn of [...ddp.connections]) ddp.silence(conn);
+    },
+    /** Ends the login tokens of a user (every user when none is named): their resume is refused. */
+    expireTokens(username) {
+      const user = username === undefined ? null : state.userByName(username);
+      for (const [token, entry] of [...state.tokens]) {
+        if (!user || entry.userId === user._id) state.tokens.delete(token);
+      }
     },
     /** Sends a ping to every connection. */
     ping(id) {

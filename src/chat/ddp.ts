@@ -1,12 +1,15 @@
+import { parse, stringify } from 'ejson';
+import EventEmitter from 'eventemitter3';
+
 import { constant } from '../config';
-import { parse, stringify } from './ejson';
-import { EventEmitter } from './EventEmitter';
 
 /** What the DDP client needs of a WebSocket (the browser's, React Native's or `ws`). */
 export interface SocketLike {
   readyState: number;
   send(data: string): void;
   close(code?: number, reason?: string): void;
+  /** `ws` under Node: drops the connection without a close handshake. */
+  terminate?(): void;
   onopen: ((event: any) => void) | null;
   onmessage: ((event: any) => void) | null;
   onclose: ((event: any) => void) | null;
@@ -38,10 +41,67 @@ export type DdpStatus = 'connecting' | 'open' | 'connected' | 'closed';
 
 const OPEN = 1;
 
+/** Silence on the socket after which the client asks the server whether it is still there. */
+export const HEARTBEAT_INTERVAL = 17500;
+/** How long the client waits for any frame after its ping before it gives the socket up. */
+export const HEARTBEAT_TIMEOUT = 15000;
+/** How long a method call or subscription waits for its reply. */
+export const CALL_TIMEOUT = 20000;
+
 /** The message of the rejection of a frame sent before the socket has opened. */
 export const INVALID_STATE_ERR = 'INVALID_STATE_ERR';
 /** The message of the rejection of a call whose socket has closed. */
 export const DISCONNECTED = 'DISCONNECTED';
+/** The message of the rejection of a call that got no reply in `CALL_TIMEOUT`. */
+export const TIMEOUT = 'TIMEOUT';
+/** The close code of a socket given up because the server stopped answering. */
+export const NO_ANSWER_CODE = 4000;
+
+export type Listener = (...args: any[]) => void;
+
+/**
+ * eventemitter3, with each listener guarded: a listener that throws is written
+ * to the console and the next one still runs, so a fault in one consumer of a
+ * frame never stops the client's own bookkeeping or the other consumers.
+ */
+export class Emitter extends EventEmitter<string> {
+  private readonly guarded = new WeakMap<Listener, Listener>();
+
+  private guard(listener: Listener): Listener {
+    let wrapper = this.guarded.get(listener);
+    if (!wrapper) {
+      wrapper = (...args: any[]) => {
+        try {
+          listener(...args);
+        } catch (error) {
+          console.warn('[chat] a listener failed', error);
+        }
+      };
+      this.guarded.set(listener, wrapper);
+    }
+    return wrapper;
+  }
+
+  on(name: string, listener: Listener): this {
+    return super.on(name, this.guard(listener));
+  }
+
+  addListener(name: string, listener: Listener): this {
+    return this.on(name, listener);
+  }
+
+  once(name: string, listener: Listener): this {
+    return super.once(name, this.guard(listener));
+  }
+
+  removeListener(name: string, listener?: Listener): this {
+    return super.removeListener(name, listener ? (this.guarded.get(listener) ?? listener) : undefined);
+  }
+
+  off(name: string, listener?: Listener): this {
+    return this.removeListener(name, listener);
+  }
+}
 
 /** The DDP address of a chat host given with its http(s) scheme. */
 export function socketAddress(host: string): string {
@@ -56,17 +116,21 @@ export function socketAddress(host: string): string {
  * `collection` when it has one. Own events: "open", "disconnected" (any close)
  * and "disconnected_by_user" (from `disconnect`).
  */
-export class DdpClient extends EventEmitter {
+export class DdpClient extends Emitter {
   /** The count of frames sent; a frame's id is the counter after it was raised for it. */
   id = 0;
   /** The waiters for replies, by frame id. */
-  readonly ddp = new EventEmitter();
+  readonly ddp = new Emitter();
   /** The subscriptions that the server has reported ready, by id. */
   readonly subscriptions: Record<string, DdpSubscription> = {};
   readonly connection: SocketLike | null;
   status: DdpStatus = 'connecting';
 
   private readonly pending = new Map<string, (reply: DdpMessage) => void>();
+  /** When the last frame came in; the heartbeat measures silence from it. */
+  private lastReceived = 0;
+  private heartbeatTimer: ReturnType<typeof setTimeout> | null = null;
+  private answerTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(options: DdpOptions = {}) {
     super();
@@ -104,6 +168,8 @@ export class DdpClient extends EventEmitter {
     socket.onopen = () => {
       if (this.status !== 'connecting') return;
       this.status = 'open';
+      this.lastReceived = Date.now();
+      this.scheduleHeartbeat(HEARTBEAT_INTERVAL);
       this.emit('open');
       this.write({ msg: 'connect', version: '1', support: ['1', 'pre2', 'pre1'] }, true);
     };
@@ -126,10 +192,19 @@ export class DdpClient extends EventEmitter {
     }
     return new Promise<DdpMessage>((resolve, reject) => {
       const settle = (reply: DdpMessage) => {
+        clearTimeout(timer);
         this.pending.delete(id);
+        this.ddp.removeListener(id, settle);
         if (reply.error) reject(reply.error);
         else resolve(reply);
       };
+      // A reply that never comes must not leave the caller waiting for ever; the
+      // silence is also a reason to check the socket at once.
+      const timer = setTimeout(() => {
+        settle({ msg: 'result', id, error: new Error(TIMEOUT) });
+        this.probe();
+      }, CALL_TIMEOUT);
+      unref(timer);
       this.pending.set(id, settle);
       this.ddp.once(id, settle);
     });
@@ -175,7 +250,67 @@ export class DdpClient extends EventEmitter {
     this.connection.send(stringify(frame));
   }
 
+  /** Any frame shows the server is there: the silence starts again. */
+  private received(): void {
+    this.lastReceived = Date.now();
+    if (this.answerTimer) {
+      clearTimeout(this.answerTimer);
+      this.answerTimer = null;
+    }
+  }
+
+  private scheduleHeartbeat(wait: number): void {
+    if (this.heartbeatTimer) clearTimeout(this.heartbeatTimer);
+    this.heartbeatTimer = setTimeout(() => {
+      this.heartbeatTimer = null;
+      if (this.status === 'closed') return;
+      const silent = Date.now() - this.lastReceived;
+      if (silent < HEARTBEAT_INTERVAL) this.scheduleHeartbeat(HEARTBEAT_INTERVAL - silent);
+      else this.probe();
+    }, wait);
+    unref(this.heartbeatTimer);
+  }
+
+  /** Pings the server; without any frame in `HEARTBEAT_TIMEOUT` the socket is given up. */
+  private probe(): void {
+    if (this.status === 'closed' || this.answerTimer) return;
+    this.write({ msg: 'ping' });
+    this.answerTimer = setTimeout(() => {
+      this.answerTimer = null;
+      if (this.status === 'closed') return;
+      if (Date.now() - this.lastReceived < HEARTBEAT_TIMEOUT) {
+        this.scheduleHeartbeat(HEARTBEAT_INTERVAL);
+        return;
+      }
+      this.abandon();
+    }, HEARTBEAT_TIMEOUT);
+    unref(this.answerTimer);
+    this.scheduleHeartbeat(HEARTBEAT_INTERVAL + HEARTBEAT_TIMEOUT);
+  }
+
+  /**
+   * Gives up a socket that no longer answers. A dead connection may take minutes
+   * to report its close, so the client closes at once and ignores the socket.
+   */
+  private abandon(): void {
+    const socket = this.connection;
+    if (socket) {
+      socket.onopen = null;
+      socket.onmessage = null;
+      socket.onclose = null;
+      socket.onerror = null;
+      try {
+        if (typeof socket.terminate === 'function') socket.terminate();
+        else socket.close(NO_ANSWER_CODE, 'no answer');
+      } catch {
+        // Already closing: nothing more to do with it.
+      }
+    }
+    this.handleClose({ code: NO_ANSWER_CODE, reason: 'no answer' });
+  }
+
   private handleMessage(data: unknown): void {
+    this.received();
     let frame: DdpMessage;
     try {
       frame = parse(typeof data === 'string' ? data : String(data)) as DdpMessage;
@@ -191,6 +326,10 @@ export class DdpClient extends EventEmitter {
   private handleClose(event: unknown): void {
     if (this.status === 'closed') return;
     this.status = 'closed';
+    if (this.heartbeatTimer) clearTimeout(this.heartbeatTimer);
+    if (this.answerTimer) clearTimeout(this.answerTimer);
+    this.heartbeatTimer = null;
+    this.answerTimer = null;
     // Nobody will answer now: end every waiter rather than leave it for ever.
     const waiters = [...this.pending.values()];
     this.pending.clear();
@@ -198,6 +337,11 @@ export class DdpClient extends EventEmitter {
     this.ddp.removeAllListeners();
     this.emit('disconnected', event);
   }
+}
+
+/** Under Node (tests, tools) a pending timer of the client must not keep the process alive. */
+function unref(timer: ReturnType<typeof setTimeout>): void {
+  (timer as { unref?: () => void }).unref?.();
 }
 
 export default DdpClient;

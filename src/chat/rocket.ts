@@ -1,4 +1,5 @@
 import { constant } from '../config';
+import { sha256Hex } from '../platform/crypto';
 import { showAlert } from '../platform/dialog';
 import { store } from '../store';
 import { authenAction } from '../store/actions/authen';
@@ -7,7 +8,6 @@ import { connectAction } from '../store/actions/connect';
 import { notificationAction, notificationTypes } from '../store/actions/notification';
 import { DdpClient, INVALID_STATE_ERR, type DdpMessage, type DdpSubscription, type SocketConstructor } from './ddp';
 import { randomId } from './randomId';
-import { sha256 } from './sha256';
 import type {
   ChatHistory,
   ChatLoginResult,
@@ -24,6 +24,8 @@ export const RECONNECT_DELAY = 2000;
 export const HISTORY_PAGE = 20;
 /** The last-message text of a room in which nothing has been written yet. */
 export const NO_LAST_MESSAGE = 'Kết nối với bạn';
+/** What the member reads when the chat server refuses a frame. */
+export const SERVER_ERROR_TEXT = 'Máy chủ tin nhắn không nhận được yêu cầu vừa gửi. Xin vui lòng thử lại sau.';
 /** The banner action of the notification slice. */
 export const NOTIFICATION_RECEIVED = notificationTypes.NOTIFICATION_RECEIVED;
 
@@ -150,7 +152,10 @@ export class RocketClient {
       void this.resumeLogin(client);
     });
     client.on('error', (frame: DdpMessage) => {
-      if (current()) showAlert('', JSON.stringify(frame));
+      if (!current()) return;
+      // The frame may repeat what was sent (a login digest among it): only its reason goes to the console.
+      console.warn('[chat] the server refused a frame:', typeof frame?.reason === 'string' ? frame.reason : 'no reason given');
+      showAlert('', SERVER_ERROR_TEXT);
     });
     client.on('connected', () => {
       if (current()) client.subscribe('activeUsers', null, false).catch(ignore);
@@ -188,11 +193,9 @@ export class RocketClient {
   }
 
   /** The password login; the server receives the password's SHA-256 digest only. */
-  loginWithPassword({ username, password }: { username: string; password: string }): Promise<ChatLoginResult | undefined> {
-    return this.call('login', {
-      user: { username },
-      password: { digest: sha256(password ?? ''), algorithm: 'sha-256' },
-    });
+  async loginWithPassword({ username, password }: { username: string; password: string }): Promise<ChatLoginResult | undefined> {
+    const digest = await sha256Hex(password ?? '');
+    return this.call('login', { user: { username }, password: { digest, algorithm: 'sha-256' } });
   }
 
   loginWithAuthenticationToken(token: string): Promise<ChatLoginResult | undefined> {

@@ -1,6 +1,17 @@
-import { DdpClient, DISCONNECTED, INVALID_STATE_ERR, socketAddress, type DdpMessage } from '../ddp';
-import { sha256 } from '../sha256';
-import { CHAT_PASSWORD, CUONG, NodeWebSocket, startChatServer, until, wsUrl, type ChatServer } from './helpers';
+import { fakeOnly } from '../../../test/helpers/fakeTimers';
+import {
+  CALL_TIMEOUT,
+  DdpClient,
+  DISCONNECTED,
+  HEARTBEAT_INTERVAL,
+  HEARTBEAT_TIMEOUT,
+  INVALID_STATE_ERR,
+  NO_ANSWER_CODE,
+  socketAddress,
+  TIMEOUT,
+  type DdpMessage,
+} from '../ddp';
+import { CHAT_PASSWORD, CUONG, NodeWebSocket, sha256, startChatServer, until, wsUrl, type ChatServer } from './helpers';
 
 let server: ChatServer;
 const clients: DdpClient[] = [];
@@ -203,5 +214,70 @@ describe('DDP client on the stand-in chat server', () => {
     });
     await until(() => closed, 'the failed connection');
     expect(client.status).toBe('closed');
+  });
+});
+
+describe('DDP client heartbeat and call time-out', () => {
+  // The client's clock and timers are faked; the sockets run for real.
+  beforeEach(() => jest.useFakeTimers(fakeOnly(['setTimeout', 'clearTimeout', 'Date'])));
+  afterEach(() => jest.useRealTimers());
+
+  const pingsFrom = (client: DdpClient) => {
+    const sent: string[] = [];
+    const socket = client.connection!;
+    const write = socket.send.bind(socket);
+    socket.send = (data: string) => {
+      sent.push(JSON.parse(data).msg);
+      write(data);
+    };
+    return () => sent.filter((msg) => msg === 'ping').length;
+  };
+
+  it('pings after the silence and stays open when the server answers', async () => {
+    const client = await handshaken();
+    const pings = pingsFrom(client);
+    jest.advanceTimersByTime(HEARTBEAT_INTERVAL - 1);
+    expect(pings()).toBe(0);
+    jest.advanceTimersByTime(1);
+    expect(pings()).toBe(1);
+    // The stand-in answers the ping with a pong: the client forgets the wait.
+    await until(() => (client as unknown as { answerTimer: unknown }).answerTimer === null, 'the pong');
+    jest.advanceTimersByTime(HEARTBEAT_TIMEOUT);
+    expect(client.status).toBe('connected');
+  });
+
+  it('gives a silent socket up after the ping goes unanswered, and ends its waiting calls', async () => {
+    const client = await handshaken();
+    const closes: { code: number }[] = [];
+    client.on('disconnected', (event: { code: number }) => closes.push(event));
+    const waiting = client.call('rooms/get', 0);
+    await expect(waiting).resolves.toEqual([]);
+    server.control.silenceConnections();
+    jest.advanceTimersByTime(HEARTBEAT_INTERVAL);
+    const stuck = client.call('rooms/get', 0).catch((error: Error) => error);
+    jest.advanceTimersByTime(HEARTBEAT_TIMEOUT - 1);
+    expect(closes).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(closes).toEqual([expect.objectContaining({ code: NO_ANSWER_CODE })]);
+    expect(client.status).toBe('closed');
+    expect(await stuck).toEqual(new Error(DISCONNECTED));
+  });
+
+  it('rejects a call without a reply after the time-out and checks the socket at once', async () => {
+    const client = await handshaken();
+    const pings = pingsFrom(client);
+    server.control.hold('loadHistory');
+    try {
+      const waiting = client.call('loadHistory', 'GENERAL', null, 20, null);
+      jest.advanceTimersByTime(CALL_TIMEOUT);
+      await expect(waiting).rejects.toThrow(TIMEOUT);
+      expect(pings()).toBe(1);
+      // The socket answers: it stays, and the next call goes through.
+      await expect(client.call('rooms/get', 0)).resolves.toEqual([]);
+      jest.advanceTimersByTime(HEARTBEAT_TIMEOUT);
+      expect(client.status).toBe('connected');
+    } finally {
+      server.control.release('loadHistory');
+    }
   });
 });

@@ -1,6 +1,6 @@
-import { parse, stringify } from '../ejson';
+import { parse, stringify } from 'ejson';
 
-describe('EJSON', () => {
+describe('EJSON of the DDP frames', () => {
   it('writes dates as tagged milliseconds and reads them back as dates', () => {
     const ts = new Date('2026-12-20T02:10:00.000Z');
     const text = stringify({ msg: 'method', params: [{ ls: ts }, null] });

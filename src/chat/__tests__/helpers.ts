@@ -3,7 +3,10 @@ import WebSocket from 'ws';
 
 import type { SocketConstructor } from '../ddp';
 
-const { createChatServer } = require('../../../devserver/chat/server');
+const { createChatServer, sha256: digest } = require('../../../devserver/chat/server');
+
+/** The SHA-256 hex digest of a text, as the stand-in computes it. */
+export const sha256: (text: string) => string = digest;
 const { exampleSettings } = require('../../../devserver/settings');
 
 /** `ws` as the app's WebSocket (jest-expo has no global one). */
