@@ -9,6 +9,7 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { startApp, until } = require('./harness');
+const { scrollIntoWindow } = require('./scroll');
 
 const WAIT = { timeout: 30000 };
 const HOA = { phone: '0912345678', code: '123456' };
@@ -96,11 +97,13 @@ async function answerEveryQuestion(page) {
     const no = noButtons.nth(i);
     const id = await no.getAttribute('data-testid');
     const button = i === 0 ? list.getByTestId(id.replace(/\.no$/, '.yes')) : no;
-    await button.scrollIntoViewIfNeeded();
+    // The first half by the wheel, the rest by swipes, as a donor on a phone would.
+    await scrollIntoWindow(page, button, { by: i < count / 2 ? 'wheel' : 'swipe', at: list });
     await button.click();
     await until(() => isMarked(button), { what: `the answer to ${id} to be marked` });
     answers.push(i === 0 ? 'Y' : 'N');
   }
+  await scrollIntoWindow(page, page.getByTestId('question.continue'));
   await page.getByTestId('question.continue').click();
   await page.getByTestId('preferences.submit').waitFor({ state: 'visible', ...WAIT });
   return answers;

@@ -8,6 +8,7 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { startApp } = require('./harness');
+const { scrollAndClick } = require('./scroll');
 
 const WAIT = { timeout: 30000 };
 const HOME_TAB = 'Trang chủ';
@@ -153,7 +154,7 @@ test('filters hospitals by province, district and ward', async (t) => {
   await openShortcut(app, 'Bệnh viện');
   const rows = () => page.getByTestId(/^hospital\.row\.\d+$/).count();
   const searchFor = async (count) => {
-    await page.getByTestId('hospital.search').click();
+    await scrollAndClick(page, page.getByTestId('hospital.search'));
     await page.waitForFunction(
       (n) => document.querySelectorAll('[data-testid^="hospital.row."]').length === n,
       count,
@@ -161,8 +162,8 @@ test('filters hospitals by province, district and ward', async (t) => {
     );
   };
   const pick = async (picker, value) => {
-    await page.getByTestId(picker).click();
-    await page.getByText(value, { exact: true }).last().click();
+    await scrollAndClick(page, page.getByTestId(picker));
+    await scrollAndClick(page, page.getByTestId('location.screen').getByText(value, { exact: true }), { by: 'swipe' });
     await page.getByTestId('hospital.search').waitFor({ state: 'visible', ...WAIT });
   };
 

@@ -9,6 +9,7 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { openSignedIn, startApp, until } = require('./harness');
+const { scrollAndClick } = require('./scroll');
 
 const WAIT = { timeout: 30000 };
 const HOA = '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e01'; // level 2, complete profile
@@ -26,17 +27,17 @@ async function openProfileForm(app) {
 
 /** Opens a picker row and picks the entry with this name. */
 async function pick(app, rowTestId, name) {
-  await app.page.getByTestId(rowTestId).click();
+  await scrollAndClick(app.page, app.page.getByTestId(rowTestId));
   const picker = app.page.getByTestId('location.screen');
   await picker.waitFor({ state: 'visible', ...WAIT });
-  await picker.getByText(name, { exact: true }).click();
+  await scrollAndClick(app.page, picker.getByText(name, { exact: true }), { by: 'swipe' });
   await picker.waitFor({ state: 'detached', ...WAIT });
   await app.page.getByTestId(rowTestId).getByText(name, { exact: true }).waitFor({ state: 'visible', ...WAIT });
 }
 
 /** Chooses a picture file from disk for one ID-card slot and waits for the uploaded picture. */
 async function photoFromFile(app, slot, file) {
-  await app.page.getByTestId(`updateProfile.${slot}.choose`).click();
+  await scrollAndClick(app.page, app.page.getByTestId(`updateProfile.${slot}.choose`));
   const chooser = app.page.waitForEvent('filechooser', WAIT);
   await app.page.getByTestId('updateProfile.photoSheet.option.0').click();
   await (await chooser).setFiles(path.join(PICTURES, file));
@@ -63,10 +64,10 @@ test('a level-1 member completes both steps with ID-card photos and is level 2 a
   await page.getByTestId('profile.idNumber.input').fill('079090001122');
   await page.getByTestId('profile.occupation').click();
   await page.getByTestId('occupation.screen').waitFor({ state: 'visible', ...WAIT });
-  await page.getByText('Kỹ sư', { exact: true }).click();
+  await scrollAndClick(page, page.getByText('Kỹ sư', { exact: true }));
   await page.getByTestId('profile.occupation').getByText('Kỹ sư').waitFor({ state: 'visible', ...WAIT });
   await until(async () => (await next.getAttribute('aria-disabled')) !== 'true', { what: 'TIẾP TỤC enabled' });
-  await next.click();
+  await scrollAndClick(page, next);
 
   // Step 2: both addresses through the pickers, both photos from files.
   await page.getByTestId('updateProfile.screen').waitFor({ state: 'visible', ...WAIT });
@@ -85,7 +86,7 @@ test('a level-1 member completes both steps with ID-card photos and is level 2 a
   // Nothing typed was lost while the photos went up.
   assert.equal(await page.getByTestId('updateProfile.r.street.input').inputValue(), '12 Lê Lợi');
   await until(async () => (await send.getAttribute('aria-disabled')) !== 'true', { what: 'GỬI CẬP NHẬT enabled' });
-  await send.click();
+  await scrollAndClick(page, send);
 
   await page.getByText(SAVED, { exact: true }).first().waitFor({ state: 'visible', ...WAIT });
   await page.getByTestId('account.screen').waitFor({ state: 'visible', ...WAIT });
@@ -113,9 +114,9 @@ test('a changed phone number is confirmed by SMS code before the profile is save
   const newPhone = '0901234568';
 
   await page.getByTestId('profile.phone.input').fill(newPhone);
-  await page.getByTestId('profile.next').click();
+  await scrollAndClick(page, page.getByTestId('profile.next'));
   await page.getByTestId('updateProfile.screen').waitFor({ state: 'visible', ...WAIT });
-  await page.getByTestId('updateProfile.send').click();
+  await scrollAndClick(page, page.getByTestId('updateProfile.send'), { by: 'swipe' });
 
   // No save yet: the phone screen comes first, with the number of step 1.
   await page.getByTestId('phoneUpdate.screen').waitFor({ state: 'visible', ...WAIT });

@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { setMainNavigation } from '../utils/navigation';
 import { mainScreens } from './screens';
 import TabNavigator from './TabNavigator';
-import { styleForTransition, transitionSpec } from './transitions';
+import { boundedCard, styleForTransition, transitionSpec } from './transitions';
 
 const Stack = createStackNavigator();
 
@@ -21,6 +21,7 @@ export default function MainStack() {
           cardStyleInterpolator: styleForTransition(transition),
           transitionSpec: { open: transitionSpec, close: transitionSpec },
           gestureEnabled: false,
+          cardStyle: boundedCard,
         };
       }}
     >

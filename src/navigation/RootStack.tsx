@@ -4,6 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import Splash from '../app/Splash';
 import { setNavigation } from '../utils/navigation';
 import MainStack from './MainStack';
+import { boundedCard } from './transitions';
 
 const Stack = createStackNavigator();
 
@@ -14,7 +15,7 @@ export default function RootStack() {
       initialRouteName="Splash"
       screenOptions={({ navigation }) => {
         setNavigation(navigation);
-        return { headerShown: false };
+        return { headerShown: false, cardStyle: boundedCard };
       }}
     >
       <Stack.Screen name="Splash" component={Splash} />

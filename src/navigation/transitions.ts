@@ -50,3 +50,12 @@ export function styleForTransition(transition: unknown) {
 }
 
 export type AnimatedValue = Animated.AnimatedInterpolation<number>;
+
+/**
+ * Every stack card keeps the window's height and lets its screen scroll inside it.
+ * On the web the stack otherwise lays a card out at least as tall as its content
+ * (`min-height: 100%`) so that the document scrolls, but the page itself never
+ * scrolls (Expo's HTML hides the body's overflow): a screen taller than the window
+ * could then not be scrolled at all. This is the card's own style on phones.
+ */
+export const boundedCard = { flex: 1, minHeight: 0, overflow: 'hidden' } as const;
