@@ -16,10 +16,17 @@ import ViewDataEmpty from '../../components/ViewDataEmpty';
 import { color } from '../../config';
 import { fonts, screenScale } from '../../config/styles';
 import type { RootState } from '../../store';
-import { donateBloodAction, firstHistoryPage, type HistoryDonate } from '../../store/actions/donateBlood';
+import { historyRowId } from '../../store/reducers/donateBlood';
+import {
+  HISTORY_PAGE_SIZE,
+  donateBloodAction,
+  firstHistoryPage,
+  type HistoryDonate,
+} from '../../store/actions/donateBlood';
 import { displayDateMoment } from '../../utils/dates';
 import { getDeviceId } from '../../utils/getters';
-import { amountLine, nextHistoryPage } from './historyRules';
+import { usePagedList } from '../../utils/paging';
+import { amountLine } from './historyRules';
 
 export const HISTORY_TEXTS = {
   title: 'Lịch sử hiến máu',
@@ -69,7 +76,7 @@ export function HistoryDonateRow({
 /** The member's donations (the history tab), in pages of 10 as the member scrolls. */
 export default function BloodDonationHistory({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
-  const { historyDonates, isLoadingHistory, isLoadingLoadMore, totalCount } = useSelector(
+  const { historyDonates, isLoadingHistory, isLoadingLoadMore, historyPaging } = useSelector(
     (state: RootState) => state.donateBloodState,
   );
 
@@ -78,11 +85,21 @@ export default function BloodDonationHistory({ navigation }: { navigation: Navig
   }, [dispatch]);
 
   // While page 1 is being replaced, a further page would be appended to rows about to go.
-  const onEndReached = useCallback(() => {
-    if (isLoadingHistory) return;
-    const next = nextHistoryPage(historyDonates.length, totalCount, isLoadingLoadMore, getDeviceId());
-    if (next) dispatch(donateBloodAction.loadMoreHistoryDonate(next));
-  }, [dispatch, historyDonates.length, isLoadingHistory, isLoadingLoadMore, totalCount]);
+  const requestPage = useCallback(
+    (page: number, pageSize: number) => {
+      if (isLoadingHistory) return;
+      dispatch(
+        donateBloodAction.loadMoreHistoryDonate({
+          CurrentPage: page,
+          PageSize: pageSize,
+          Token: '',
+          DeviceID: getDeviceId(),
+        }),
+      );
+    },
+    [dispatch, isLoadingHistory],
+  );
+  const pager = usePagedList(historyPaging, HISTORY_PAGE_SIZE, requestPage);
 
   const openDetail = useCallback(
     (item: HistoryDonate) => navigation.navigate('DetailBDHistory', { data: item, tokenAcc: '' }),
@@ -95,12 +112,13 @@ export default function BloodDonationHistory({ navigation }: { navigation: Navig
       <FlatList
         testID="history.list"
         data={historyDonates}
-        keyExtractor={(item, index) => `${String(item.Package_Code ?? '')}-${index}`}
+        keyExtractor={(item, index) => historyRowId(item) ?? `row-${index}`}
         renderItem={({ item, index }) => <HistoryDonateRow item={item} index={index} onPress={openDetail} />}
         showsVerticalScrollIndicator={false}
         refreshControl={<RefreshControl refreshing={isLoadingHistory} onRefresh={onRefresh} />}
-        onEndReached={onEndReached}
+        onEndReached={pager.onEndReached}
         onEndReachedThreshold={0.4}
+        {...pager.scrollProps}
         ListHeaderComponent={<View style={styles.gap} />}
         ListFooterComponent={
           isLoadingLoadMore ? (

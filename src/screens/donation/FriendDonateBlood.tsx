@@ -10,6 +10,15 @@ import { imageAssets } from '../../image';
 import { tabPlaceAction, type FriendItem } from '../../store/actions/tabPlace';
 import { getRoomFromGroup } from '../../utils/chatRooms';
 import { displayDateMoment } from '../../utils/dates';
+import {
+  PAGING_START,
+  mergeById,
+  pageArrived,
+  pageFailed,
+  pageRequested,
+  usePagedList,
+  type Paging,
+} from '../../utils/paging';
 
 export const FRIENDS_TITLE = 'Danh sách bạn bè Hiến Máu';
 export const NO_FRIENDS_TEXT = 'Chưa có bạn bè ở địa điểm này';
@@ -22,6 +31,9 @@ interface FriendDonateBloodProps {
   route: { params?: { ID?: string | number } };
 }
 
+const friendId = (row: FriendItem): string | null =>
+  row.ID === undefined || row.ID === null || row.ID === '' ? null : String(row.ID);
+
 /** "MM/DD/YYYY, h:mm:ss a" -> "DD/MM/YYYY". */
 export function birthDate(text: unknown): string {
   return typeof text === 'string' ? displayDateMoment(text.split(',')[0].trim()) : '';
@@ -32,49 +44,48 @@ export default function FriendDonateBlood({ navigation, route }: FriendDonateBlo
   const placeId = route.params?.ID;
   const dispatch = useDispatch();
   const [rows, setRows] = useState<FriendItem[]>([]);
-  const [total, setTotal] = useState(0);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const page = useRef(0);
-  const busy = useRef(false);
+  const [paging, setPaging] = useState<Paging>(() => pageRequested(PAGING_START, 1));
   const mounted = useRef(true);
   const chosen = useRef<FriendItem | null>(null);
   const sheet = useRef<ActionFunction>(null);
 
-  const loadPage = useCallback(
-    (n: number) => {
-      busy.current = true;
+  const send = useCallback(
+    (n: number, size: number) => {
       dispatch(
         tabPlaceAction.getFriendDonateBlood(
-          { ID: placeId as string | number, CurrentPage: n, PageSize: FRIENDS_PAGE_SIZE },
+          { ID: placeId as string | number, CurrentPage: n, PageSize: size },
           (pageRows, totalOrMessage) => {
             if (!mounted.current) return;
-            busy.current = false;
-            setLoadingMore(false);
-            if (!Array.isArray(pageRows)) return;
-            // The counter moves only when the page arrived, so a failed page is asked for again.
-            page.current = n;
-            setRows((shown) => (n > 1 ? [...shown, ...pageRows] : pageRows));
-            setTotal(Number(totalOrMessage) || 0);
+            if (!Array.isArray(pageRows)) {
+              setPaging((p) => pageFailed(p, n));
+              return;
+            }
+            setRows((shown) => (n > 1 ? mergeById(shown, pageRows, friendId) : mergeById([], pageRows, friendId)));
+            setPaging((p) => pageArrived(p, n, size, pageRows.length, Number(totalOrMessage) || 0));
           },
         ),
       );
     },
     [dispatch, placeId],
   );
+  const loadPage = useCallback(
+    (n: number, size: number) => {
+      setPaging((p) => pageRequested(p, n));
+      send(n, size);
+    },
+    [send],
+  );
 
   useEffect(() => {
     mounted.current = true;
-    loadPage(1);
+    send(1, FRIENDS_PAGE_SIZE);
     return () => {
       mounted.current = false;
     };
-  }, [loadPage]);
+  }, [send]);
 
-  const onEndReached = () => {
-    if (busy.current || rows.length >= total) return;
-    setLoadingMore(true);
-    loadPage(page.current + 1);
-  };
+  const pager = usePagedList(paging, FRIENDS_PAGE_SIZE, loadPage);
+  const loadingMore = paging.loading !== null && paging.loading > 1;
 
   const onAction = (index: number) => {
     sheet.current?.onClose();
@@ -87,10 +98,11 @@ export default function FriendDonateBlood({ navigation, route }: FriendDonateBlo
       <Header title={FRIENDS_TITLE} back navigation={navigation} />
       <FlatList
         data={rows}
-        keyExtractor={(item, index) => `${index}-${String(item.ID ?? '')}`}
+        keyExtractor={(item, index) => friendId(item) ?? `row-${index}`}
         showsVerticalScrollIndicator={false}
-        onEndReached={onEndReached}
+        onEndReached={pager.onEndReached}
         onEndReachedThreshold={0.5}
+        {...pager.scrollProps}
         testID="friendsAtPlace.list"
         ItemSeparatorComponent={() => <View style={styles.separator} />}
         ListEmptyComponent={<Text style={styles.empty}>{NO_FRIENDS_TEXT}</Text>}

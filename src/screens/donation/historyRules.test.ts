@@ -2,27 +2,9 @@ import {
   amountLine,
   conclusionText,
   detailFacts,
-  nextHistoryPage,
   resultSheet,
   verdictPill,
 } from './historyRules';
-
-describe('the next history page', () => {
-  it.each([
-    ['every row held', 10, 10, false, null],
-    ['a page already on its way', 10, 25, true, null],
-    ['rows missing', 10, 25, false, 2],
-    ['two pages held', 20, 25, false, 3],
-    ['a first page of 100 after the phone check', 100, 130, false, 11],
-    ['a short page held', 15, 40, false, 2],
-    ['nothing held yet', 0, 3, false, 1],
-  ])('%s', (_name, loaded, total, loading, page) => {
-    const next = nextHistoryPage(loaded, total, loading, 'd');
-    expect(next).toEqual(
-      page === null ? null : { CurrentPage: page, PageSize: 10, Token: '', DeviceID: 'd' },
-    );
-  });
-});
 
 describe('what a donation shows', () => {
   it.each([

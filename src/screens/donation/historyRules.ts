@@ -1,36 +1,8 @@
-// Rules the history screens share: paging of the list, how a donation's facts
+// Rules the history screens share: how a donation's facts
 // are shown, the colours of a result's verdict and the texts of its detail sheet.
 import { color } from '../../config';
-import {
-  HISTORY_PAGE_SIZE,
-  type BloodDonateDetail,
-  type HistoryDonate,
-  type HistoryRequest,
-  type TestResult,
-} from '../../store/actions/donateBlood';
+import { type BloodDonateDetail, type HistoryDonate, type TestResult } from '../../store/actions/donateBlood';
 import { displayDateMoment } from '../../utils/dates';
-
-/**
- * The next page of the history, or null when there is nothing more to ask for
- * (every row held, or a page already on its way). The page follows the rows
- * actually held, so a page that failed is asked for again and no rows are
- * skipped; after the phone check's first page of up to 100 rows the next page
- * of 10 is the one right after them.
- */
-export function nextHistoryPage(
-  loaded: number,
-  total: number,
-  isLoadingMore: boolean,
-  deviceId: string,
-): HistoryRequest | null {
-  if (isLoadingMore || loaded >= total) return null;
-  return {
-    CurrentPage: Math.floor(loaded / HISTORY_PAGE_SIZE) + 1,
-    PageSize: HISTORY_PAGE_SIZE,
-    Token: '',
-    DeviceID: deviceId,
-  };
-}
 
 const filled = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
 const text = (value: unknown) => (filled(value) ? String(value) : '');

@@ -1,5 +1,6 @@
 import { authenTypes } from '../actions/authen';
 import { donateBloodTypes as T } from '../actions/donateBlood';
+import { PAGING_START, nextPage, pageArrived, pageRequested } from '../../utils/paging';
 import { donateBloodState, initialDonateBloodState, type DonateBloodState } from './donateBlood';
 
 const rows = (...seqs: number[]) => seqs.map((Seq) => ({ Seq }));
@@ -9,6 +10,7 @@ const filled: DonateBloodState = {
   isLoadingLoadMore: false,
   totalCount: 5,
   tokenVerify: 'session-1',
+  historyPaging: PAGING_START,
 };
 
 describe('history slice', () => {
@@ -28,14 +30,58 @@ describe('history slice', () => {
     expect(donateBloodState(filled, { type: T.GET_HISTORY_DONATE_BLOOD_FAIL }).historyDonates).toEqual([]);
   });
 
-  it('appends a further page, rows that occur twice included, and keeps the first total', () => {
-    const next = donateBloodState(
-      { ...filled, isLoadingLoadMore: true },
-      { type: T.LOAD_MORE_HISTORY_DONATE_BLOOD_SUCCESS, historyDonateLoadMore: rows(4, 3), totalCount: 99 },
-    );
-    expect(next.historyDonates).toEqual(rows(5, 4, 4, 3));
-    expect(next.totalCount).toBe(5);
+  // Page 2 of 10 asked for while page 1 of 10 is held, total 25.
+  const waiting: DonateBloodState = {
+    ...filled,
+    historyDonates: rows(25, 24, 23, 22, 21, 20, 19, 18, 17, 16),
+    totalCount: 25,
+    isLoadingLoadMore: true,
+    historyPaging: pageRequested(pageArrived(PAGING_START, 1, 10, 10, 25), 2),
+  };
+  const page2 = (...seqs: number[]) => ({
+    type: T.LOAD_MORE_HISTORY_DONATE_BLOOD_SUCCESS,
+    historyDonateLoadMore: rows(...seqs),
+    totalCount: 99,
+    page: 2,
+    pageSize: 10,
+  });
+
+  it('appends a further page without the rows it already holds, and keeps the first total', () => {
+    const next = donateBloodState(waiting, page2(16, 15, 14));
+    expect(next.historyDonates.map((r) => r.Seq)).toEqual([25, 24, 23, 22, 21, 20, 19, 18, 17, 16, 15, 14]);
+    expect(next.totalCount).toBe(25);
     expect(next.isLoadingLoadMore).toBe(false);
+    // A short page is the last one, whatever the rows held.
+    expect(nextPage(next.historyPaging, 10)).toBeNull();
+  });
+
+  it('goes on after the phone check page of 100 with the page of 10 right after it', () => {
+    const next = donateBloodState(filled, {
+      type: T.GET_HISTORY_DONATE_BLOOD_SUCCESS,
+      historyDonates: Array.from({ length: 100 }, (_, i) => ({ Seq: 130 - i })),
+      totalCount: 130,
+      page: 1,
+      pageSize: 100,
+    });
+    expect(nextPage(next.historyPaging, 10)).toBe(11);
+  });
+
+  it('drops a further page that arrives after a refresh replaced the list', () => {
+    const refreshed = donateBloodState(waiting, {
+      type: T.GET_HISTORY_DONATE_BLOOD_SUCCESS,
+      historyDonates: rows(25, 24),
+      totalCount: 25,
+      page: 1,
+      pageSize: 10,
+    });
+    expect(donateBloodState(refreshed, page2(15, 14)).historyDonates.map((r) => r.Seq)).toEqual([25, 24]);
+  });
+
+  it('marks a failed further page, which is the page asked for again', () => {
+    const next = donateBloodState(waiting, { type: T.LOAD_MORE_HISTORY_DONATE_BLOOD_FAIL });
+    expect(next.historyPaging.failed).toBe(2);
+    expect(next.historyDonates).toHaveLength(10);
+    expect(nextPage(next.historyPaging, 10)).toBe(2);
   });
 
   it.each([

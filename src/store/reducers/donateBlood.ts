@@ -1,6 +1,14 @@
 import { authenTypes } from '../actions/authen';
 import { donateBloodTypes as T, type HistoryDonate } from '../actions/donateBlood';
 import type { Action } from '../types';
+import {
+  PAGING_START,
+  mergeById,
+  pageArrived,
+  pageFailed,
+  pageRequested,
+  type Paging,
+} from '../../utils/paging';
 
 export interface DonateBloodState {
   /** The first page, then each further page appended in order. */
@@ -13,6 +21,8 @@ export interface DonateBloodState {
   totalCount: number;
   /** The session token of the last successful code send of the phone check. */
   tokenVerify: string | null;
+  /** The server pages of the history held (the next further page follows them). */
+  historyPaging: Paging;
 }
 
 export const initialDonateBloodState: DonateBloodState = {
@@ -21,7 +31,22 @@ export const initialDonateBloodState: DonateBloodState = {
   isLoadingLoadMore: false,
   totalCount: 0,
   tokenVerify: null,
+  historyPaging: PAGING_START,
 };
+
+/**
+ * A donation has no ID of its own: its ordinal, day and laboratory package
+ * together tell it from the others.
+ */
+export const historyRowId = (row: HistoryDonate): string | null =>
+  row.Seq === undefined && row.Package_Code === undefined && row.OrganizationDt === undefined
+    ? null
+    : `${String(row.Seq ?? '')}|${String(row.OrganizationDt ?? '')}|${String(row.Package_Code ?? '')}`;
+
+const pageOf = (action: Action): { page: number; size: number } => ({
+  page: Number(action.page) || 1,
+  size: Number(action.pageSize) || 0,
+});
 
 const asList = (value: unknown): HistoryDonate[] => (Array.isArray(value) ? (value as HistoryDonate[]) : []);
 const asTotal = (value: unknown): number => {
@@ -35,26 +60,49 @@ export function donateBloodState(state = initialDonateBloodState, action: Action
     case T.PHONE:
     case T.VERIFY_CODE_HIS:
       return { ...state, isLoadingHistory: true };
-    case T.GET_HISTORY_DONATE_BLOOD_SUCCESS:
+    case T.GET_HISTORY_DONATE_BLOOD_SUCCESS: {
+      const rows = asList(action.historyDonates);
+      const totalCount = asTotal(action.totalCount);
+      const { page, size } = pageOf(action);
       return {
         ...state,
         isLoadingHistory: false,
-        historyDonates: asList(action.historyDonates),
-        totalCount: asTotal(action.totalCount),
+        isLoadingLoadMore: false,
+        historyDonates: mergeById([], rows, historyRowId),
+        totalCount,
+        historyPaging: pageArrived(PAGING_START, page, size, rows.length, totalCount),
       };
+    }
     case T.GET_HISTORY_DONATE_BLOOD_FAIL:
-      return { ...state, isLoadingHistory: false, historyDonates: [] };
+      return { ...state, isLoadingHistory: false, historyDonates: [], historyPaging: PAGING_START };
 
     case T.LOAD_MORE_HISTORY_DONATE_BLOOD:
-      return { ...state, isLoadingLoadMore: true };
-    case T.LOAD_MORE_HISTORY_DONATE_BLOOD_SUCCESS:
+      return {
+        ...state,
+        isLoadingLoadMore: true,
+        historyPaging: pageRequested(state.historyPaging, Number(action.dataRequest?.CurrentPage) || 0),
+      };
+    case T.LOAD_MORE_HISTORY_DONATE_BLOOD_SUCCESS: {
+      const rows = asList(action.historyDonateLoadMore);
+      const { page, size } = pageOf(action);
+      // A page that belongs to a list since replaced (a refresh came between) is dropped.
+      if (state.historyPaging.loading !== page) return { ...state, isLoadingLoadMore: false };
       return {
         ...state,
         isLoadingLoadMore: false,
-        historyDonates: [...state.historyDonates, ...asList(action.historyDonateLoadMore)],
+        historyDonates: mergeById(state.historyDonates, rows, historyRowId),
+        historyPaging: pageArrived(state.historyPaging, page, size, rows.length, state.totalCount),
       };
+    }
     case T.LOAD_MORE_HISTORY_DONATE_BLOOD_FAIL:
-      return { ...state, isLoadingLoadMore: false };
+      return {
+        ...state,
+        isLoadingLoadMore: false,
+        historyPaging:
+          state.historyPaging.loading === null
+            ? state.historyPaging
+            : pageFailed(state.historyPaging, state.historyPaging.loading),
+      };
 
     case T.PHONE_SUCCESS:
       return {

@@ -11,7 +11,7 @@ import {
   startMemberServer,
 } from '../../../test/helpers/signIn';
 import { startStore } from '../../../test/helpers/store';
-import { nextHistoryPage } from '../../screens/donation/historyRules';
+import { nextPage } from '../../utils/paging';
 import { NETWORK_TOAST } from '../../services/httpServices';
 import { getDeviceId } from '../../utils/getters';
 import { navigationHolder } from '../../utils/navigation';
@@ -158,10 +158,9 @@ describe('history list worker', () => {
     expect(slice().historyDonates).toHaveLength(10);
     expect(slice().totalCount).toBe(12);
 
-    const next = () =>
-      nextHistoryPage(slice().historyDonates.length, slice().totalCount, slice().isLoadingLoadMore, 'd');
-    const page2 = next();
-    expect(page2).toEqual({ CurrentPage: 2, PageSize: 10, Token: '', DeviceID: 'd' });
+    const next = () => nextPage(slice().historyPaging, 10);
+    expect(next()).toBe(2);
+    const page2 = { CurrentPage: 2, PageSize: 10, Token: '', DeviceID: 'd' };
 
     const live = server.url;
     pointAppAt({ member: await deadUrl() });
@@ -173,7 +172,7 @@ describe('history list worker', () => {
     expect(slice().isLoadingLoadMore).toBe(false);
 
     pointAppAt({ member: live });
-    expect(next()).toEqual(page2);
+    expect(next()).toBe(2);
     await run(
       donateBloodAction.loadMoreHistoryDonate({ ...page2!, DeviceID: getDeviceId() }),
       T.LOAD_MORE_HISTORY_DONATE_BLOOD_SUCCESS,

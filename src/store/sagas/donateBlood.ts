@@ -23,6 +23,11 @@ const rowsOf = (reply: Reply<PagedData>) => {
   return Array.isArray(value) ? value : [];
 };
 const totalOf = (reply: Reply<PagedData>) => reply?.ReturnData?.Key ?? 0;
+/** The page that the reply answers, for the slice to page on. */
+const pageAsked = (action: Action) => ({
+  page: action.dataRequest?.CurrentPage,
+  pageSize: action.dataRequest?.PageSize,
+});
 
 /**
  * Opens the history tab of the tab bar that is already there, taking the PIN
@@ -58,6 +63,7 @@ function* getListHistory(action: Action) {
         type: T.GET_HISTORY_DONATE_BLOOD_SUCCESS,
         historyDonates: rowsOf(reply),
         totalCount: totalOf(reply),
+        ...pageAsked(action),
       });
       openHistoryTab();
       return;
@@ -80,6 +86,7 @@ function* loadMoreHistory(action: Action) {
         type: T.LOAD_MORE_HISTORY_DONATE_BLOOD_SUCCESS,
         historyDonateLoadMore: rowsOf(reply),
         totalCount: totalOf(reply),
+        ...pageAsked(action),
       });
     } else {
       yield put({ type: T.LOAD_MORE_HISTORY_DONATE_BLOOD_FAIL });

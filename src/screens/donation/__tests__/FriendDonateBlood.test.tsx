@@ -86,7 +86,7 @@ describe('friends registered at a place', () => {
     });
   });
 
-  it('asks for a page again after it failed on the network, and the spinner goes away', async () => {
+  it('asks for a failed page again only when the member scrolls again, and the spinner goes away', async () => {
     open(PLACE_WITH_45);
     await waitFor(() => expect(shownRows()).toBe(20));
     pointAppAt({ member: deadUrl });
@@ -95,7 +95,13 @@ describe('friends registered at a place', () => {
     await waitFor(() => expect(screen.queryByTestId('friendsAtPlace.loadingMore')).toBeNull());
     expect(shownRows()).toBe(20);
     pointAppAt({ member: member.url });
+    // The shrunk footer makes the list report its end again: that alone asks for nothing.
     await endReached();
+    await endReached();
+    expect(pagesAsked()).toEqual([1, 2]);
+    await act(async () => {
+      fireEvent(screen.getByTestId('friendsAtPlace.list'), 'onScrollBeginDrag');
+    });
     await waitFor(() => expect(shownRows()).toBe(40));
     expect(pagesAsked()).toEqual([1, 2, 2]);
   });
