@@ -33,6 +33,8 @@ import Tab5 from '../screens/account/Tab5';
 import Test from '../screens/account/Test';
 import RoomsList from '../screens/chat/RoomsList';
 import Chat from '../screens/chat/Chat';
+import GroupBloodDonation from '../screens/community/groups/GroupBloodDonation';
+import FindGroup from '../screens/community/groups/FindGroup';
 
 type Screen = ComponentType<any>;
 
@@ -44,8 +46,8 @@ export const mainScreens = {
   QRcode: placeholder('QRcode') as Screen,
   BookingBDCalendar: BookingBDCalendar as Screen,
   Question: Question as Screen,
-  GroupBloodDonation: placeholder('GroupBloodDonation') as Screen,
-  FindGroup: placeholder('FindGroup') as Screen,
+  GroupBloodDonation: GroupBloodDonation as Screen,
+  FindGroup: FindGroup as Screen,
   LaboratoryDetail: LaboratoryDetail as Screen,
   DetailNew: placeholder('DetailNew') as Screen,
   DetailGroups: placeholder('DetailGroups') as Screen,

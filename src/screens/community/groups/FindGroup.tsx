@@ -1,0 +1,154 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+
+import AppIcon from '../../../components/AppIcon';
+import Button from '../../../components/Button';
+import Header from '../../../components/Header';
+import { color } from '../../../config';
+import type { RootState } from '../../../store';
+import { socialGroupAction } from '../../../store/actions/socialGroup';
+import type { SocialGroup } from '../../../store/reducers/socialGroup';
+import GroupRow from './GroupRow';
+import { GROUP_PAGE_SIZE } from './groupRules';
+import JoinGroupSheet from './JoinGroupSheet';
+
+type Navigation = { navigate: (route: string, params?: object) => void; goBack: () => void };
+
+/** Public groups by name, page by page, and the sheet that asks to join one. */
+export default function FindGroup({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch();
+  const insets = useSafeAreaInsets();
+  const myId = useSelector((s: RootState) => s.userInforState.userInforBlood?.ID) as string | undefined;
+  const { dataGroupToJoin, totalGroup, isLoading } = useSelector((s: RootState) => s.socialGroupState);
+  const [key, setKey] = useState('');
+  const [shown, setShown] = useState<SocialGroup | null>(null);
+  const [isSuccess, setSuccess] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const page = useRef(1);
+  // The sheet opening a reply belongs to; a reply for an earlier opening is dropped.
+  const opening = useRef(0);
+
+  const load = useCallback(
+    (text: string, currentPage: number) => {
+      dispatch(
+        socialGroupAction.getGroupByName({
+          IncludeMemberGroup_YN: 'N',
+          Private_YN: 'N',
+          GroupName: text,
+          CurrentPage: currentPage,
+          PageSize: GROUP_PAGE_SIZE,
+        }),
+      );
+    },
+    [dispatch],
+  );
+
+  const onRefresh = useCallback(
+    (text: string) => {
+      page.current = 1;
+      load(text, 1);
+    },
+    [load],
+  );
+
+  useEffect(() => {
+    onRefresh('');
+  }, [onRefresh]);
+
+  const onChangeText = (text: string) => {
+    setKey(text);
+    onRefresh(text);
+  };
+
+  const handleLoadMore = () => {
+    if (isLoading || dataGroupToJoin.length >= totalGroup) return;
+    // The next page is the one after the rows held, so a failed page is asked again only on the next scroll.
+    const next = Math.floor(dataGroupToJoin.length / GROUP_PAGE_SIZE) + 1;
+    if (next <= page.current) return;
+    page.current = next;
+    load(key, next);
+  };
+
+  const onOpen = (group: SocialGroup) => {
+    opening.current += 1;
+    setSuccess(false);
+    setBusy(false);
+    setShown(group);
+  };
+
+  const onPress = (group: SocialGroup) => {
+    const mine = opening.current;
+    setBusy(true);
+    dispatch(
+      socialGroupAction.requestJoinAGroup({ MemberID: myId, GroupID: group.ID, InviteByMemberID: myId }, (ok) => {
+        if (mine !== opening.current) return;
+        setBusy(false);
+        if (ok === true) setSuccess(true);
+      }),
+    );
+  };
+
+  return (
+    <View style={styles.container}>
+      <Header title="Tìm nhóm" back navigation={navigation} />
+      <View style={styles.search}>
+        <AppIcon name="search1" size={18} color="#9E9E9E" />
+        <TextInput
+          testID="findGroup.search"
+          style={styles.input}
+          value={key}
+          onChangeText={onChangeText}
+          placeholder="Tìm kiếm"
+          placeholderTextColor="#9E9E9E"
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+      </View>
+      <FlatList
+        testID="findGroup.list"
+        data={dataGroupToJoin}
+        keyExtractor={(item, index) => `${String(item.ID)}-${index}`}
+        renderItem={({ item, index }) => (
+          <GroupRow
+            testID={`findGroup.row.${index}`}
+            title={item.Name}
+            totalMember={item.TotalMember}
+            totalBonor={item.TotalDonor_Blood}
+            neddIcon
+            onPress={() => onOpen(item)}
+          />
+        )}
+        contentContainerStyle={{ paddingBottom: 70 + insets.bottom }}
+        onEndReached={handleLoadMore}
+        onEndReachedThreshold={0.4}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => onRefresh(key)} />}
+        ListFooterComponent={
+          isLoading && dataGroupToJoin.length > 1 ? <ActivityIndicator color={color.primaryColor} /> : null
+        }
+      />
+      <Button
+        title="Tạo nhóm mới"
+        widthBtn="70%"
+        onPress={() => navigation.navigate('AddNhomClass')}
+        testID="findGroup.create"
+      />
+      <JoinGroupSheet data={shown} isSuccess={isSuccess} busy={busy} onPress={onPress} onClose={() => setShown(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#F5F5F5' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    margin: 12,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    height: 42,
+  },
+  input: { flex: 1, marginLeft: 8, color: color.primaryColor, fontSize: 15 },
+});

@@ -1,0 +1,109 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import ActionFunction from '../../../components/ActionFunction';
+import AlertConfirm from '../../../components/AlertConfirm';
+import Button from '../../../components/Button';
+import Header from '../../../components/Header';
+import ViewDataEmpty from '../../../components/ViewDataEmpty';
+import { color } from '../../../config';
+import type { RootState } from '../../../store';
+import { socialGroupAction } from '../../../store/actions/socialGroup';
+import type { SocialGroup } from '../../../store/reducers/socialGroup';
+import GroupRow from './GroupRow';
+import { GROUP_PAGE_SIZE, LEAVE_GROUP_MESSAGE, nextGroupPage } from './groupRules';
+
+type Navigation = { navigate: (route: string, params?: object) => void; goBack: () => void };
+
+const SHEET_ITEMS = [{ name: 'Rời nhóm' }];
+
+/** The member's own groups in pages of 20: open one, leave it (or delete it as its last member), find others. */
+export default function GroupBloodDonation({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch();
+  const { dataMyGroup, totalMyGroup, isLoading } = useSelector((s: RootState) => s.socialGroupState);
+  const page = useRef(1);
+  const sheet = useRef<ActionFunction>(null);
+
+  const loadFirst = useCallback(() => {
+    page.current = 1;
+    dispatch(socialGroupAction.getMyGroup({ CurrentPage: 1, PageSize: GROUP_PAGE_SIZE }));
+  }, [dispatch]);
+
+  useEffect(loadFirst, [loadFirst]);
+
+  const onEndReached = useCallback(() => {
+    const next = nextGroupPage(dataMyGroup.length, totalMyGroup, page.current, isLoading);
+    if (!next) return;
+    page.current = next;
+    dispatch(socialGroupAction.getMyGroup({ CurrentPage: next, PageSize: GROUP_PAGE_SIZE }));
+  }, [dispatch, dataMyGroup.length, totalMyGroup, isLoading]);
+
+  const onSheetPress = useCallback(
+    (item: number, row: number | undefined) => {
+      if (item !== 0 || row === undefined) return;
+      const group = dataMyGroup[row];
+      if (!group) return;
+      AlertConfirm('Thông báo', LEAVE_GROUP_MESSAGE, () => {
+        sheet.current?.onClose();
+        const body = { ID: group.ID };
+        // The last member deletes the group instead of leaving it empty.
+        if ((Number(group.TotalMember) || 0) < 2) dispatch(socialGroupAction.onDeletedGroup(body));
+        else dispatch(socialGroupAction.leaveMyGroup(body));
+      });
+    },
+    [dataMyGroup, dispatch],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: SocialGroup; index: number }) => (
+      <GroupRow
+        testID={`groups.row.${index}`}
+        title={item.Name}
+        totalMember={item.TotalMember}
+        totalBonor={item.TotalDonor_Blood}
+        needMenu
+        onPressMenu={() => sheet.current?.onShow(index)}
+        onPress={() => navigation.navigate('DetailGroups', { data: item })}
+      />
+    ),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.container}>
+      <Header title="Nhóm hiến máu" close navigation={navigation} />
+      {dataMyGroup.length ? (
+        <FlatList
+          testID="groups.list"
+          data={dataMyGroup}
+          keyExtractor={(item, index) => `${String(item.ID)}-${index}`}
+          renderItem={renderItem}
+          contentContainerStyle={styles.listContent}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.4}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={loadFirst} />}
+          ListFooterComponent={
+            <View style={styles.footer}>{isLoading ? <ActivityIndicator color={color.primaryColor} /> : null}</View>
+          }
+        />
+      ) : (
+        <View style={styles.empty}>
+          <ViewDataEmpty
+            title1="Bạn chưa tham gia nhóm hiến máu nào"
+            title2="Hãy tìm hoặc tạo nhóm để cùng nhau hiến máu cứu người!"
+          />
+        </View>
+      )}
+      <Button title="Tìm nhóm" widthBtn="70%" onPress={() => navigation.navigate('FindGroup')} testID="groups.find" />
+      <ActionFunction ref={sheet} data={SHEET_ITEMS} onPress={onSheetPress} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#F5F5F5' },
+  listContent: { paddingTop: 12 },
+  footer: { height: 40, justifyContent: 'center' },
+  empty: { flex: 1 },
+});

@@ -1,0 +1,150 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { pointAppAt } from '../../../../../test/helpers/hosts';
+import { useRealFetch } from '../../../../../test/helpers/realFetch';
+import { renderScreens } from '../../../../../test/helpers/renderScreens';
+import { HOA, MINH, recordToasts, startMemberServer } from '../../../../../test/helpers/signIn';
+import { startStore } from '../../../../../test/helpers/store';
+import { authenTypes } from '../../../../store/actions/authen';
+import { socialGroupTypes as T } from '../../../../store/actions/socialGroup';
+import FindGroup from '../FindGroup';
+import GroupBloodDonation from '../GroupBloodDonation';
+import { LEAVE_GROUP_MESSAGE, nextGroupPage, waitingBadge, hasRight } from '../groupRules';
+
+jest.mock('expo-secure-store', () => require('../../../../../test/helpers/secureStoreMock'));
+jest.mock('../../../../platform/push', () => ({ getDeviceToken: async () => '' }));
+
+const mockDialogs: { title: string; message: string; buttons: { text: string; onPress?: () => void }[] }[] = [];
+jest.mock('../../../../platform/dialog', () => ({
+  showAlert: (title: string, message: string, buttons: any[]) => mockDialogs.push({ title, message, buttons }),
+  DialogHost: () => null,
+}));
+
+const app = startStore();
+let server: any;
+let startGroups: any;
+let toasts: ReturnType<typeof recordToasts>;
+const G1 = 'b7e2a1c4-1f3d-4c5e-9a01-5d6e7f801a01';
+const G2 = 'b7e2a1c4-1f3d-4c5e-9a01-5d6e7f801a02'; // Hoa is its only member
+
+function signIn(memberId: string) {
+  app.dispatch({ type: authenTypes.GET_MEMBER_TOKEN_SUCCESS, memberToken: server.db.createSession(memberId) });
+  app.dispatch({ type: 'GET_USER_INFOR_SUCCESS', userInforBlood: { ...server.db.members.get(memberId) } });
+}
+
+async function openMyGroups() {
+  app.clear();
+  renderScreens(app.store, { GroupBloodDonation, FindGroup }, ['DetailGroups', 'AddNhomClass']);
+  await act(() => app.waitFor(T.GET_MY_GROUP_SUCCESS).then(() => undefined));
+}
+
+function confirmLast() {
+  const dialog = mockDialogs[mockDialogs.length - 1];
+  expect(dialog).toMatchObject({ title: 'Thông báo', message: LEAVE_GROUP_MESSAGE });
+  act(() => dialog.buttons.find((b) => b.text === 'Xác nhận')?.onPress?.());
+}
+
+beforeAll(async () => {
+  useRealFetch();
+  server = await startMemberServer();
+  startGroups = structuredClone(server.db.socialGroups);
+  pointAppAt({ member: server.url });
+  app.dispatch({ type: authenTypes.GET_TOKEN_SUCCESS, token: server.db.issueApiToken() });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.db.socialGroups = structuredClone(startGroups);
+  app.dispatch({ type: authenTypes.LOGOUT });
+  mockDialogs.length = 0;
+  toasts = recordToasts();
+});
+
+describe('my groups', () => {
+  it('lists the groups with their counts and opens one with its record', async () => {
+    signIn(HOA.id);
+    await openMyGroups();
+    expect(screen.getByText('Hiến máu tình nguyện Quận 1')).toBeTruthy();
+    expect(screen.getAllByText('3 thành viên').length).toBeGreaterThan(0);
+    expect(screen.getByText('42 lượt hiến máu')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('groups.row.0'));
+    const opened = await screen.findByTestId('screen.DetailGroups');
+    expect(opened.props.children).toContain(`"ID":"${G1}"`);
+  });
+
+  it('shows the empty placeholder to a member without groups', async () => {
+    signIn(MINH.id);
+    await openMyGroups();
+    expect(screen.getByText('Bạn chưa tham gia nhóm hiến máu nào')).toBeTruthy();
+  });
+
+  it('leaves a group of several members after the confirmation', async () => {
+    signIn(HOA.id);
+    await openMyGroups();
+    fireEvent.press(screen.getByTestId('groups.row.0.menu'));
+    fireEvent.press(screen.getByText('Rời nhóm'));
+    confirmLast();
+    await act(() => app.waitFor(T.GET_LEAVE_GROUP_SUCCESS).then(() => undefined));
+    expect(screen.queryByText('Hiến máu tình nguyện Quận 1')).toBeNull();
+    expect(server.db.socialGroups.get(G1).members).not.toContain(HOA.id);
+    expect(app.types()).not.toContain(T.GET_ACTION_DELETED_GROUP);
+  });
+
+  it('deletes a group whose last member leaves it', async () => {
+    signIn(HOA.id);
+    await openMyGroups();
+    fireEvent.press(screen.getByTestId('groups.row.1.menu'));
+    fireEvent.press(screen.getByText('Rời nhóm'));
+    confirmLast();
+    await waitFor(() => expect(server.db.socialGroups.has(G2)).toBe(false));
+    await waitFor(() => expect(screen.queryByText('Giọt máu hồng Bệnh viện Chợ Rẫy')).toBeNull());
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('finding a group', () => {
+  it('searches as the member types and asks to join through the sheet', async () => {
+    signIn(HOA.id);
+    await openMyGroups();
+    fireEvent.press(screen.getByTestId('groups.find'));
+    await act(() => app.waitFor(T.GET_GROUP_BY_NAME_SUCCESS).then(() => undefined));
+    app.clear();
+    fireEvent.changeText(screen.getByTestId('findGroup.search'), 'thủ đức');
+    await act(() => app.waitFor(T.GET_GROUP_BY_NAME_SUCCESS).then(() => undefined));
+    await waitFor(() => expect(screen.queryByText('Hiến máu cùng Đoàn thanh niên Quận 3')).toBeNull());
+    fireEvent.press(screen.getByText('Hiến máu nhân đạo Thủ Đức'));
+    expect(screen.getByText('Nhà thiếu nhi Thủ Đức, 1 Võ Văn Ngân')).toBeTruthy();
+    fireEvent.press(screen.getByText('THAM GIA NHÓM'));
+    expect(await screen.findByText('ĐÃ GỬI YÊU CẦU THAM GIA')).toBeTruthy();
+    expect(server.db.socialGroups.get('b7e2a1c4-1f3d-4c5e-9a01-5d6e7f801a07').waiting).toContain(HOA.id);
+  });
+});
+
+describe('group rules', () => {
+  it.each([
+    [20, 20, 1, false, null],
+    [20, 45, 1, false, 2],
+    [40, 45, 2, false, 3],
+    [45, 45, 3, false, null],
+    [20, 45, 1, true, null],
+  ])('with %i of %i rows after page %i (loading %s) asks for page %p', (held, total, page, loading, next) => {
+    expect(nextGroupPage(held, total, page, loading)).toBe(next);
+  });
+
+  it.each([
+    [0, ''],
+    [9, '9'],
+    [10, '9+'],
+    [57, '9+'],
+  ])('shows %i waiting members as %p', (n, badge) => {
+    expect(waitingBadge(n)).toBe(badge);
+  });
+
+  it('holds a right only when it is spelled exactly', () => {
+    expect(hasRight(['SaveSocialGroup'], 'SaveSocialGroup')).toBe(true);
+    expect(hasRight(['savesocialgroup'], 'SaveSocialGroup')).toBe(false);
+    expect(hasRight(undefined, 'DeleteSocialGroup')).toBe(false);
+  });
+});
