@@ -82,11 +82,14 @@ export default function FindGroup({ navigation }: { navigation: Navigation }) {
     const mine = opening.current;
     setBusy(true);
     dispatch(
-      socialGroupAction.requestJoinAGroup({ MemberID: myId, GroupID: group.ID, InviteByMemberID: myId }, (ok) => {
-        if (mine !== opening.current) return;
-        setBusy(false);
-        if (ok === true) setSuccess(true);
-      }),
+      socialGroupAction.requestJoinAGroup(
+        { MemberID: myId, GroupID: group.ID, InviteByMemberID: myId },
+        (ok) => {
+          if (mine !== opening.current) return;
+          setBusy(false);
+          if (ok === true) setSuccess(true);
+        },
+      ),
     );
   };
 
@@ -134,7 +137,13 @@ export default function FindGroup({ navigation }: { navigation: Navigation }) {
         onPress={() => navigation.navigate('AddNhomClass')}
         testID="findGroup.create"
       />
-      <JoinGroupSheet data={shown} isSuccess={isSuccess} busy={busy} onPress={onPress} onClose={() => setShown(null)} />
+      <JoinGroupSheet
+        data={shown}
+        isSuccess={isSuccess}
+        busy={busy}
+        onPress={onPress}
+        onClose={() => setShown(null)}
+      />
     </View>
   );
 }

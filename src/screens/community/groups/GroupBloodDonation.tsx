@@ -84,7 +84,9 @@ export default function GroupBloodDonation({ navigation }: { navigation: Navigat
           onEndReachedThreshold={0.4}
           refreshControl={<RefreshControl refreshing={false} onRefresh={loadFirst} />}
           ListFooterComponent={
-            <View style={styles.footer}>{isLoading ? <ActivityIndicator color={color.primaryColor} /> : null}</View>
+            <View style={styles.footer}>
+              {isLoading ? <ActivityIndicator color={color.primaryColor} /> : null}
+            </View>
           }
         />
       ) : (
@@ -95,7 +97,12 @@ export default function GroupBloodDonation({ navigation }: { navigation: Navigat
           />
         </View>
       )}
-      <Button title="Tìm nhóm" widthBtn="70%" onPress={() => navigation.navigate('FindGroup')} testID="groups.find" />
+      <Button
+        title="Tìm nhóm"
+        widthBtn="70%"
+        onPress={() => navigation.navigate('FindGroup')}
+        testID="groups.find"
+      />
       <ActionFunction ref={sheet} data={SHEET_ITEMS} onPress={onSheetPress} />
     </View>
   );

@@ -15,9 +15,11 @@ import { LEAVE_GROUP_MESSAGE, nextGroupPage, waitingBadge, hasRight } from '../g
 jest.mock('expo-secure-store', () => require('../../../../../test/helpers/secureStoreMock'));
 jest.mock('../../../../platform/push', () => ({ getDeviceToken: async () => '' }));
 
-const mockDialogs: { title: string; message: string; buttons: { text: string; onPress?: () => void }[] }[] = [];
+const mockDialogs: { title: string; message: string; buttons: { text: string; onPress?: () => void }[] }[] =
+  [];
 jest.mock('../../../../platform/dialog', () => ({
-  showAlert: (title: string, message: string, buttons: any[]) => mockDialogs.push({ title, message, buttons }),
+  showAlert: (title: string, message: string, buttons: any[]) =>
+    mockDialogs.push({ title, message, buttons }),
   DialogHost: () => null,
 }));
 
@@ -29,7 +31,10 @@ const G1 = 'b7e2a1c4-1f3d-4c5e-9a01-5d6e7f801a01';
 const G2 = 'b7e2a1c4-1f3d-4c5e-9a01-5d6e7f801a02'; // Hoa is its only member
 
 function signIn(memberId: string) {
-  app.dispatch({ type: authenTypes.GET_MEMBER_TOKEN_SUCCESS, memberToken: server.db.createSession(memberId) });
+  app.dispatch({
+    type: authenTypes.GET_MEMBER_TOKEN_SUCCESS,
+    memberToken: server.db.createSession(memberId),
+  });
   app.dispatch({ type: 'GET_USER_INFOR_SUCCESS', userInforBlood: { ...server.db.members.get(memberId) } });
 }
 
