@@ -12,6 +12,25 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // Workers start through ./src/store/sagas/watch, which isolates each of them.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/store/sagas/watch.ts', 'src/**/*.test.ts', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'redux-saga/effects',
+              importNames: ['takeLatest', 'takeEvery', 'takeLeading'],
+              message: "Import takeLatest / takeEvery / takeLatestEach from 'src/store/sagas/watch' (isolated workers).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['devserver/**/*.test.js'],
     languageOptions: { globals: { ...globals.jest } },
   },

@@ -15,6 +15,18 @@ import { watchers as socialGroup } from '../store/sagas/socialGroup';
 import { watchers as tabPlace } from '../store/sagas/tabPlace';
 import { watchers as updateInfo } from '../store/sagas/updateInfo';
 import { watchers as userInfor } from '../store/sagas/userInfor';
+import { keepWatching, registerActionTypes } from '../store/sagas/watch';
+import { authenTypes } from '../store/actions/authen';
+import { bookingTypes } from '../store/actions/booking';
+import { chatTypes } from '../store/actions/chat';
+import { connectTypes } from '../store/actions/connect';
+import { donateBloodTypes } from '../store/actions/donateBlood';
+import { notificationTypes } from '../store/actions/notification';
+import { socialGroupTypes } from '../store/actions/socialGroup';
+import { tabNavigatorTypes } from '../store/actions/tabNavigator';
+import { tabPlaceTypes } from '../store/actions/tabPlace';
+import { updateInfoTypes } from '../store/actions/updateInfo';
+import { userInforTypes } from '../store/actions/userInfor';
 
 /** Every watcher of the app, in the order of their start. */
 export const allWatchers = [
@@ -35,7 +47,27 @@ export const allWatchers = [
   ...eventGroup,
 ];
 
-/** Starts every watcher once, all together; returns once they are started. */
+/** Every feature's table of action types: a worker that throws ends with its table's failure type. */
+export const actionTypeTables: Record<string, string>[] = [
+  authenTypes,
+  bookingTypes,
+  chatTypes,
+  connectTypes,
+  donateBloodTypes,
+  notificationTypes,
+  socialGroupTypes,
+  tabNavigatorTypes,
+  tabPlaceTypes,
+  updateInfoTypes,
+  userInforTypes,
+];
+
+/**
+ * Starts every watcher once, all together; returns once they are started. Each
+ * runs under `keepWatching` and is started again after a crash, so one failing watcher
+ * never takes the others (or the root) with it.
+ */
 export function* rootSaga() {
-  yield all(allWatchers.map((watcher) => fork(watcher)));
+  registerActionTypes(...actionTypeTables);
+  yield all(allWatchers.map((watcher) => fork(keepWatching(watcher))));
 }

@@ -5,7 +5,7 @@ import { delay, put } from 'redux-saga/effects';
 import { allWatchers, rootSaga } from '../../app/rootSaga';
 import { store } from '../index';
 import { rootReducer } from '../rootReducer';
-import { takeLatestEach } from '../sagas/latest';
+import { takeLatestEach } from '../sagas/watch';
 import type { Action } from '../types';
 
 describe('the store', () => {
@@ -66,7 +66,8 @@ describe('the store', () => {
     const saga = createSagaMiddleware({
       sagaMonitor: {
         effectTriggered: ({ effect }: { effect: { type?: string; payload?: { fn?: unknown } } }) => {
-          if (effect?.type === 'FORK') started.push(effect.payload?.fn);
+          // The root forks a keeper per watcher, which calls the watcher itself.
+          if (effect?.type === 'FORK' || effect?.type === 'CALL') started.push(effect.payload?.fn);
         },
       },
     });

@@ -1,5 +1,5 @@
 import { Keyboard } from 'react-native';
-import { call, delay, put, race, takeLatest } from 'redux-saga/effects';
+import { call, delay, put, race } from 'redux-saga/effects';
 
 import { getDeviceToken } from '../../platform/push';
 import { secureStorage, storage } from '../../platform/storage';
@@ -15,8 +15,8 @@ import {
 } from '../actions/authen';
 import { userInforTypes } from '../actions/userInfor';
 import type { Action, ApiResponse } from '../types';
-import { takeLatestEach } from './latest';
 import type { Watcher } from './types';
+import { takeLatest, takeLatestEach } from './watch';
 
 // Shown when a refusal comes without a text of its own.
 const SIGN_IN_REFUSED = 'Đăng nhập không thành công, vui lòng thử lại!';

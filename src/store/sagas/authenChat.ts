@@ -1,4 +1,4 @@
-import { call, put, race, takeLatest, delay } from 'redux-saga/effects';
+import { call, put, race, delay } from 'redux-saga/effects';
 
 import { Rocket } from '../../chat';
 import { INVALID_STATE_ERR } from '../../chat/ddp';
@@ -11,8 +11,8 @@ import { chatAction } from '../actions/chat';
 import { notificationAction } from '../actions/notification';
 import { userInforTypes } from '../actions/userInfor';
 import type { Action, ApiResponse } from '../types';
-import { takeLatestEach } from './latest';
 import type { Watcher } from './types';
+import { takeLatest, takeLatestEach } from './watch';
 
 export const NO_REPLY_MESSAGE = 'Không nhận được phản hồi từ máy chủ, vui lòng thử lại sau';
 

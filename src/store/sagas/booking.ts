@@ -1,4 +1,4 @@
-import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 
 import { bookingDataServices } from '../../services/booking';
 import { placeDataServices } from '../../services/tabPlace';
@@ -8,6 +8,7 @@ import { showToast } from '../../utils/toast';
 import { bookingTypes, type BookingRequest } from '../actions/booking';
 import type { Action, ApiResponse, PagedData } from '../types';
 import type { Watcher } from './types';
+import { takeEvery, takeLatest } from './watch';
 
 /** The server's text for a day the member has already booked. */
 export const ALREADY_REGISTERED_MESSAGE = 'Thông tin đã được đăng ký';

@@ -1,10 +1,11 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 
 import type { ChatUser } from '../../chat/types';
 import userDataServices from '../../services/userInfor';
 import { chatTypes } from '../actions/chat';
 import type { Action, ApiResponse, PagedData } from '../types';
 import type { Watcher } from './types';
+import { takeLatest } from './watch';
 
 /** The member API's chat user list: the avatars of the chat rooms' partners. */
 export function* getListUserChatWorker(action: Action) {

@@ -8,8 +8,8 @@ import { getNavigation, navigationRef } from '../../utils/navigation';
 import { showToast } from '../../utils/toast';
 import { donateBloodTypes as T, HISTORY_PAGE_SIZE_AFTER_CHECK } from '../actions/donateBlood';
 import type { Action, ApiResponse, PagedData } from '../types';
-import { takeLatestEach } from './latest';
 import type { Watcher } from './types';
+import { takeLatestEach } from './watch';
 
 export const NO_DONATION_TEXT =
   'Bạn chưa hiến máu lần nào\nHãy cùng nhau hiến máu cứu người vì một nghĩa cử cao đẹp';

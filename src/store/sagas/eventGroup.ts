@@ -4,7 +4,7 @@ import { eventForm, socialGroupDataServices } from '../../services/socialGroup';
 import { showToast } from '../../utils/toast';
 import { socialGroupTypes as T } from '../actions/socialGroup';
 import type { Action, ApiResponse, PagedData } from '../types';
-import { takeLatestBy, takeLatestEach } from './latest';
+import { takeLatestBy, takeLatestEach } from './watch';
 import { GENERIC_GROUP_ERROR } from './socialGroup';
 import type { Watcher } from './types';
 

@@ -4,8 +4,8 @@ import { statusCode } from '../../config';
 import { notificationDataServices } from '../../services/notification';
 import { notificationTypes } from '../actions/notification';
 import type { Action, ApiResponse, PagedData } from '../types';
-import { takeLatestEach } from './latest';
 import type { Watcher } from './types';
+import { takeLatestEach } from './watch';
 
 type NotificationPage = PagedData & { TotalUnRead?: number };
 

@@ -5,8 +5,8 @@ import { showToast } from '../../utils/toast';
 import { notificationTypes } from '../actions/notification';
 import { GET_INVITED_USER_IN_GROUP, socialGroupTypes as T } from '../actions/socialGroup';
 import type { Action, ApiResponse, PagedData } from '../types';
-import { takeLatestBy, takeLatestEach } from './latest';
 import type { Watcher } from './types';
+import { takeLatestBy, takeLatestEach } from './watch';
 
 /** The text of a failure that brought no reply, or a refusal without a text of its own. */
 export const GENERIC_GROUP_ERROR = 'Có lỗi xảy ra, xin vui lòng thử lại';

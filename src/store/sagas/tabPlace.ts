@@ -5,8 +5,8 @@ import { placeDataServices } from '../../services/tabPlace';
 import { showToast } from '../../utils/toast';
 import { tabPlaceTypes } from '../actions/tabPlace';
 import type { Action, ApiResponse, PagedData } from '../types';
-import { takeLatestEach } from './latest';
 import type { Watcher } from './types';
+import { takeLatestEach } from './watch';
 
 export const MAP_REFUSAL_TEXT = 'Có lỗi xảy ra, hãy thử lại sau';
 

@@ -1,4 +1,4 @@
-import { call, put, select, take, takeLatest } from 'redux-saga/effects';
+import { call, put, select, take } from 'redux-saga/effects';
 
 import { isClientError } from '../../services/httpServices';
 import updateInfoServices from '../../services/updateInfo';
@@ -16,8 +16,8 @@ import {
 import { userInforTypes } from '../actions/userInfor';
 import type { UpdateInfoState } from '../reducers/updateInfo';
 import type { Action, ApiResponse } from '../types';
-import { takeLatestEach } from './latest';
 import type { Watcher } from './types';
+import { takeLatest, takeLatestEach } from './watch';
 
 export const SAVE_SUCCESS_TEXT = 'Cập nhật thông tin thành công';
 /** Shown when a refusal comes without a text of its own. */

@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import { eventChannel, type EventChannel } from 'redux-saga';
-import { call, fork, put, take, takeLatest } from 'redux-saga/effects';
+import { call, fork, put, take } from 'redux-saga/effects';
 
 import { settings } from '../../config/settings';
 import { storage } from '../../platform/storage';
@@ -12,6 +12,7 @@ import { APP_STATE_FOREGROUND, userInforTypes } from '../actions/userInfor';
 import type { UserInforBlood } from '../reducers/userInfor';
 import type { ApiResponse } from '../types';
 import type { Watcher } from './types';
+import { takeLatest } from './watch';
 
 /** The chat account's user name and registration e-mail, derived from the profile and the sign-in kind. */
 export function chatIdentity(
