@@ -17,7 +17,6 @@ import { allWatchers, rootSaga } from '../rootSaga';
 jest.mock('expo-secure-store', () => require('../../../test/helpers/secureStoreMock'));
 jest.mock('../../platform/push', () => ({ getDeviceToken: async () => '' }));
 
-useRealFetch();
 
 type Effect = { type?: string; payload?: any };
 
@@ -76,6 +75,7 @@ describe('isolated workers', () => {
   let errors: jest.SpyInstance;
 
   beforeAll(async () => {
+    useRealFetch();
     pointAppAt({ member: await deadUrl(), chat: await deadUrl() });
     setNavigation({
       navigate: () => {
