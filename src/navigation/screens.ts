@@ -35,6 +35,7 @@ import RoomsList from '../screens/chat/RoomsList';
 import Chat from '../screens/chat/Chat';
 import GroupBloodDonation from '../screens/community/groups/GroupBloodDonation';
 import FindGroup from '../screens/community/groups/FindGroup';
+import DetailGroups from '../screens/community/groups/DetailGroups';
 
 type Screen = ComponentType<any>;
 
@@ -50,7 +51,7 @@ export const mainScreens = {
   FindGroup: FindGroup as Screen,
   LaboratoryDetail: LaboratoryDetail as Screen,
   DetailNew: placeholder('DetailNew') as Screen,
-  DetailGroups: placeholder('DetailGroups') as Screen,
+  DetailGroups: DetailGroups as Screen,
   Member: placeholder('Member') as Screen,
   RoomsList: RoomsList as Screen,
   Chat: Chat as Screen,

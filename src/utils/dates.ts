@@ -1,9 +1,11 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/vi';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
+import relativeTime from 'dayjs/plugin/relativeTime';
 
 // The app shows dates in the Vietnamese forms everywhere.
 dayjs.extend(localizedFormat);
+dayjs.extend(relativeTime);
 dayjs.locale('vi');
 
 type DateInput = string | Date | null | undefined;
@@ -81,4 +83,16 @@ export function formatDate(text: string): string {
   if (typeof text !== 'string') return text;
   const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text);
   return m ? `${m[2]}/${m[1]}/${m[3]}` : text;
+}
+
+/**
+ * How long ago a server date-time was, in the Vietnamese wording of the date
+ * library ("5 phút trước", "2 ngày trước"), counted in whole minutes; empty
+ * when unreadable.
+ */
+export function timeFromNow(value: DateInput, now: Date = new Date()): string {
+  if (!value) return '';
+  const when = dayjs(value);
+  if (!when.isValid()) return '';
+  return when.startOf('minute').from(dayjs(now));
 }

@@ -1,0 +1,211 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import AlertConfirm from '../../../components/AlertConfirm';
+import Header from '../../../components/Header';
+import type { PhotoRecord } from '../../../platform/imagePicker';
+import type { RootState } from '../../../store';
+import { socialGroupAction as A } from '../../../store/actions/socialGroup';
+import type { GroupEvent, SocialGroup } from '../../../store/reducers/socialGroup';
+import { showToast } from '../../../utils/toast';
+import DeleteSheet, { type DeleteSheetHandle } from './DeleteSheet';
+import EventCard from './EventCard';
+import GroupFunctionSheet from './GroupFunctionSheet';
+import GroupMemberStrip from './GroupMemberStrip';
+import { GROUP_PAGE_SIZE, LEAVE_GROUP_MESSAGE } from './groupRules';
+import PostComposerRow from './PostComposerRow';
+
+export const POST_UPLOADED_TEXT = 'Bài đăng của bạn đã được tải lên, hãy đợi admin phê duyệt';
+export const GROUP_HOME_ERROR = 'Có lỗi xảy ra xin vui lòng thử lại';
+
+type Navigation = {
+  navigate: (route: string, params?: object) => void;
+  goBack: () => void;
+};
+
+const FIRST = { CurrentPage: 1, PageSize: GROUP_PAGE_SIZE };
+
+/** The home of one group: its members, its post feed, and the functions sheet. */
+export default function DetailGroups({
+  navigation,
+  route,
+}: {
+  navigation: Navigation;
+  route: { params?: { data?: SocialGroup } };
+}) {
+  const dispatch = useDispatch();
+  const [data, setData] = useState<SocialGroup>(() => route.params?.data ?? ({} as SocialGroup));
+  const [refreshing, setRefreshing] = useState(true);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const deleteSheet = useRef<DeleteSheetHandle>(null);
+  const mounted = useRef(true);
+  const { dataMember, dataEventGroup, isLoading, totalWaitAccept } = useSelector(
+    (s: RootState) => s.socialGroupState,
+  );
+  const me = useSelector((s: RootState) => s.userInforState.userInforBlood) as {
+    ID?: string;
+    Image_ID?: string;
+  };
+  const groupId = data.ID;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loadPosts = useCallback(() => {
+    dispatch(A.getEventInGroup({ GroupID: groupId, ...FIRST }));
+    setRefreshing(false);
+  }, [dispatch, groupId]);
+
+  const loadDetail = useCallback(() => {
+    dispatch(
+      A.onGetDetailGroup({ ID: groupId }, (group) => {
+        if (mounted.current && group && typeof group === 'object') setData(group as SocialGroup);
+      }),
+    );
+  }, [dispatch, groupId]);
+
+  useEffect(() => {
+    if (!groupId) return;
+    dispatch(A.getDataMemberInGroup({ GroupID: groupId, ...FIRST }));
+    loadPosts();
+    loadDetail();
+    dispatch(A.getTotalMemberWaitAccept({ ID: groupId }));
+    // The four requests of the opening run once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [groupId]);
+
+  const afterLeave = useCallback(
+    (ok?: unknown, message?: string) => {
+      if (ok === true) {
+        if (mounted.current) navigation.goBack();
+      } else {
+        showToast(message || GROUP_HOME_ERROR, 'warning');
+      }
+    },
+    [navigation],
+  );
+
+  const onLeave = () => {
+    AlertConfirm('Thông báo', LEAVE_GROUP_MESSAGE, () => {
+      const body = { ID: groupId };
+      // The last member deletes the group instead of leaving it empty.
+      if ((Number(data.TotalMember) || 0) < 2 && dataMember.length < 2)
+        dispatch(A.onDeletedGroup(body, afterLeave));
+      else dispatch(A.leaveMyGroup(body, afterLeave));
+    });
+  };
+
+  const onDeleteGroup = () => {
+    AlertConfirm('Thông báo', LEAVE_GROUP_MESSAGE, () =>
+      dispatch(A.onDeletedGroup({ ID: groupId }, afterLeave)),
+    );
+  };
+
+  const onDeletePost = (eventId: string) => {
+    dispatch(
+      A.onDeletedEventGroup({ GroupID: groupId, EventID: eventId }, (ok, message) => {
+        deleteSheet.current?.onClose();
+        if (ok === true) loadPosts();
+        else showToast(message || GROUP_HOME_ERROR, 'warning');
+      }),
+    );
+  };
+
+  const onLike = (post: GroupEvent) =>
+    dispatch(A.onLikeEventGroup({ EventID: post.ID, Status: !post.StatusLike }));
+
+  const openComposer = (photos?: PhotoRecord[]) =>
+    navigation.navigate('PostEventGroup', {
+      data,
+      showToast: () => showToast(POST_UPLOADED_TEXT, 'success'),
+      ...(photos ? { dataImage: photos } : {}),
+    });
+
+  const renderItem = ({ item, index }: { item: GroupEvent; index: number }) => (
+    <EventCard
+      item={item}
+      index={index}
+      data={data}
+      userInfoBloodID={me?.ID}
+      onLikeEvent={onLike}
+      onShowComment={(post) => navigation.navigate('CommentComponent', { data, IDEvent: post.ID })}
+      showModal={(post) => deleteSheet.current?.onShow(post.ID)}
+      onOpenImage={(post) => navigation.navigate('ViewImageDetail', { item: post, data })}
+      onOpenAvatar={(post) =>
+        navigation.navigate('ViewImageDetail', { item: { Images: [post.MemberCreate_Image_ID] } })
+      }
+    />
+  );
+
+  return (
+    <View style={styles.container} testID="groupHome">
+      <Header
+        back
+        navigation={navigation}
+        title2={data.Name}
+        title3={`${dataMember.length} thành viên`}
+        setting
+        openModal={() => setSheetOpen(true)}
+      />
+      <GroupMemberStrip
+        data={dataMember}
+        onInvite={() => navigation.navigate('ListFriend', { isInvite: true, dataGroup: data })}
+      />
+      <FlatList
+        testID="groupHome.feed"
+        data={dataEventGroup}
+        keyExtractor={(item, index) => `${String(item.ID)}-${index}`}
+        renderItem={renderItem}
+        ListHeaderComponent={<PostComposerRow Image_ID={me?.Image_ID} changeScreen={openComposer} />}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            {!isLoading && dataEventGroup.length === 0 ? (
+              <Text style={styles.empty}>Chưa có sự kiện nào được tạo.</Text>
+            ) : null}
+          </View>
+        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={loadPosts} />}
+      />
+      <GroupFunctionSheet
+        visible={sheetOpen}
+        data={data}
+        totalWaitAccept={totalWaitAccept}
+        onClose={() => setSheetOpen(false)}
+        // The sheet is a modal over every screen: it closes before another screen or a dialog shows.
+        onApprove={() => {
+          setSheetOpen(false);
+          navigation.navigate('Member', { data, loadDetail });
+        }}
+        onPress={() => {
+          setSheetOpen(false);
+          onLeave();
+        }}
+        onPressDeleteGroup={() => {
+          setSheetOpen(false);
+          onDeleteGroup();
+        }}
+        onSettings={() => {
+          navigation.navigate('AddNhomClass', { data });
+          setSheetOpen(false);
+        }}
+      />
+      <DeleteSheet
+        ref={deleteSheet}
+        title="Xóa bài đăng"
+        onDeletedCmt={onDeletePost}
+        testID="groupHome.deletePost"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#F0F0F0' },
+  footer: { minHeight: 30, justifyContent: 'center' },
+  empty: { textAlign: 'center', color: '#8E8E93' },
+});

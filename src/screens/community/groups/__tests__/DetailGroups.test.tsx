@@ -1,0 +1,162 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { pointAppAt } from '../../../../../test/helpers/hosts';
+import { useRealFetch } from '../../../../../test/helpers/realFetch';
+import { renderScreens } from '../../../../../test/helpers/renderScreens';
+import { HOA, HUY, recordToasts, startMemberServer } from '../../../../../test/helpers/signIn';
+import { startStore } from '../../../../../test/helpers/store';
+import { authenTypes } from '../../../../store/actions/authen';
+import { socialGroupTypes as T } from '../../../../store/actions/socialGroup';
+import { navigationRef } from '../../../../utils/navigation';
+import DetailGroups from '../DetailGroups';
+import { LEAVE_GROUP_MESSAGE } from '../groupRules';
+
+jest.mock('expo-secure-store', () => require('../../../../../test/helpers/secureStoreMock'));
+jest.mock('../../../../platform/push', () => ({ getDeviceToken: async () => '' }));
+
+const mockDialogs: { title: string; message: string; buttons: { text: string; onPress?: () => void }[] }[] =
+  [];
+jest.mock('../../../../platform/dialog', () => ({
+  showAlert: (title: string, message: string, buttons: any[]) =>
+    mockDialogs.push({ title, message, buttons }),
+  DialogHost: () => null,
+}));
+
+const app = startStore();
+let server: any;
+let startGroups: any;
+let startEvents: any;
+let toasts: ReturnType<typeof recordToasts>;
+const G1 = 'b7e2a1c4-1f3d-4c5e-9a01-5d6e7f801a01';
+const P1 = 'e5c1d2a3-0b4f-4e6a-8c7d-1e2f3a4b5c01'; // Hoa's post
+const OTHERS = [
+  'Start',
+  'PostEventGroup',
+  'CommentComponent',
+  'ViewImageDetail',
+  'Member',
+  'AddNhomClass',
+  'ListFriend',
+];
+
+function signIn(memberId: string) {
+  app.dispatch({
+    type: authenTypes.GET_MEMBER_TOKEN_SUCCESS,
+    memberToken: server.db.createSession(memberId),
+  });
+  app.dispatch({ type: 'GET_USER_INFOR_SUCCESS', userInforBlood: { ...server.db.members.get(memberId) } });
+}
+
+/** Opens the group home over a start screen, with the group row as my groups hands it over. */
+async function openGroupHome(
+  record: object = { ID: G1, Name: 'Hiến máu tình nguyện Quận 1', TotalMember: 3, Roles: [] },
+) {
+  app.clear();
+  renderScreens(app.store, { Start: () => null, DetailGroups }, OTHERS.slice(1));
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => navigationRef.navigate('DetailGroups' as never, { data: record } as never));
+  await act(() => app.waitFor(T.GET_EVENT_IN_GROUP_SUCCESS).then(() => undefined));
+  await act(() => app.waitFor(T.GET_DETAIL_GROUP_ACTION_SUCCESS).then(() => undefined));
+  await act(() => app.waitFor(T.GET_MEMBER_IN_GROUP_SUCCESS).then(() => undefined));
+}
+
+function confirmLast() {
+  const dialog = mockDialogs[mockDialogs.length - 1];
+  expect(dialog).toMatchObject({ title: 'Thông báo', message: LEAVE_GROUP_MESSAGE });
+  act(() => dialog.buttons.find((b) => b.text === 'Xác nhận')?.onPress?.());
+}
+
+beforeAll(async () => {
+  useRealFetch();
+  server = await startMemberServer();
+  startGroups = structuredClone(server.db.socialGroups);
+  startEvents = new Map(
+    [...server.db.groupEvents].map(([k, e]: any) => [k, { ...e, likes: new Set(e.likes) }]),
+  );
+  pointAppAt({ member: server.url });
+  app.dispatch({ type: authenTypes.GET_TOKEN_SUCCESS, token: server.db.issueApiToken() });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.db.socialGroups = structuredClone(startGroups);
+  server.db.groupEvents = new Map(
+    [...startEvents].map(([k, e]: any) => [k, { ...e, likes: new Set(e.likes) }]),
+  );
+  app.dispatch({ type: authenTypes.LOGOUT });
+  mockDialogs.length = 0;
+  toasts = recordToasts();
+});
+
+describe('the group home', () => {
+  it('shows the name, the loaded member count and the feed; only own posts carry the menu', async () => {
+    signIn(HOA.id);
+    await openGroupHome();
+    expect(screen.getByTestId('header.title2').props.children).toBe('Hiến máu tình nguyện Quận 1');
+    expect(screen.getByTestId('header.title3').props.children).toBe('3 thành viên');
+    expect(screen.getByText(/Chủ nhật này nhóm mình hiến máu/)).toBeTruthy();
+    expect(screen.getByTestId('groupHome.post.0.menu')).toBeTruthy();
+    expect(screen.queryByTestId('groupHome.post.1.menu')).toBeNull();
+  });
+
+  it('fills the heart and raises the count once the server takes the like', async () => {
+    signIn(HOA.id);
+    await openGroupHome();
+    expect(screen.getByTestId('groupHome.post.0.likes').props.children).toBe(2);
+    fireEvent.press(screen.getByTestId('groupHome.post.0.like'));
+    await waitFor(() => expect(screen.getByTestId('groupHome.post.0.likes').props.children).toBe(3));
+    expect(server.db.groupEvents.get(P1).likes.has(HOA.id)).toBe(true);
+  });
+
+  it('deletes an own post through the sheet and reloads the feed', async () => {
+    signIn(HOA.id);
+    await openGroupHome();
+    fireEvent.press(screen.getByTestId('groupHome.post.0.menu'));
+    app.clear();
+    fireEvent.press(screen.getByTestId('groupHome.deletePost'));
+    await act(() => app.waitFor(T.GET_EVENT_IN_GROUP_SUCCESS).then(() => undefined));
+    await waitFor(() => expect(screen.queryByText(/Chủ nhật này nhóm mình hiến máu/)).toBeNull());
+    expect(server.db.groupEvents.has(P1)).toBe(false);
+  });
+
+  it('gives the administrator settings and deletion with the waiting badge, and a member neither', async () => {
+    signIn(HOA.id);
+    await openGroupHome();
+    await act(() => app.waitFor(T.GET_TOTAL_MEMBER_WAIT_ACCEPT_SUCCESS).then(() => undefined));
+    fireEvent.press(screen.getByTestId('header.setting'));
+    expect(screen.getByText('Cài đặt')).toBeTruthy();
+    expect(screen.getByText('Xóa nhóm')).toBeTruthy();
+    expect(screen.getByTestId('groupSheet.approve.badge')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cài đặt'));
+    expect(await screen.findByTestId('screen.AddNhomClass')).toBeTruthy();
+  });
+
+  it('shows a plain member only approve and leave', async () => {
+    signIn(HUY.id);
+    await openGroupHome();
+    fireEvent.press(screen.getByTestId('header.setting'));
+    expect(screen.getByText('Duyệt thành viên')).toBeTruthy();
+    expect(screen.queryByText('Cài đặt')).toBeNull();
+    expect(screen.queryByText('Xóa nhóm')).toBeNull();
+  });
+
+  it('leaves the group after the confirmation and goes back', async () => {
+    signIn(HUY.id);
+    await openGroupHome();
+    fireEvent.press(screen.getByTestId('header.setting'));
+    fireEvent.press(screen.getByText('Rời khỏi nhóm'));
+    confirmLast();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Start'));
+    expect(server.db.socialGroups.get(G1).members).not.toContain(HUY.id);
+  });
+
+  it('opens the friend list in its invite mode from the strip', async () => {
+    signIn(HOA.id);
+    await openGroupHome();
+    fireEvent.press(screen.getByTestId('groupHome.invite'));
+    const opened = await screen.findByTestId('screen.ListFriend');
+    expect(opened.props.children).toContain('"isInvite":true');
+  });
+});
