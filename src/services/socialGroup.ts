@@ -1,5 +1,6 @@
 import type { PhotoRecord } from '../platform/imagePicker';
 import type { ApiResponse, PagedData } from '../store/types';
+import { anything, bool, guarded, keyed, listOf, num, paged, record, text, type Check } from './guards';
 import { fetchFormData, sendRequestToken } from './httpServices';
 
 /** A page of a list, counted from 1. */
@@ -11,8 +12,34 @@ export interface GroupPageRequest {
 type Body = Record<string, unknown>;
 type Reply<T = unknown> = Promise<ApiResponse<T>>;
 
-const post = <T = unknown>(path: string) => (body: Body | GroupPageRequest) =>
-  sendRequestToken(path, body) as Reply<T>;
+/** A POST whose reply is checked with `check` where it enters the app. */
+const post =
+  <T = unknown>(path: string, check: Check<T> = anything as Check<T>) =>
+  (body: Body | GroupPageRequest) =>
+    guarded(sendRequestToken(path, body), check) as Reply<T>;
+
+const groupRow = keyed({
+  Name: text,
+  TotalMember: num,
+  TotalDonor_Blood: num,
+  OfflineAddress: text,
+  OfflineDate: text,
+  Note: text,
+  Private_YN: text,
+  Roles: listOf(text),
+});
+const memberRow = keyed({ FullName: text, DateOfBirth: text, Image_ID: text });
+const eventRow = keyed({
+  Description: text,
+  Images: listOf(text),
+  MemberCreate_ID: text,
+  MemberCreate_FullName: text,
+  MemberCreate_Image_ID: text,
+  DateCreate: text,
+  StatusLike: bool,
+  TotalLike: num,
+  TotalComment: num,
+});
 
 const DEFAULT_FILE_NAME = 'attachment.jpg';
 
@@ -71,7 +98,7 @@ export function eventForm(record: Record<string, unknown>): FormData {
  * settles with the reply envelope or fails with `ClientError`.
  */
 const socialGroupDataServices = {
-  getMyGroup: post<PagedData>('/Member/GetMyGroups'),
+  getMyGroup: post<PagedData>('/Member/GetMyGroups', paged(groupRow)),
   postCreateAGroup: post<string>('/SocialGroup/SaveSocialGroup'),
   /** The viewer leaves the group. */
   postLeaveGroup: post('/SocialGroup/LeaveSocialGroup'),
@@ -86,14 +113,18 @@ const socialGroupDataServices = {
   onUserAcceptJoinGroup: post('/SocialGroup/MemberAcceptToGroup'),
   /** An administrator accepts a waiting member. */
   getAccectGroup: post('/SocialGroup/GroupAcceptMemberJoin'),
-  getDataUserWaiteForAccept: post<PagedData>('/SocialGroup/GetSocialMembersWaitAccept'),
-  getDataMember: post<PagedData>('/Member/GetSocialMembersByName'),
-  getDataGroupByName: post<PagedData>('/SocialGroup/GetSocialGroupsByName'),
-  onGetSocialID: post('/SocialGroup/GetSocialGroupByID'),
+  getDataUserWaiteForAccept: post<PagedData>('/SocialGroup/GetSocialMembersWaitAccept', paged(memberRow)),
+  getDataMember: post<PagedData>('/Member/GetSocialMembersByName', paged(memberRow)),
+  getDataGroupByName: post<PagedData>('/SocialGroup/GetSocialGroupsByName', paged(groupRow)),
+  onGetSocialID: post('/SocialGroup/GetSocialGroupByID', groupRow),
   addRoleAdmin: post('/SocialGroup/SocialMemberRoleAdmin'),
-  getTotalMemberWaitAccept: post<{ TotalWaiting: number }>('/SocialGroup/TotalMembersWaitAccept'),
-  onGetEvent: post<PagedData>('/EventGroup/GetSocialEventGroup'),
-  onPostEvent: (form: FormData) => fetchFormData('/EventGroup/SaveSocialEventGroup', form) as Reply,
+  getTotalMemberWaitAccept: post<{ TotalWaiting: number }>(
+    '/SocialGroup/TotalMembersWaitAccept',
+    record({ TotalWaiting: num }),
+  ),
+  onGetEvent: post<PagedData>('/EventGroup/GetSocialEventGroup', paged(eventRow)),
+  onPostEvent: (form: FormData) =>
+    guarded(fetchFormData('/EventGroup/SaveSocialEventGroup', form), anything) as Reply,
   onLikeEvent: post('/EventGroup/LikeSocialEventGroup'),
   onDeletedEvent: post('/EventGroup/DeleteSocialEventGroup'),
 };

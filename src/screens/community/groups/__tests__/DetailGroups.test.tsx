@@ -55,7 +55,7 @@ async function openGroupHome(
   app.clear();
   renderScreens(app.store, { Start: () => null, DetailGroups }, OTHERS.slice(1));
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate('DetailGroups' as never, { data: record } as never));
+  act(() => (navigationRef as any).navigate('DetailGroups', { data: record }));
   await act(() => app.waitFor(T.GET_EVENT_IN_GROUP_SUCCESS).then(() => undefined));
   await act(() => app.waitFor(T.GET_DETAIL_GROUP_ACTION_SUCCESS).then(() => undefined));
   await act(() => app.waitFor(T.GET_MEMBER_IN_GROUP_SUCCESS).then(() => undefined));
