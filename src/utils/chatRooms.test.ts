@@ -129,10 +129,14 @@ describe.each([
     expect(mockNavigate).not.toHaveBeenCalled();
   });
 
-  it('ends quietly when the chat server refuses or the connection is down', async () => {
-    createDirectMessage.mockRejectedValue(new Error('INVALID_STATE_ERR'));
+  it.each([
+    ['the chat server has no such user', { error: 'error-invalid-user', reason: 'Invalid user' }, missingText],
+    ['the connection is down', new Error('INVALID_STATE_ERR'), 'Tài khoản mất kết nối'],
+    ['the server refuses for another reason', { error: 'error-not-allowed', reason: 'Not allowed' }, 'Tài khoản mất kết nối'],
+  ])('tells the member when %s, and opens nothing', async (_case, refusal, text) => {
+    createDirectMessage.mockRejectedValue(refusal);
     await expect(openChat('lan.nguyen')).resolves.toBeUndefined();
-    expect(mockShowToast).not.toHaveBeenCalled();
+    expect(mockShowToast.mock.calls).toEqual([[text, 'danger']]);
     expect(mockNavigate).not.toHaveBeenCalled();
   });
 });

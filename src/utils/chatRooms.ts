@@ -7,6 +7,13 @@ import { getNavigation } from './navigation';
 import { showToast } from './toast';
 
 export const CHAT_LEVEL_MESSAGE = 'Vui lòng cập nhật đầy đủ thông tin để sử dụng tính năng này';
+/** Said when the chat server cannot be reached (the connection is down or the call timed out). */
+export const CHAT_UNREACHABLE_MESSAGE = 'Tài khoản mất kết nối';
+
+/** The chat server's refusal of a user name it has no account for. */
+function isUnknownUser(error: unknown): boolean {
+  return !!error && typeof error === 'object' && (error as { error?: unknown }).error === 'error-invalid-user';
+}
 
 function readProfile(): UserInforBlood {
   return store.getState().userInforState.userInforBlood ?? {};
@@ -21,8 +28,9 @@ async function createDirectRoom(username: string, missingText: string): Promise<
   let room: { rid?: string } | null | undefined;
   try {
     room = (await Rocket.createDirectMessage(username)) as { rid?: string } | null | undefined;
-  } catch {
-    // The chat server refused or the connection is down: nothing to show.
+  } catch (error) {
+    // The other member has no chat account, or the chat server cannot be reached.
+    showToast(isUnknownUser(error) ? missingText : CHAT_UNREACHABLE_MESSAGE, 'danger');
     return null;
   }
   if (!room || !room.rid) {

@@ -16,6 +16,8 @@ import { displayAvatarChat } from '../../utils/images';
 import { getNavigation } from '../../utils/navigation';
 import { showToast } from '../../utils/toast';
 import ChatAvatar from './ChatAvatar';
+import { ChatBubble } from './ChatBubble';
+import { ChatComposer } from './ChatComposer';
 import ChatOfflineNotice from './ChatOfflineNotice';
 
 export const HISTORY_FAILED_TEXT = 'Tài khoản mất kết nối';
@@ -308,6 +310,8 @@ export default function Chat({ navigation, route }: ChatProps) {
             else drafts.delete(keep);
           },
         }}
+        renderComposer={(props) => <ChatComposer {...props} />}
+        renderBubble={(props) => <ChatBubble {...props} />}
         renderSend={(props: SendProps<Bubble>) => <Send {...props} label="Gửi" sendButtonProps={{ testID: 'chat.send' }} />}
         loadEarlierMessagesProps={{
           isAvailable: canLoadMore && shownCount > 0,
