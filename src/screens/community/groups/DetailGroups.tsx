@@ -36,7 +36,6 @@ export default function DetailGroups({
 }) {
   const dispatch = useDispatch();
   const [data, setData] = useState<SocialGroup>(() => route.params?.data ?? ({} as SocialGroup));
-  const [refreshing, setRefreshing] = useState(true);
   const [sheetOpen, setSheetOpen] = useState(false);
   const deleteSheet = useRef<DeleteSheetHandle>(null);
   const mounted = useRef(true);
@@ -58,7 +57,6 @@ export default function DetailGroups({
 
   const loadPosts = useCallback(() => {
     dispatch(A.getEventInGroup({ GroupID: groupId, ...FIRST }));
-    setRefreshing(false);
   }, [dispatch, groupId]);
 
   const loadDetail = useCallback(() => {
@@ -169,7 +167,8 @@ export default function DetailGroups({
             ) : null}
           </View>
         }
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={loadPosts} />}
+        // The pull indicator never waits for the reply: the feed empties and fills instead.
+        refreshControl={<RefreshControl refreshing={false} onRefresh={loadPosts} />}
       />
       <GroupFunctionSheet
         visible={sheetOpen}
