@@ -36,6 +36,7 @@ import Chat from '../screens/chat/Chat';
 import GroupBloodDonation from '../screens/community/groups/GroupBloodDonation';
 import FindGroup from '../screens/community/groups/FindGroup';
 import DetailGroups from '../screens/community/groups/DetailGroups';
+import AddNhomClass from '../screens/community/groups/AddNhomClass';
 
 type Screen = ComponentType<any>;
 
@@ -60,7 +61,7 @@ export const mainScreens = {
   Occupation: Occupation as Screen,
   UpdateProfile: UpdateProfile as Screen,
   StackAccount: StackAccount as Screen,
-  AddNhomClass: placeholder('AddNhomClass') as Screen,
+  AddNhomClass: AddNhomClass as Screen,
   MemberScreen: placeholder('MemberScreen') as Screen,
   SelectAddress: SelectAddress as Screen,
   ScanQRFunction: placeholder('ScanQRFunction') as Screen,

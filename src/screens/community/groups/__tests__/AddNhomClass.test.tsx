@@ -1,0 +1,166 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text, TouchableOpacity } from 'react-native';
+
+import { pointAppAt } from '../../../../../test/helpers/hosts';
+import { useRealFetch } from '../../../../../test/helpers/realFetch';
+import { renderScreens } from '../../../../../test/helpers/renderScreens';
+import { HOA, HUY, recordToasts, startMemberServer } from '../../../../../test/helpers/signIn';
+import { startStore } from '../../../../../test/helpers/store';
+import { authenTypes } from '../../../../store/actions/authen';
+import { socialGroupTypes as T } from '../../../../store/actions/socialGroup';
+import { navigationRef } from '../../../../utils/navigation';
+import AddNhomClass, { GROUP_EDITOR_TEXTS, offlineDateText, saveRecord } from '../AddNhomClass';
+
+jest.mock('expo-secure-store', () => require('../../../../../test/helpers/secureStoreMock'));
+jest.mock('../../../../platform/push', () => ({ getDeviceToken: async () => '' }));
+
+const app = startStore();
+let server: any;
+let startGroups: any;
+let toasts: ReturnType<typeof recordToasts>;
+const G1 = 'b7e2a1c4-1f3d-4c5e-9a01-5d6e7f801a01';
+const TRANG = { ID: '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e21', FullName: 'Phạm Thu Trang' };
+const LAN = { ID: '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e23', FullName: 'Đặng Ngọc Lan' };
+
+/** A friend list stand-in: one button per friend that hands it to the editor and goes back. */
+function FriendPicker({ route, navigation }: any) {
+  return (
+    <>
+      {[TRANG, LAN].map((f) => (
+        <TouchableOpacity
+          key={f.ID}
+          onPress={() => {
+            route.params.onAddMember(f);
+            navigation.goBack();
+          }}
+        >
+          <Text>{`pick ${f.FullName}`}</Text>
+        </TouchableOpacity>
+      ))}
+    </>
+  );
+}
+
+function signIn(memberId: string) {
+  app.dispatch({
+    type: authenTypes.GET_MEMBER_TOKEN_SUCCESS,
+    memberToken: server.db.createSession(memberId),
+  });
+  app.dispatch({ type: 'GET_USER_INFOR_SUCCESS', userInforBlood: { ...server.db.members.get(memberId) } });
+}
+
+async function openEditor(data?: object) {
+  app.clear();
+  renderScreens(app.store, { GroupBloodDonation: () => null, AddNhomClass, ListFriend: FriendPicker }, [
+    'Tab5',
+  ]);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => (navigationRef as any).navigate('AddNhomClass', data ? { data } : undefined));
+  await screen.findByTestId('groupEditor.save');
+}
+
+const pick = (name: string) => {
+  fireEvent.press(screen.getByTestId('groupEditor.addMember'));
+  fireEvent.press(screen.getByText(`pick ${name}`));
+};
+
+beforeAll(async () => {
+  useRealFetch();
+  server = await startMemberServer();
+  startGroups = structuredClone(server.db.socialGroups);
+  pointAppAt({ member: server.url });
+  app.dispatch({ type: authenTypes.GET_TOKEN_SUCCESS, token: server.db.issueApiToken() });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.db.socialGroups = structuredClone(startGroups);
+  server.db.groupInvitations = [];
+  app.dispatch({ type: authenTypes.LOGOUT });
+  toasts = recordToasts();
+  signIn(HOA.id);
+});
+
+describe('creating a group', () => {
+  it('refuses a name of blanks only and sends nothing', async () => {
+    await openEditor();
+    fireEvent.changeText(screen.getByTestId('groupEditor.name'), '   ');
+    fireEvent.press(screen.getByTestId('groupEditor.save'));
+    expect(toasts.map((t) => t.text)).toEqual([GROUP_EDITOR_TEXTS.emptyName]);
+    expect(app.types()).not.toContain(T.GET_ADD_A_GROUP);
+  });
+
+  it('creates a closed group, invites each picked friend once, and returns to my groups', async () => {
+    await openEditor();
+    fireEvent.changeText(screen.getByTestId('groupEditor.name'), '  Nhóm kín của Hoa ');
+    fireEvent.press(screen.getByTestId('groupEditor.public')); // a tap on the chosen card picks the other
+    pick('Phạm Thu Trang');
+    pick('Đặng Ngọc Lan');
+    pick('Phạm Thu Trang');
+    expect(screen.getByText('Thêm thành viên vào nhóm (2)')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('groupEditor.save'));
+    fireEvent.press(screen.getByTestId('groupEditor.save'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('GroupBloodDonation'));
+    expect(app.types().filter((t) => t === T.GET_ADD_A_GROUP)).toHaveLength(1);
+    const created: any = [...server.db.socialGroups.values()].find((g: any) => g.Name === 'Nhóm kín của Hoa');
+    expect(created).toMatchObject({ Private_YN: 'Y', admins: [HOA.id] });
+    await waitFor(() => expect(server.db.groupInvitations).toHaveLength(2));
+    expect(server.db.groupInvitations).toEqual(
+      expect.arrayContaining([
+        { Group_ID: created.ID, MemberID: TRANG.ID, InviteByMemberID: HOA.id },
+        { Group_ID: created.ID, MemberID: LAN.ID, InviteByMemberID: HOA.id },
+      ]),
+    );
+    expect(toasts[0].text).toBe(GROUP_EDITOR_TEXTS.createdInviting);
+  });
+});
+
+describe('editing a group', () => {
+  it('changes only the name: picture, meeting place, note, date and type stay', async () => {
+    const before = { ...server.db.socialGroups.get(G1) };
+    await openEditor({ ...before, TotalMember: 3, Roles: ['SaveSocialGroup'] });
+    expect(screen.queryByTestId('groupEditor.addMember')).toBeNull();
+    fireEvent.press(screen.getByTestId('groupEditor.closed'));
+    fireEvent.changeText(screen.getByTestId('groupEditor.name'), 'Hiến máu Quận 1');
+    fireEvent.press(screen.getByTestId('groupEditor.save'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Tab5'));
+    expect(server.db.socialGroups.get(G1)).toMatchObject({
+      Name: 'Hiến máu Quận 1',
+      Image_ID: before.Image_ID,
+      OfflineAddress: before.OfflineAddress,
+      OfflineDate: before.OfflineDate,
+      Note: before.Note,
+      Private_YN: 'N',
+    });
+    expect(toasts.map((t) => t.text)).toEqual([GROUP_EDITOR_TEXTS.updated]);
+  });
+
+  it('keeps the screen and its text when the server refuses the edit', async () => {
+    signIn(HUY.id);
+    await openEditor({ ...server.db.socialGroups.get(G1), Roles: [] });
+    fireEvent.changeText(screen.getByTestId('groupEditor.name'), 'Chiếm nhóm');
+    fireEvent.press(screen.getByTestId('groupEditor.save'));
+    await waitFor(() =>
+      expect(toasts.map((t) => t.text)).toEqual(['Bạn không có quyền thực hiện chức năng này.']),
+    );
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AddNhomClass');
+  });
+});
+
+describe('the save record', () => {
+  it('writes the meeting time with a 12-hour clock and Latin AM/PM', () => {
+    expect(offlineDateText(new Date(2024, 11, 31, 21, 5, 7))).toBe('12/31/2024 09:05:07 PM');
+  });
+
+  it.each([
+    ['Y', 'Y'],
+    [undefined, 'N'],
+    ['N', 'N'],
+  ])('sends the type of a group whose flag is %p back as %p', (flag, sent) => {
+    const group = { ID: 'g', Name: 'Nhóm', Private_YN: flag } as any;
+    expect(saveRecord('Nhóm', flag !== 'Y', group, new Date()).Private_YN).toBe(sent);
+  });
+});
