@@ -121,3 +121,57 @@ test('a tap opens the room; news of that room while she reads it shows none, new
   assert.equal(await page.getByTestId('chat.screen').getByText(first).count(), 0, 'the advisor room was closed');
   assert.deepEqual(app.pageErrors, []);
 });
+
+test('from a screen above a group conversation, a tap on the banner of another room opens that room, and her text lands there', async (t) => {
+  const app = await startApp(t);
+  const { hoa, advisor, rid } = await hoaSignedIn(app);
+  const page = app.page;
+  const friend = app.chat.state.userByName(FRIEND);
+  const group = app.chat.state.createGroup({
+    name: 'Nhom-hien-mau-Quan-3',
+    fname: 'Nhóm hiến máu Quận 3',
+    owner: friend,
+    members: [friend, hoa],
+  });
+  const visibleChat = () => page.locator('[data-testid="chat.screen"]:visible');
+
+  // The group's news opens the group conversation.
+  const inGroup = 'Cả nhóm hẹn nhau 7 giờ sáng Chủ nhật ở Quận 3 nhé!';
+  app.chat.control.postMessage(FRIEND, group._id, inGroup);
+  await page.getByTestId('chatBanner.name').getByText('Nhóm hiến máu Quận 3').waitFor({ state: 'visible', ...WAIT });
+  await page.getByTestId('chatBanner.open').click();
+  await visibleChat().getByText(inGroup).waitFor({ state: 'visible', ...WAIT });
+  await page.getByTestId('chatBanner').waitFor({ state: 'detached', ...WAIT });
+
+  // A screen above it: the group's members.
+  await visibleChat().getByTestId('header.setting').click();
+  await page.getByTestId('dialog').getByText('Danh sách thành viên', { exact: true }).click();
+  await page.getByTestId('placeholder.MemberChat').waitFor({ state: 'visible', ...WAIT });
+
+  // The advisor writes in her direct room: the banner, and a tap opens that room.
+  const fromAdvisor = 'Chị Hoa ơi, chị còn giữ lịch hiến máu sáng thứ Bảy chứ?';
+  app.chat.control.postMessage(ADVISOR, rid, fromAdvisor);
+  await page.getByTestId('chatBanner.name').getByText(advisor.name).waitFor({ state: 'visible', ...WAIT });
+  await page.getByTestId('chatBanner.open').click();
+  const direct = visibleChat();
+  await direct.getByText(fromAdvisor).waitFor({ state: 'visible', ...WAIT });
+  assert.equal(await direct.getByTestId('header.title').textContent(), advisor.name);
+  assert.equal(await direct.getByText(inGroup).count(), 0, 'no message of the group in the direct room');
+
+  // Her answer goes to the direct room and shows there.
+  const answer = 'Dạ còn ạ, em sẽ đến đúng giờ.';
+  await direct.getByTestId('chat.input').fill(answer);
+  await direct.getByTestId('chat.send').click();
+  await direct.getByText(answer, { exact: true }).waitFor({ state: 'visible', ...WAIT });
+  const stored = await until(
+    () => [...app.chat.state.messages.values()].find((m) => m.msg === answer),
+    { what: 'her answer on the chat server' },
+  );
+  assert.equal(stored.rid, rid);
+  assert.equal(stored.u._id, hoa._id);
+
+  // Back: the group's members stand below, as she left them.
+  await direct.getByTestId('header.back').click();
+  await page.getByTestId('placeholder.MemberChat').waitFor({ state: 'visible', ...WAIT });
+  assert.deepEqual(app.pageErrors, []);
+});

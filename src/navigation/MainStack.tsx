@@ -2,6 +2,7 @@ import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { setMainNavigation } from '../utils/navigation';
+import { routeIdentity } from './routeIdentity';
 import { mainScreens } from './screens';
 import TabNavigator from './TabNavigator';
 import { boundedCard, styleForTransition, transitionSpec } from './transitions';
@@ -27,7 +28,12 @@ export default function MainStack() {
     >
       <Stack.Screen name="TabNavigator" component={TabNavigator} />
       {Object.entries(mainScreens).map(([name, component]) => (
-        <Stack.Screen key={name} name={name} component={component} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          getId={({ params }) => routeIdentity(name, params as Record<string, unknown> | undefined)}
+        />
       ))}
     </Stack.Navigator>
   );

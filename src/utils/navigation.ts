@@ -78,31 +78,73 @@ function waitForStateChange(): Promise<void> {
   });
 }
 
+/** True once the root stack shows the main stack and the main stack has its routes. */
+function mainStackShown(): boolean {
+  if (!navigationRef.isReady()) return false;
+  const root = navigationRef.getRootState();
+  const focused = root?.routes[root.index ?? 0];
+  return focused?.name === 'StackScreen' && !!(focused as { state?: unknown }).state;
+}
+
+/** The navigation asked for while the splash showed; the newest request wins. */
+let held: { name: string; params?: Params } | null = null;
+let stopWaiting: (() => void) | null = null;
+
+function holdUntilMainStack(name: string, params?: Params): void {
+  held = { name, params };
+  if (stopWaiting) return;
+  stopWaiting = navigationRef.addListener('state', () => {
+    if (!held || !mainStackShown()) return;
+    const next = held;
+    held = null;
+    stopWaiting?.();
+    stopWaiting = null;
+    navigationHolder.navigate(next.name, next.params);
+  });
+}
+
 /**
- * The navigation holder: one object through which workers, the push handler
- * and the banner move between screens without a navigation object of their own.
+ * The navigation holder: the one object through which workers, the push handler,
+ * the banner and the chat functions move between screens. A screen moves within
+ * its own stack with its own navigation object; nothing else dispatches on the
+ * container's ref.
+ *
+ * Its rules:
+ * - `navigate(name, params)` to a route of the main stack returns to a lower copy of
+ *   that route, closing the screens above it, only when the route is opened without
+ *   parameters or the lower copy has the same identity. A route opened with
+ *   parameters has an identity from them (`routeIdentity`, the stack's `getId`): a
+ *   conversation of another room, another group's home or another article is a new
+ *   screen on top, never the old screen with new parameters.
+ * - `navigate` to a tab (`Tab1` to `Tab5`) returns to the tab bar with that tab chosen.
+ * - Until the main stack is on screen (the splash, a notification tap or a link
+ *   while the app starts), main-stack and tab navigations are held, the newest one
+ *   only, and run once the main stack has mounted; nothing is stacked over the splash.
+ * - `push` opens the route on top even when a copy without identity stands lower.
+ * - `resetToStackScreen` replaces the whole root history with the main stack; the
+ *   splash is never returned to.
  * Route names are those of the main stack, the tabs, or the root stack.
  */
 export const navigationHolder = {
   navigate(name: string, params?: Params): void {
-    if (!navigationRef.isReady()) {
-      rootNavigation?.navigate(name, params);
+    if (isRootRoute(name)) {
+      if (name === 'StackScreen' && !mainStackShown()) navigationHolder.resetToStackScreen();
+      else if (navigationRef.isReady()) navigationRef.navigate(name, params);
       return;
     }
-    // A route that already stands lower in the main stack is returned to, closing
-    // the screens above it; a tab returns to the tab bar with that tab selected.
-    if (isRootRoute(name)) {
-      navigationRef.navigate(name, params);
-    } else if (isTabRoute(name)) {
+    if (!mainStackShown()) {
+      holdUntilMainStack(name, params);
+      return;
+    }
+    if (isTabRoute(name)) {
       navigationRef.navigate('StackScreen', { screen: 'TabNavigator', pop: true, params: { screen: name, params } });
     } else {
       navigationRef.navigate('StackScreen', { screen: name, pop: true, params });
     }
   },
 
-  /** Opens a new copy of a main-stack route on top, even when one stands lower. */
   push(name: string, params?: Params): void {
-    if (mainNavigation && !isRootRoute(name) && !isTabRoute(name)) {
+    if (mainNavigation && mainStackShown() && !isRootRoute(name) && !isTabRoute(name)) {
       mainNavigation.dispatch(StackActions.push(name, params));
     } else {
       navigationHolder.navigate(name, params);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 
@@ -82,8 +82,80 @@ describe('the navigation holder', () => {
     await screen.findByTestId('splash');
     const nav = getNavigation()!;
     await act(async () => nav.resetToStackScreen());
-    await act(async () => nav.navigate('DetailNew', { id: 1 }));
-    await act(async () => nav.push('DetailNew', { id: 2 }));
-    expect(nav.state.routes.map((r) => r.name)).toEqual(['TabNavigator', 'DetailNew', 'DetailNew']);
+    await act(async () => nav.navigate('RoomsList'));
+    await act(async () => nav.navigate('Tab4'));
+    await act(async () => nav.navigate('RoomsList'));
+    await act(async () => nav.push('RoomsList'));
+    expect(nav.state.routes.map((r) => r.name)).toEqual(['TabNavigator', 'RoomsList', 'RoomsList']);
+  });
+
+  const groupRoom = { item: { rid: 'groupRoom', t: 'p', name: 'Nhóm hiến máu Quận 1' } };
+  const advisorRoom = { item: { rid: 'advisorRoom', t: 'd', name: 'Tư vấn viên' } };
+  const stackOf = (nav: ReturnType<typeof getNavigation>) =>
+    nav!.state.routes.map((r) => (r.params ? `${r.name} ${JSON.stringify(r.params)}` : r.name));
+
+  it.each([
+    [
+      'a conversation of another room, from a screen above a conversation, is a new screen',
+      [['Chat', groupRoom], ['MemberChat', { _id: 'groupRoom' }], ['Chat', advisorRoom]],
+      ['TabNavigator', `Chat ${JSON.stringify(groupRoom)}`, 'MemberChat {"_id":"groupRoom"}', `Chat ${JSON.stringify(advisorRoom)}`],
+    ],
+    [
+      'the conversation of the same room is returned to, closing the screens above it',
+      [['Chat', groupRoom], ['MemberChat', { _id: 'groupRoom' }], ['Chat', { ...groupRoom, avatar: 'x' }]],
+      ['TabNavigator', `Chat ${JSON.stringify({ ...groupRoom, avatar: 'x' })}`],
+    ],
+    [
+      'the home of the same group, its record read again, is returned to',
+      [['DetailGroups', { data: { ID: 7, Name: 'A' } }], ['Member', { data: { ID: 7 } }], ['DetailGroups', { data: { ID: 7, Name: 'B' } }]],
+      ['TabNavigator', 'DetailGroups {"data":{"ID":7,"Name":"B"}}'],
+    ],
+    [
+      'another article is a new screen',
+      [['DetailNew', { detail: { ID: 1 } }], ['DetailNew', { detail: { ID: 2 } }]],
+      ['TabNavigator', 'DetailNew {"detail":{"ID":1}}', 'DetailNew {"detail":{"ID":2}}'],
+    ],
+    [
+      'a route without an identity of its own is told apart by its parameters',
+      [['TemplateScreen', { dataTemplate: { ID: 1 } }], ['TemplateScreen', { dataTemplate: { ID: 2 } }], ['TemplateScreen', { dataTemplate: { ID: 1 } }]],
+      ['TabNavigator', 'TemplateScreen {"dataTemplate":{"ID":1}}'],
+    ],
+    [
+      'a route opened only with a transition counts as opened without parameters',
+      [['StackAccount', { transition: 'collapseExpand' }], ['PhoneNumber', { checkHistory: false }], ['StackAccount']],
+      ['TabNavigator', 'StackAccount'],
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    renderApp();
+    await screen.findByTestId('splash');
+    const nav = getNavigation()!;
+    await act(async () => nav.resetToStackScreen());
+    for (const [route, params] of steps as [string, object | undefined][]) {
+      await act(async () => nav.navigate(route, params));
+    }
+    expect(stackOf(nav)).toEqual(expected);
+  });
+
+  it('holds a navigation asked for on the splash and runs it once the main stack is there', async () => {
+    renderApp();
+    await screen.findByTestId('splash');
+    const nav = getNavigation()!;
+    await act(async () => nav.navigate('Chat', groupRoom));
+    await act(async () => nav.navigate('Chat', advisorRoom));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Splash']);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+
+    await act(async () => nav.resetToStackScreen());
+    await waitFor(() => expect(nav.getCurrentRouteName()).toBe('Chat'));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['StackScreen']);
+    expect(stackOf(nav)).toEqual(['TabNavigator', `Chat ${JSON.stringify(advisorRoom)}`]);
+  });
+
+  it('leaves the splash by a reset when asked to navigate to the main stack', async () => {
+    renderApp();
+    await screen.findByTestId('splash');
+    await act(async () => getNavigation()!.navigate('StackScreen'));
+    expect(await screen.findByTestId('tab.bar')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['StackScreen']);
   });
 });

@@ -37,7 +37,11 @@ export interface ChatRouteItem {
 }
 
 interface ChatProps {
-  navigation: { goBack: () => void; navigate: (name: string, params?: object) => void };
+  navigation: {
+    goBack: () => void;
+    navigate: (name: string, params?: object) => void;
+    addListener?: (event: 'focus', listener: () => void) => () => void;
+  };
   route: { params: { item: ChatRouteItem | ChatRoom; avatar?: string } };
 }
 
@@ -144,14 +148,17 @@ export default function Chat({ navigation, route }: ChatProps) {
     [dispatch, rid],
   );
 
-  useEffect(() => {
-    mounted.current = true;
+  /** True while this conversation's room is the one the shared message list holds. */
+  const holdsList = useCallback(() => store.getState().chatState.userRid === rid, [rid]);
+
+  const openRoom = () => {
     authenDataServices.toggleRead({ rid }).catch(() => undefined);
     Rocket.subscribe('stream-room-messages', rid, false).catch(() => undefined);
     dispatch(chatAction.setUserInRoom(rid));
     Rocket.loadMessagesForRoom(rid, item.ls)
       .then((reply) => {
-        if (!mounted.current) return;
+        // Another conversation opened above this one meanwhile: its list stays.
+        if (!mounted.current || !holdsList()) return;
         const messages = reply?.messages ?? [];
         if (messages.length > 0) {
           setCanLoadMore(messages.length === HISTORY_PAGE);
@@ -163,8 +170,22 @@ export default function Chat({ navigation, route }: ChatProps) {
       .catch(() => {
         if (mounted.current) showToast(HISTORY_FAILED_TEXT);
       });
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    openRoom();
+    // Back on screen after a conversation of another room stood above it: the shared
+    // list holds that room's messages, so this room is opened again.
+    const stopFocus = navigation.addListener?.('focus', () => {
+      if (holdsList()) return;
+      dispatch(chatAction.removeListMessage());
+      setCanLoadMore(true);
+      openRoom();
+    });
     return () => {
       mounted.current = false;
+      stopFocus?.();
     };
     // Opening runs once per screen; the room does not change under it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -179,8 +200,9 @@ export default function Chat({ navigation, route }: ChatProps) {
     Rocket.loadMessagesMoreForRoom(rid, end, end)
       .then((reply) => {
         if (!mounted.current) return;
-        const messages = reply?.messages ?? [];
         setIsLoadMore(false);
+        if (!holdsList()) return;
+        const messages = reply?.messages ?? [];
         if (messages.length > 0) {
           setCanLoadMore(messages.length === HISTORY_PAGE);
           const shown = [...store.getState().chatState.listMessage].reverse();

@@ -1,10 +1,9 @@
-import { StackActions } from '@react-navigation/native';
 import { call, put } from 'redux-saga/effects';
 
 import AlertConfirm from '../../components/AlertConfirm';
 import { donateBloodDataServices } from '../../services/donateBlood';
 import { getDeviceId } from '../../utils/getters';
-import { getNavigation, navigationRef } from '../../utils/navigation';
+import { getNavigation } from '../../utils/navigation';
 import { showToast } from '../../utils/toast';
 import { donateBloodTypes as T, HISTORY_PAGE_SIZE_AFTER_CHECK } from '../actions/donateBlood';
 import type { Action, ApiResponse, PagedData } from '../types';
@@ -35,8 +34,7 @@ const pageAsked = (action: Action) => ({
  * above the tab bar would otherwise stack a second tab bar over them.
  */
 export function openHistoryTab(): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.popTo('TabNavigator', { screen: 'Tab3' }));
-  else getNavigation()?.navigate('Tab3');
+  getNavigation()?.navigate('Tab3');
 }
 
 /** The server's gates: a dialog whose confirmation opens `route`, and whose cancel goes back. */
