@@ -9,13 +9,13 @@ import type { RootState } from '../store';
 import { notificationAction } from '../store/actions/notification';
 import type { ChatNotificationPayload } from '../store/reducers/notification';
 import utils from '../utils';
+import { partnerIdOf } from '../utils/chatRoomIds';
 import {
   BANNER_ANIMATION_MS,
   BANNER_HEIGHT,
   BANNER_HIT_SLOP,
   BANNER_SHOW_MS,
   bannerTopOffset,
-  partnerIdOf,
   roomNameOf,
   routeOnScreen,
   sameContent,

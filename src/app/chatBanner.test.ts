@@ -1,4 +1,4 @@
-import { bannerTopOffset, partnerIdOf, roomNameOf, routeOnScreen, sameContent, shouldShowBanner } from './chatBanner';
+import { bannerTopOffset, roomNameOf, routeOnScreen, sameContent, shouldShowBanner } from './chatBanner';
 import type { HolderRoute, HolderState } from '../utils/navigation';
 
 const r = (name: string, routes?: HolderRoute[], index?: number): HolderRoute => ({
@@ -35,14 +35,6 @@ describe('routeOnScreen', () => {
 });
 
 describe('room fields', () => {
-  it.each([
-    ['a direct room: the partner', { rid: 'meIdyouId', u: { _id: 'meId' }, type: 'd', name: '' }, 'youId'],
-    ['only the first occurrence of the own id goes', { rid: 'abab', u: { _id: 'ab' }, type: 'd', name: '' }, 'ab'],
-    ['a room without the own account', { rid: 'group1', type: 'p', name: '' }, 'group1'],
-  ])('partner id of %s', (_case, room, id) => {
-    expect(partnerIdOf(room)).toBe(id);
-  });
-
   it('names a room by its display name, else its name', () => {
     expect(roomNameOf({ rid: 'x', type: 'd', name: 'lan.tran', fname: 'Trần Thị Lan' })).toBe('Trần Thị Lan');
     expect(roomNameOf({ rid: 'x', type: 'd', name: 'lan.tran' })).toBe('lan.tran');

@@ -1,4 +1,4 @@
-import { GENERAL_ROOM } from '../store/reducers/chat';
+import { GENERAL_ROOM } from '../utils/chatRoomIds';
 import type { ChatNotificationPayload } from '../store/reducers/notification';
 import type { HolderRoute, HolderState } from '../utils/navigation';
 
@@ -51,13 +51,6 @@ export function routeOnScreen(state: HolderState | undefined): string | undefine
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** The chat user id of a direct room's partner: the room id without the member's own id. */
-export function partnerIdOf(room: ChatNotificationPayload): string {
-  const rid = text(room.rid);
-  const own = text((room.u as { _id?: unknown } | undefined)?._id);
-  return own ? rid.replace(own, '') : rid;
-}
 
 /** The room's display name, else its name. */
 export function roomNameOf(room: ChatNotificationPayload): string {

@@ -4,6 +4,7 @@ import RenderHtml, { type RenderersProps } from 'react-native-render-html';
 
 import configs, { color } from '../config';
 import { openURL } from '../platform/linking';
+import { isOpenableURL } from '../utils/links';
 import utils from '../utils';
 
 export interface NewDetailProps {
@@ -30,11 +31,9 @@ const IGNORED_TAGS = [
   'select',
 ];
 
-// Links of an article leave the app through the system, and only these kinds.
-const ARTICLE_LINK = /^(https?:\/\/|tel:|mailto:)/i;
-
+// Links of an article leave the app through the system, and only the openable kinds.
 export function openArticleLink(href: unknown): void {
-  if (typeof href === 'string' && ARTICLE_LINK.test(href.trim())) void openURL(href.trim());
+  if (isOpenableURL(href)) void openURL(href.trim());
 }
 
 const renderersProps: Partial<RenderersProps> = {

@@ -1,7 +1,7 @@
 import { secureStorage } from '../platform/storage';
+import { storageKeys } from '../utils/storageKeys';
 import { showToast } from '../utils/toast';
 
-export const PIN_KEY = 'PINCODE';
 export const PIN_READ_FAILED_MESSAGE = 'Không đọc được mã PIN đã lưu. Vui lòng thử lại!';
 
 type Navigate = (name: string, params?: Record<string, unknown>) => void;
@@ -15,7 +15,7 @@ type Navigate = (name: string, params?: Record<string, unknown>) => void;
 export async function takePinStep(navigate: Navigate): Promise<void> {
   let stored: string | null;
   try {
-    stored = await secureStorage.getItem(PIN_KEY);
+    stored = await secureStorage.getItem(storageKeys.PINCODE);
   } catch {
     showToast(PIN_READ_FAILED_MESSAGE, 'danger');
     return;

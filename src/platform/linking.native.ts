@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import type { LinkingModule } from './linking.types';
-import { isOpenableURL } from './linkingSchemes';
+import { isOpenableURL } from '../utils/links';
 
 export async function openAppSettings(): Promise<void> {
   try {

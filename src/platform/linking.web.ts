@@ -1,5 +1,5 @@
 import type { LinkingModule } from './linking.types';
-import { isOpenableURL } from './linkingSchemes';
+import { isOpenableURL } from '../utils/links';
 
 export async function openAppSettings(): Promise<void> {
   // A page cannot open the browser's site settings.

@@ -127,9 +127,14 @@ function holdUntilMainStack(name: string, params?: Params): void {
  */
 export const navigationHolder = {
   navigate(name: string, params?: Params): void {
+    if (!navigationRef.isReady()) {
+      // No container yet: only the navigation object handed over can take it.
+      rootNavigation?.navigate(name, params);
+      return;
+    }
     if (isRootRoute(name)) {
       if (name === 'StackScreen' && !mainStackShown()) navigationHolder.resetToStackScreen();
-      else if (navigationRef.isReady()) navigationRef.navigate(name, params);
+      else navigationRef.navigate(name, params);
       return;
     }
     if (!mainStackShown()) {

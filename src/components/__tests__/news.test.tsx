@@ -96,7 +96,11 @@ describe('NewDetail', () => {
     ['javascript:alert(1)', false],
     ['intent://scan#Intent;end', false],
     ['file:///etc/passwd', false],
-    ['sms:123', false],
+    ['sms:123', true],
+    ['telprompt:19001234', true],
+    ['  HTTPS://example.org  ', true],
+    ['https:example.org', false],
+    [42, false],
   ])('a link to %s leaves the app: %s', (href, opens) => {
     (openURL as jest.Mock).mockClear();
     openArticleLink(href);

@@ -11,13 +11,13 @@ import { fonts, screenScale } from '../../config/styles';
 import { imageAssets } from '../../image';
 import { takePinStep } from '../../navigation/pinStep';
 import { showAlert } from '../../platform/dialog';
-import { secureStorage } from '../../platform/storage';
 import { sagaMiddleware, type RootState } from '../../store';
-import { authenAction, authenTypes, storageKeys } from '../../store/actions/authen';
+import { authenAction, authenTypes } from '../../store/actions/authen';
 import { socialGroupAction } from '../../store/actions/socialGroup';
 import { updateInfoAction, type PhotoRecord, type UploadCallback } from '../../store/actions/updateInfo';
 import type { UserInforBlood } from '../../store/reducers/userInfor';
 import utils from '../../utils';
+import { removeMemberKeys } from '../../utils/storageKeys';
 import AccountMenuRow, { MyGroupRow } from './AccountMenuRow';
 
 const sh = screenScale.scale_height;
@@ -55,11 +55,6 @@ export const levelBadge = (profile: UserInforBlood): string =>
 /** Below level 2 the member is refused; a profile without a level goes on. */
 export const refusedByLevel = (profile: UserInforBlood): boolean => Number(profile.Level) < 2;
 
-/** Removed without waiting: a failed removal must not keep the member on this page. */
-function removeMemberKeys(): void {
-  secureStorage.removeItem(storageKeys.MEMBER_TOKEN).catch(() => undefined);
-  secureStorage.removeItem(storageKeys.PINCODE).catch(() => undefined);
-}
 
 /** Resolves with the deletion's outcome action, whichever the deletion worker puts. */
 function deletionOutcome() {
@@ -139,7 +134,8 @@ export default function Tab5({ navigation }: { navigation: Navigation }) {
           onPress: () => {
             navigation.navigate('Tab1');
             dispatch(authenAction.logOut());
-            removeMemberKeys();
+            // Removed without waiting: a failed removal must not keep the member on this page.
+            void removeMemberKeys();
           },
         },
       ],

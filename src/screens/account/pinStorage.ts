@@ -1,4 +1,4 @@
-import { PIN_KEY } from '../../navigation/pinStep';
+import { storageKeys } from '../../utils/storageKeys';
 import { secureStorage } from '../../platform/storage';
 import { log } from '../../utils/getters';
 
@@ -14,7 +14,7 @@ export function pinRecord(pin: string): string {
 export async function readStoredPin(): Promise<StoredPin> {
   let text: string | null;
   try {
-    text = await secureStorage.getItem(PIN_KEY);
+    text = await secureStorage.getItem(storageKeys.PINCODE);
   } catch {
     return { kind: 'unreadable' };
   }
@@ -33,5 +33,5 @@ export async function readStoredPin(): Promise<StoredPin> {
 
 /** Writes the PIN without making anyone wait; a failed write only reaches the debug log. */
 export function storePin(pin: string): void {
-  secureStorage.setItem(PIN_KEY, pinRecord(pin)).catch(() => log('the history PIN was not stored'));
+  secureStorage.setItem(storageKeys.PINCODE, pinRecord(pin)).catch(() => log('the history PIN was not stored'));
 }

@@ -8,7 +8,7 @@ import Header from '../../components/Header';
 import { showAlert } from '../../platform/dialog';
 import type { RootState } from '../../store';
 import { chatAction } from '../../store/actions/chat';
-import { GENERAL_ROOM } from '../../store/reducers/chat';
+import { GENERAL_ROOM, partnerIdOf } from '../../utils/chatRoomIds';
 import { displayAvatarChat } from '../../utils/images';
 import ChatOfflineNotice from './ChatOfflineNotice';
 import RoomItem from './RoomsListItem';
@@ -19,8 +19,7 @@ interface RoomsListProps {
 
 /** The avatar address of a room's partner: its id without the member's own. */
 export function partnerAvatar(room: ChatRoom): string {
-  const own = room.u?._id ?? '';
-  return displayAvatarChat(own ? room.rid.replace(own, '') : room.rid);
+  return displayAvatarChat(partnerIdOf(room));
 }
 
 /** The member's chat rooms, newest first; a tap opens the conversation. */

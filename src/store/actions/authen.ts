@@ -122,12 +122,3 @@ export const authenAction = {
   deleteAccount: () => ({ type: authenTypes.DELETE_ACCOUNT }),
 };
 
-/** Keys that sign-in keeps in device storage. */
-export const storageKeys = {
-  /** The member token (protected storage). */
-  MEMBER_TOKEN: 'MEMBER_TOKEN',
-  /** The last sign-in kind (plain storage). */
-  TYPE_LOGIN: 'TYPE_LOGIN',
-  /** The history PIN (protected storage). */
-  PINCODE: 'PINCODE',
-} as const;

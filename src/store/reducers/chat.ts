@@ -1,4 +1,5 @@
 import type { ChatMessage, ChatRoom, ChatUser } from '../../chat/types';
+import { GENERAL_ROOM, partnerIdOf } from '../../utils/chatRoomIds';
 import { authenTypes } from '../actions/authen';
 import { chatTypes } from '../actions/chat';
 import type { Action } from '../types';
@@ -23,8 +24,6 @@ export const initialChatState: ChatState = {
   userRid: '',
 };
 
-/** The room everyone is in; its messages are not counted as unread. */
-export const GENERAL_ROOM = 'GENERAL';
 
 /** The unread total of a room list: "GENERAL" left out, "9+" above 9. */
 export function countUnread(rooms: ChatRoom[]): number | '9+' {
@@ -42,12 +41,6 @@ function appendMessage(list: ChatMessage[], message: ChatMessage | undefined): C
   if (!message) return list;
   if (list.some((m) => m._id === message._id)) return list;
   return [...list, message];
-}
-
-/** The chat user id of a room's partner: its `rid` without the own id. */
-function partnerId(room: ChatRoom): string {
-  const own = room.u?._id ?? '';
-  return own ? room.rid.replace(own, '') : room.rid;
 }
 
 export function chatState(state: ChatState = initialChatState, action: Action): ChatState {
@@ -70,7 +63,7 @@ export function chatState(state: ChatState = initialChatState, action: Action): 
       const users: ChatUser[] = Array.isArray(action.listUserChat) ? action.listUserChat : [];
       const listRoomChat = state.listRoomChat.map((room) => {
         if (room.rid === GENERAL_ROOM) return { ...room };
-        const copy: ChatRoom = { ...room, ChatID: partnerId(room) };
+        const copy: ChatRoom = { ...room, ChatID: partnerIdOf(room) };
         for (const user of users) if (user.ChatID === copy.ChatID) copy.avatar = user.Image_ID;
         return copy;
       });

@@ -5,9 +5,9 @@ import { getDeviceToken } from '../../platform/push';
 import { secureStorage, storage } from '../../platform/storage';
 import authenDataServices from '../../services/authen';
 import utils from '../../utils';
+import { removeMemberKeys, storageKeys } from '../../utils/storageKeys';
 import {
   authenTypes,
-  storageKeys,
   type MemberLoginRequest,
   type PhoneCodeRequest,
   type PhoneVerifyRequest,
@@ -40,11 +40,6 @@ function* quietly(task: () => Promise<void>) {
   }
 }
 
-/** Removes what a signed-in member leaves on the phone: the member token and the history PIN. */
-function* removeMemberKeys() {
-  yield* quietly(() => secureStorage.removeItem(storageKeys.MEMBER_TOKEN));
-  yield* quietly(() => secureStorage.removeItem(storageKeys.PINCODE));
-}
 
 /** API access token at launch, then the stored member token if there is one. */
 export function* getTokenWorker() {
@@ -70,7 +65,7 @@ export function* getTokenWorker() {
 
 /** Sign-out: the stored keys go at once, the server is told, then the state forgets the member. */
 export function* logoutWorker() {
-  yield* removeMemberKeys();
+  yield call(removeMemberKeys);
   try {
     // The request still carries the member token held in the state.
     yield call(authenDataServices.logout, { DeviceID: utils.getDeviceId() });
@@ -88,7 +83,7 @@ export function* deleteAccountWorker() {
   try {
     const reply: ApiResponse = yield call(authenDataServices.deleteAccount, { Active_YN: 'N' });
     if (reply?.StatusCode === 0) {
-      yield* removeMemberKeys();
+      yield call(removeMemberKeys);
       yield put({ type: authenTypes.DELETE_ACCOUNT_SUCCESS });
       yield put({ type: authenTypes.LOGOUT });
     } else {
