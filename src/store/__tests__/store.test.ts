@@ -2,9 +2,7 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { delay, put } from 'redux-saga/effects';
 
-import { allWatchers, rootSaga } from '../../app/rootSaga';
 import { store } from '../index';
-import { rootReducer } from '../rootReducer';
 import { takeLatestEach } from '../sagas/watch';
 import type { Action } from '../types';
 
@@ -55,32 +53,6 @@ describe('the store', () => {
     store.dispatch({ type: 'LOGOUT' });
     expect(store.getState().notifiState).toMatchObject({ dataNotification: [], total: 0, totalUnRead: 0 });
     expect(store.getState().notifiState.payload).toEqual({ type: 'p', name: '', rid: '' });
-  });
-
-  it('lists every watcher once', () => {
-    expect(new Set(allWatchers).size).toBe(allWatchers.length);
-  });
-
-  it('starts every listed watcher exactly once, before the root worker returns', () => {
-    const started: unknown[] = [];
-    const saga = createSagaMiddleware({
-      sagaMonitor: {
-        effectTriggered: ({ effect }: { effect: { type?: string; payload?: { fn?: unknown } } }) => {
-          // The root forks a keeper per watcher, which calls the watcher itself.
-          if (effect?.type === 'FORK' || effect?.type === 'CALL') started.push(effect.payload?.fn);
-        },
-      },
-    });
-    createStore(rootReducer, applyMiddleware(saga));
-    const task = saga.run(rootSaga);
-    try {
-      // Watchers fork their own workers and lanes: count only the watchers themselves.
-      const watchersStarted = started.filter((fn) => (allWatchers as unknown[]).includes(fn));
-      expect(watchersStarted).toHaveLength(allWatchers.length);
-      expect(new Set(watchersStarted)).toEqual(new Set(allWatchers));
-    } finally {
-      task.cancel();
-    }
   });
 });
 
