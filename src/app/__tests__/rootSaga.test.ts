@@ -113,7 +113,7 @@ const WATCHERS: Row[] = [
   { watcher: 'watchLoadMoreCategoryBloodDonation', ...notBuilt(['LOAD_MORE_BLOOD_DONATION']) },
   { watcher: 'watchSearchCategory', ...notBuilt(['SEARCH_CATEGORY']) },
   // Groups.
-  { watcher: 'watchGetMyGroup', ...notBuilt(SOCIAL_GROUP_TYPES, SOCIAL_GROUP_TYPES.slice(1)) },
+  { watcher: 'watchGetMyGroup', types: SOCIAL_GROUP_TYPES },
   // Donation places.
   {
     watcher: 'watchTabPlace',
@@ -138,7 +138,7 @@ const WATCHERS: Row[] = [
   { watcher: 'watchListFriend', ...notBuilt(FRIEND_TYPES) },
   {
     watcher: 'watchEventInGroup',
-    ...notBuilt(['GET_EVENT_IN_GROUP', 'GET_ADD_A_EVENT_ON_GROUP', 'GET_LIKE_ACTION_EVENT', 'GET_ACTION_DELETED_EVENT']),
+    types: ['GET_EVENT_IN_GROUP', 'GET_ADD_A_EVENT_ON_GROUP', 'GET_LIKE_ACTION_EVENT', 'GET_ACTION_DELETED_EVENT'],
   },
   // Added by this app: sign-out also ends the member's chat login on the shared socket,
   // so the next member on the phone never receives the previous one's messages.
