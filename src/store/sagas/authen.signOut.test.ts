@@ -105,7 +105,8 @@ describe('account deletion', () => {
     expect(app.getState().userInforState.userInforBlood.FullName).toBe('Nguyễn Thị Hoa');
     expect(secureItems.has('MEMBER_TOKEN')).toBe(true);
     await app.waitFor(authenTypes.LOGOUT);
-    expect(app.types()).toEqual([
+    // The notification count that the chat sign-in asked for may answer meanwhile.
+    expect(app.types().filter((type) => !type.includes('NOTIFICATION'))).toEqual([
       authenTypes.DELETE_ACCOUNT,
       authenTypes.DELETE_ACCOUNT_SUCCESS,
       authenTypes.LOGOUT,
