@@ -1,3 +1,4 @@
+import { PAGING_START, pageArrived, pageFailed, pageRequested, type Paging } from '../../utils/paging';
 import { authenTypes } from '../actions/authen';
 import { socialGroupTypes as T } from '../actions/socialGroup';
 import type { Action } from '../types';
@@ -46,6 +47,8 @@ export interface GroupEvent {
 export interface SocialGroupState {
   dataMyGroup: SocialGroup[];
   totalMyGroup: number;
+  /** The server pages of my groups that arrived, asked for or failed. */
+  pagingMyGroup: Paging;
   /** One flag shared by the my-groups, search, create and post-list requests. */
   isLoading: boolean;
   dataUserWaitAccept: GroupMember[];
@@ -54,6 +57,8 @@ export interface SocialGroupState {
   totalMember: number;
   dataGroupToJoin: SocialGroup[];
   totalGroup: number;
+  /** The server pages of the group search. */
+  pagingGroupToJoin: Paging;
   dataEventGroup: GroupEvent[];
   totalEventKey: number;
   totalWaitAccept: number;
@@ -62,6 +67,7 @@ export interface SocialGroupState {
 export const initialSocialGroupState: SocialGroupState = {
   dataMyGroup: [],
   totalMyGroup: 0,
+  pagingMyGroup: PAGING_START,
   isLoading: false,
   dataUserWaitAccept: [],
   totalWaitUser: 0,
@@ -69,6 +75,7 @@ export const initialSocialGroupState: SocialGroupState = {
   totalMember: 0,
   dataGroupToJoin: [],
   totalGroup: 0,
+  pagingGroupToJoin: PAGING_START,
   dataEventGroup: [],
   totalEventKey: 0,
   totalWaitAccept: 0,
@@ -94,6 +101,25 @@ export function appendById<R extends { ID?: unknown }>(held: R[], rows: R[]): R[
   return fresh.length ? held.concat(fresh) : held;
 }
 
+// Paging of my groups and of the search: a first page starts the list again,
+// a later page is marked on its way, arrived or failed.
+function requested(paging: Paging, action: Action): Paging {
+  const page = Number(action.dataRequest?.CurrentPage) || 1;
+  return page > 1 ? pageRequested(paging, page) : paging;
+}
+
+function arrived(paging: Paging, action: Action, rows: number, total: number): Paging {
+  const page = Number(action.CurrentPage) || 1;
+  const size = Number(action.PageSize) || rows;
+  return pageArrived(page > 1 ? paging : PAGING_START, page, size, rows, total);
+}
+
+function failed(paging: Paging, action: Action): Paging {
+  // A failure without its page (a worker that threw) fails the page on its way.
+  const page = Number(action.CurrentPage) || paging.loading || 1;
+  return pageFailed(page > 1 ? paging : PAGING_START, page);
+}
+
 /** The list with the post of that ID replaced by `change(post)`; the same list when no post has it. */
 function changePost(list: GroupEvent[], id: unknown, change: (post: GroupEvent) => GroupEvent): GroupEvent[] {
   const at = list.findIndex((p) => p.ID === id);
@@ -106,22 +132,29 @@ function changePost(list: GroupEvent[], id: unknown, change: (post: GroupEvent) 
 export function socialGroupState(state = initialSocialGroupState, action: Action): SocialGroupState {
   switch (action.type) {
     case T.GET_MY_GROUP:
-    case T.GET_ADD_A_GROUP:
+      return { ...state, isLoading: true, pagingMyGroup: requested(state.pagingMyGroup, action) };
     case T.GET_GROUP_BY_NAME:
+      return { ...state, isLoading: true, pagingGroupToJoin: requested(state.pagingGroupToJoin, action) };
+    case T.GET_ADD_A_GROUP:
       return { ...state, isLoading: true };
     case T.GET_MY_GROUP_SUCCESS: {
       const rows = rowsOf<SocialGroup>(action.dataMyGroup);
+      const total = count(action.totalMyGroup);
+      const later = action.CurrentPage > 1;
       return {
         ...state,
         isLoading: false,
-        dataMyGroup: action.CurrentPage > 1 ? appendById(state.dataMyGroup, rows) : rows,
-        totalMyGroup: count(action.totalMyGroup),
+        dataMyGroup: later ? appendById(state.dataMyGroup, rows) : rows,
+        totalMyGroup: total,
+        pagingMyGroup: arrived(state.pagingMyGroup, action, rows.length, total),
       };
     }
     case T.GET_MY_GROUP_FAIL:
+      return { ...state, isLoading: false, pagingMyGroup: failed(state.pagingMyGroup, action) };
+    case T.GET_GROUP_BY_NAME_FAILED:
+      return { ...state, isLoading: false, pagingGroupToJoin: failed(state.pagingGroupToJoin, action) };
     case T.GET_ADD_A_GROUP_SUCCESS:
     case T.GET_ADD_A_GROUP_FAILED:
-    case T.GET_GROUP_BY_NAME_FAILED:
     case T.GET_EVENT_IN_GROUP_FAILED:
       return state.isLoading ? { ...state, isLoading: false } : state;
     case T.GET_LEAVE_GROUP_SUCCESS: {
@@ -148,11 +181,13 @@ export function socialGroupState(state = initialSocialGroupState, action: Action
       };
     case T.GET_GROUP_BY_NAME_SUCCESS: {
       const rows = rowsOf<SocialGroup>(action.ReturnData);
+      const total = count(action.TotalKey);
       return {
         ...state,
         isLoading: false,
         dataGroupToJoin: action.CurrentPage > 1 ? appendById(state.dataGroupToJoin, rows) : rows,
-        totalGroup: count(action.TotalKey),
+        totalGroup: total,
+        pagingGroupToJoin: arrived(state.pagingGroupToJoin, action, rows.length, total),
       };
     }
     case T.GET_EVENT_IN_GROUP: {
@@ -185,7 +220,10 @@ export function socialGroupState(state = initialSocialGroupState, action: Action
     }
     case T.GET_COMMENT_EVENT_SUCCESS: {
       // A comments request takes the posts' lane, so its end also ends a posts load it superseded.
-      const list = changePost(state.dataEventGroup, action.GroupID, (p) => ({ ...p, TotalComment: count(action.Key) }));
+      const list = changePost(state.dataEventGroup, action.GroupID, (p) => ({
+        ...p,
+        TotalComment: count(action.Key),
+      }));
       if (list === state.dataEventGroup && !state.isLoading) return state;
       return { ...state, dataEventGroup: list, isLoading: false };
     }

@@ -44,13 +44,14 @@ function* getMyGroup(action: Action) {
         dataMyGroup: page.rows,
         totalMyGroup: page.total,
         CurrentPage: action.dataRequest?.CurrentPage,
+        PageSize: action.dataRequest?.PageSize,
       });
     } else {
-      yield put({ type: T.GET_MY_GROUP_FAIL });
+      yield put({ type: T.GET_MY_GROUP_FAIL, CurrentPage: action.dataRequest?.CurrentPage });
     }
   } catch (err) {
     // The HTTP client has shown its network toast; the rows shown stay as they were.
-    yield put({ type: T.GET_MY_GROUP_FAIL, err });
+    yield put({ type: T.GET_MY_GROUP_FAIL, CurrentPage: action.dataRequest?.CurrentPage, err });
   }
 }
 
@@ -107,7 +108,10 @@ function* requestJoin(action: Action) {
 
 function* userWaitAccept(action: Action) {
   try {
-    const reply: Reply<PagedData> = yield call(socialGroupDataServices.getDataUserWaiteForAccept, action.dataRequest);
+    const reply: Reply<PagedData> = yield call(
+      socialGroupDataServices.getDataUserWaiteForAccept,
+      action.dataRequest,
+    );
     const page = succeeded(reply) ? paged(reply) : null;
     if (page) {
       if (action.isMore) {
@@ -147,7 +151,10 @@ function* memberInGroup(action: Action) {
 
 function* groupByName(action: Action) {
   try {
-    const reply: Reply<PagedData> = yield call(socialGroupDataServices.getDataGroupByName, action.dataRequest);
+    const reply: Reply<PagedData> = yield call(
+      socialGroupDataServices.getDataGroupByName,
+      action.dataRequest,
+    );
     // The search is judged by its status code alone.
     const page = statusZero(reply) ? paged(reply) : null;
     if (page) {
@@ -156,12 +163,13 @@ function* groupByName(action: Action) {
         ReturnData: page.rows,
         TotalKey: page.total,
         CurrentPage: action.dataRequest?.CurrentPage,
+        PageSize: action.dataRequest?.PageSize,
       });
     } else {
-      yield put({ type: T.GET_GROUP_BY_NAME_FAILED });
+      yield put({ type: T.GET_GROUP_BY_NAME_FAILED, CurrentPage: action.dataRequest?.CurrentPage });
     }
   } catch (err) {
-    yield put({ type: T.GET_GROUP_BY_NAME_FAILED, err });
+    yield put({ type: T.GET_GROUP_BY_NAME_FAILED, CurrentPage: action.dataRequest?.CurrentPage, err });
   }
 }
 

@@ -10,6 +10,7 @@ import { color } from '../../../config';
 import type { RootState } from '../../../store';
 import { socialGroupAction } from '../../../store/actions/socialGroup';
 import type { SocialGroup } from '../../../store/reducers/socialGroup';
+import { usePagedList } from '../../../utils/paging';
 import GroupRow from './GroupRow';
 import { GROUP_PAGE_SIZE } from './groupRules';
 import JoinGroupSheet from './JoinGroupSheet';
@@ -21,12 +22,11 @@ export default function FindGroup({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
   const insets = useSafeAreaInsets();
   const myId = useSelector((s: RootState) => s.userInforState.userInforBlood?.ID) as string | undefined;
-  const { dataGroupToJoin, totalGroup, isLoading } = useSelector((s: RootState) => s.socialGroupState);
+  const { dataGroupToJoin, pagingGroupToJoin, isLoading } = useSelector((s: RootState) => s.socialGroupState);
   const [key, setKey] = useState('');
   const [shown, setShown] = useState<SocialGroup | null>(null);
   const [isSuccess, setSuccess] = useState(false);
   const [busy, setBusy] = useState(false);
-  const page = useRef(1);
   // The sheet opening a reply belongs to; a reply for an earlier opening is dropped.
   const opening = useRef(0);
 
@@ -45,13 +45,7 @@ export default function FindGroup({ navigation }: { navigation: Navigation }) {
     [dispatch],
   );
 
-  const onRefresh = useCallback(
-    (text: string) => {
-      page.current = 1;
-      load(text, 1);
-    },
-    [load],
-  );
+  const onRefresh = useCallback((text: string) => load(text, 1), [load]);
 
   useEffect(() => {
     onRefresh('');
@@ -62,14 +56,9 @@ export default function FindGroup({ navigation }: { navigation: Navigation }) {
     onRefresh(text);
   };
 
-  const handleLoadMore = () => {
-    if (isLoading || dataGroupToJoin.length >= totalGroup) return;
-    // The next page is the one after the rows held, so a failed page is asked again only on the next scroll.
-    const next = Math.floor(dataGroupToJoin.length / GROUP_PAGE_SIZE) + 1;
-    if (next <= page.current) return;
-    page.current = next;
-    load(key, next);
-  };
+  const requestPage = useCallback((page: number) => load(key, page), [load, key]);
+  // A further page only after the last one arrived; a failed page waits for the member's next scroll.
+  const pager = usePagedList(pagingGroupToJoin, GROUP_PAGE_SIZE, requestPage);
 
   const onOpen = (group: SocialGroup) => {
     opening.current += 1;
@@ -124,7 +113,8 @@ export default function FindGroup({ navigation }: { navigation: Navigation }) {
           />
         )}
         contentContainerStyle={{ paddingBottom: 70 + insets.bottom }}
-        onEndReached={handleLoadMore}
+        onEndReached={pager.onEndReached}
+        {...pager.scrollProps}
         onEndReachedThreshold={0.4}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => onRefresh(key)} />}
         ListFooterComponent={

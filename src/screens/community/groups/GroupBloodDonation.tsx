@@ -12,7 +12,8 @@ import type { RootState } from '../../../store';
 import { socialGroupAction } from '../../../store/actions/socialGroup';
 import type { SocialGroup } from '../../../store/reducers/socialGroup';
 import GroupRow from './GroupRow';
-import { GROUP_PAGE_SIZE, LEAVE_GROUP_MESSAGE, nextGroupPage } from './groupRules';
+import { usePagedList } from '../../../utils/paging';
+import { GROUP_PAGE_SIZE, LEAVE_GROUP_MESSAGE } from './groupRules';
 
 type Navigation = { navigate: (route: string, params?: object) => void; goBack: () => void };
 
@@ -21,23 +22,22 @@ const SHEET_ITEMS = [{ name: 'Rời nhóm' }];
 /** The member's own groups in pages of 20: open one, leave it (or delete it as its last member), find others. */
 export default function GroupBloodDonation({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
-  const { dataMyGroup, totalMyGroup, isLoading } = useSelector((s: RootState) => s.socialGroupState);
-  const page = useRef(1);
+  const { dataMyGroup, pagingMyGroup, isLoading } = useSelector((s: RootState) => s.socialGroupState);
   const sheet = useRef<ActionFunction>(null);
 
   const loadFirst = useCallback(() => {
-    page.current = 1;
     dispatch(socialGroupAction.getMyGroup({ CurrentPage: 1, PageSize: GROUP_PAGE_SIZE }));
   }, [dispatch]);
 
   useEffect(loadFirst, [loadFirst]);
 
-  const onEndReached = useCallback(() => {
-    const next = nextGroupPage(dataMyGroup.length, totalMyGroup, page.current, isLoading);
-    if (!next) return;
-    page.current = next;
-    dispatch(socialGroupAction.getMyGroup({ CurrentPage: next, PageSize: GROUP_PAGE_SIZE }));
-  }, [dispatch, dataMyGroup.length, totalMyGroup, isLoading]);
+  const requestPage = useCallback(
+    (page: number) =>
+      dispatch(socialGroupAction.getMyGroup({ CurrentPage: page, PageSize: GROUP_PAGE_SIZE })),
+    [dispatch],
+  );
+  // A further page only after the last one arrived; a failed page waits for the member's next scroll.
+  const pager = usePagedList(pagingMyGroup, GROUP_PAGE_SIZE, requestPage);
 
   const onSheetPress = useCallback(
     (item: number, row: number | undefined) => {
@@ -80,7 +80,8 @@ export default function GroupBloodDonation({ navigation }: { navigation: Navigat
           keyExtractor={(item, index) => `${String(item.ID)}-${index}`}
           renderItem={renderItem}
           contentContainerStyle={styles.listContent}
-          onEndReached={onEndReached}
+          onEndReached={pager.onEndReached}
+          {...pager.scrollProps}
           onEndReachedThreshold={0.4}
           refreshControl={<RefreshControl refreshing={false} onRefresh={loadFirst} />}
           ListFooterComponent={

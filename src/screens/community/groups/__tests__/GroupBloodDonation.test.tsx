@@ -10,7 +10,7 @@ import { authenTypes } from '../../../../store/actions/authen';
 import { socialGroupTypes as T } from '../../../../store/actions/socialGroup';
 import FindGroup from '../FindGroup';
 import GroupBloodDonation from '../GroupBloodDonation';
-import { LEAVE_GROUP_MESSAGE, nextGroupPage, waitingBadge, hasRight } from '../groupRules';
+import { LEAVE_GROUP_MESSAGE, waitingBadge, hasRight } from '../groupRules';
 
 jest.mock('expo-secure-store', () => require('../../../../../test/helpers/secureStoreMock'));
 jest.mock('../../../../platform/push', () => ({ getDeviceToken: async () => '' }));
@@ -109,6 +109,35 @@ describe('my groups', () => {
   });
 });
 
+describe('paging my groups', () => {
+  it('asks for page 2 and then page 3 of 45 groups, one at a time, and nothing after the last', async () => {
+    for (let i = 0; i < 45; i += 1) {
+      const ID = `c0000000-0000-4000-8000-${String(i).padStart(12, '0')}`;
+      server.db.socialGroups.set(ID, {
+        ID,
+        Name: `Nhóm ${i}`,
+        members: [MINH.id],
+        admins: [],
+        waiting: [],
+        Private_YN: 'N',
+      });
+    }
+    signIn(MINH.id);
+    await openMyGroups();
+    const asked = () =>
+      app.actions.filter((a) => a.type === T.GET_MY_GROUP).map((a) => a.dataRequest.CurrentPage);
+    const list = screen.getByTestId('groups.list');
+    fireEvent(list, 'onEndReached');
+    fireEvent(list, 'onEndReached');
+    expect(asked()).toEqual([1, 2]);
+    await act(() => waitFor(() => expect(app.getState().socialGroupState.dataMyGroup).toHaveLength(40)));
+    fireEvent(screen.getByTestId('groups.list'), 'onEndReached');
+    await act(() => waitFor(() => expect(app.getState().socialGroupState.dataMyGroup).toHaveLength(45)));
+    fireEvent(screen.getByTestId('groups.list'), 'onEndReached');
+    expect(asked()).toEqual([1, 2, 3]);
+  });
+});
+
 describe('finding a group', () => {
   it('searches as the member types and asks to join through the sheet', async () => {
     signIn(HOA.id);
@@ -128,16 +157,6 @@ describe('finding a group', () => {
 });
 
 describe('group rules', () => {
-  it.each([
-    [20, 20, 1, false, null],
-    [20, 45, 1, false, 2],
-    [40, 45, 2, false, 3],
-    [45, 45, 3, false, null],
-    [20, 45, 1, true, null],
-  ])('with %i of %i rows after page %i (loading %s) asks for page %p', (held, total, page, loading, next) => {
-    expect(nextGroupPage(held, total, page, loading)).toBe(next);
-  });
-
   it.each([
     [0, ''],
     [9, '9'],
