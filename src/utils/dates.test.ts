@@ -1,6 +1,30 @@
-import { displayDateMoment, displayTime, displayTimeBooking, formatDate, sendRequestDate } from './dates';
+import {
+  displayDateMoment,
+  displayTime,
+  displayTimeBooking,
+  formatDate,
+  sendRequestDate,
+  serverDayText,
+} from './dates';
 
 describe('date conversions', () => {
+  // The server's forms of a day, each read the same way by every screen.
+  it.each([
+    ['5/3/2026', '03/05/2026'],
+    ['5/3/2026 Điểm hiến máu lưu động', '03/05/2026'],
+    ['05/03/2026, 8:00:00 AM', '03/05/2026'],
+    ['  12/31/2025', '31/12/2025'],
+    ['2026-05-03T08:00:00', '03/05/2026'],
+    ['2026-05-03', '03/05/2026'],
+  ])('reads the server text %p as the day %p', (server, shown) => {
+    expect(displayDateMoment(server)).toBe(shown);
+    expect(serverDayText(server)).toBe(`${shown.slice(3, 5)}/${shown.slice(0, 2)}/${shown.slice(6)}`);
+  });
+
+  it.each([['2/30/2026 x'], ['2026-02-30'], ['x 5/3/2026'], [42]])('reads no day in %p', (text) => {
+    expect(serverDayText(text)).toBe('');
+  });
+
   it.each([
     ['3/5/2024', '05/03/2024'],
     ['12/31/2023', '31/12/2023'],
@@ -28,7 +52,7 @@ describe('date conversions', () => {
     expect(sendRequestDate(displayDateMoment('7/4/1990'))).toBe('07/04/1990');
   });
 
-  it.each([[''], [null], [undefined], ['abc'], ['2024-03-05'], ['13/01/2024x'], ['1/1/24'], ['02/30/2024']])(
+  it.each([[''], [null], [undefined], ['abc'], ['13/01/2024x'], ['1/1/24'], ['02/30/2024'], ['3/5/20245']])(
     'gives the empty text for %p instead of a wrong date',
     (value) => {
       expect(displayDateMoment(value)).toBe('');

@@ -12,7 +12,7 @@ type DateInput = string | Date | null | undefined;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-interface CalendarDate {
+export interface CalendarDate {
   year: number;
   month: number;
   day: number;
@@ -45,12 +45,35 @@ function isDateValue(value: unknown): value is Date {
 }
 
 /**
- * Server date ("MM/DD/YYYY") or a date value -> what the member reads ("DD/MM/YYYY").
- * Anything else, or nothing, gives the empty text.
+ * The one reader of the server's date texts. The server writes a day as
+ * "MM/DD/YYYY" (one or two digits for month and day), alone or at the start of a
+ * longer text ("5/3/2026 Điểm hiến máu ...", "03/05/2026, 8:00:00 AM"), or as an
+ * ISO date ("2026-03-05T08:00:00"). The day must be a real calendar day; the
+ * year must not run on into more digits.
+ */
+export function parseServerDate(value: unknown): CalendarDate | null {
+  if (isDateValue(value)) return fromDateValue(value);
+  if (typeof value !== 'string') return null;
+  const slashed = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})(?!\d)/.exec(value);
+  if (slashed) return checkedDate(Number(slashed[3]), Number(slashed[1]), Number(slashed[2]));
+  const iso = /^\s*(\d{4})-(\d{2})-(\d{2})(?!\d)/.exec(value);
+  if (iso) return checkedDate(Number(iso[1]), Number(iso[2]), Number(iso[3]));
+  return null;
+}
+
+/** The day a server date text begins with, written as the server sends days ("MM/DD/YYYY"); '' when none. */
+export function serverDayText(value: unknown): string {
+  const d = parseServerDate(value);
+  return d ? `${pad2(d.month)}/${pad2(d.day)}/${d.year}` : '';
+}
+
+/**
+ * Server date text (see `parseServerDate`) or a date value -> what the member
+ * reads ("DD/MM/YYYY"). Anything else, or nothing, gives the empty text.
  */
 export function displayDateMoment(value: DateInput): string {
   if (!value) return '';
-  const d = isDateValue(value) ? fromDateValue(value) : parseSlashed(String(value), true);
+  const d = parseServerDate(value);
   return d ? `${pad2(d.day)}/${pad2(d.month)}/${d.year}` : '';
 }
 

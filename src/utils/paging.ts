@@ -36,6 +36,8 @@
  */
 import { useCallback, useRef } from 'react';
 
+import { idKey as keyOf } from './ids';
+
 export interface Paging {
   /** The last server page that arrived (0: none yet). */
   readonly page: number;
@@ -89,8 +91,6 @@ export function pageFailed(p: Paging, page: number): Paging {
 
 type IdOf<Row> = (row: Row) => unknown;
 
-const keyOf = (value: unknown): string | null =>
-  value === null || value === undefined || value === '' ? null : String(value);
 
 /**
  * The held rows followed by the page's rows that are not held yet (by id; "12"

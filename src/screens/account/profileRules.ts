@@ -68,11 +68,7 @@ export function hasPhoto(id: string | null | undefined): id is string {
   return !!id && id !== valueNone;
 }
 
-/** IDs are compared by value: 5 and "5" are the same ID. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  return String(a) === String(b);
-}
+export { sameId } from '../../utils/ids';
 
 export const OCCUPATIONS: readonly { ID: string; Value: string }[] = [
   { ID: '1', Value: 'Học sinh - Sinh viên' },

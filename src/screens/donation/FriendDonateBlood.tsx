@@ -10,6 +10,7 @@ import { imageAssets } from '../../image';
 import { tabPlaceAction, type FriendItem } from '../../store/actions/tabPlace';
 import { getRoomFromGroup } from '../../utils/chatRooms';
 import { displayDateMoment } from '../../utils/dates';
+import { idKey } from '../../utils/ids';
 import {
   PAGING_START,
   mergeById,
@@ -31,12 +32,11 @@ interface FriendDonateBloodProps {
   route: { params?: { ID?: string | number } };
 }
 
-const friendId = (row: FriendItem): string | null =>
-  row.ID === undefined || row.ID === null || row.ID === '' ? null : String(row.ID);
+const friendId = (row: FriendItem): string | null => idKey(row.ID);
 
 /** "MM/DD/YYYY, h:mm:ss a" -> "DD/MM/YYYY". */
 export function birthDate(text: unknown): string {
-  return typeof text === 'string' ? displayDateMoment(text.split(',')[0].trim()) : '';
+  return typeof text === 'string' ? displayDateMoment(text) : '';
 }
 
 /** The member's friends registered to donate at one place, in pages of 20. */

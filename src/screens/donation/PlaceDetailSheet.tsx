@@ -148,7 +148,7 @@ const PlaceDetailSheet = forwardRef<PlaceDetailSheetHandle, PlaceDetailSheetProp
 
     const noPosition = lat1 === 0 && lon1 === 0;
     const when = isCheck
-      ? `${displayDateMoment(typeof data?.Description === 'string' ? data.Description.slice(0, 10) : '')}      ${
+      ? `${displayDateMoment(typeof data?.Description === 'string' ? data.Description : '')}      ${
           data?.StartTime ?? ''
         } - ${data?.EndTime ?? ''} `
       : todayDisplayDate();

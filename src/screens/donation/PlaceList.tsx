@@ -31,7 +31,7 @@ export interface PlaceListProps {
 }
 
 export function placeSubtitle(place: DonatePosition): string {
-  const date = typeof place.Description === 'string' ? displayDateMoment(place.Description.slice(0, 10)) : '';
+  const date = displayDateMoment(typeof place.Description === 'string' ? place.Description : '');
   return `${place.StartTime ?? ''} - ${place.EndTime ?? ''} - ${date}`;
 }
 

@@ -20,6 +20,7 @@ import { MapView, Marker, type MapViewHandle, type Region } from '../../platform
 import type { RootState } from '../../store';
 import { tabNavigatorAction } from '../../store/actions/tabNavigator';
 import { tabPlaceAction, type DonatePosition } from '../../store/actions/tabPlace';
+import { sameId } from '../../utils/ids';
 import { checkPermissionLocation } from '../../utils/permissions';
 import { MAP_POSITION_OPTIONS, readDevicePosition } from './devicePosition';
 import PlaceDetailSheet, { type PlaceDetailSheetHandle } from './PlaceDetailSheet';
@@ -194,7 +195,7 @@ export default function PlaceMapTab({ navigation, permission }: PlacePageProps) 
           {dataAddress.map((place, index) => {
             const coordinate = positionOf(place);
             if (!coordinate) return null;
-            const active = isMarker !== '' && place.ID === isMarker;
+            const active = sameId(place.ID, isMarker);
             return (
               <Marker
                 key={`${index}-${String(place.ID)}`}

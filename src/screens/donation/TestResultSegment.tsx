@@ -24,6 +24,7 @@ import {
   type TestResultSet,
 } from '../../store/actions/donateBlood';
 import { getDeviceId } from '../../utils/getters';
+import { sameId } from '../../utils/ids';
 import { resultSheet, verdictPill } from './historyRules';
 
 export const RESULT_TEXTS = {
@@ -36,8 +37,6 @@ export const RESULT_TEXTS = {
 const { height: WINDOW_HEIGHT } = Dimensions.get('window');
 const sw = screenScale.scale;
 
-const sameId = (a: ServerValue | null | undefined, b: ServerValue | null | undefined) =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 export function TestResultRow({
   item,

@@ -18,7 +18,8 @@ import {
   type ServerId,
   type YesNo,
 } from '../../store/actions/booking';
-import { displayDateMoment, sendRequestDate } from '../../utils/dates';
+import { displayDateMoment, sendRequestDate, serverDayText } from '../../utils/dates';
+import { sameId } from '../../utils/ids';
 
 export const BOOKING_PAGE_SIZE = 20;
 
@@ -71,9 +72,7 @@ export function placeRequestFor(
 
 /** The "MM/DD/YYYY" day that a place's `Description` begins with, or ''. */
 export function placeDay(place: DonatePosition): string {
-  const m = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})/.exec(String(place.Description ?? ''));
-  if (!m) return '';
-  return `${m[1].padStart(2, '0')}/${m[2].padStart(2, '0')}/${m[3]}`;
+  return serverDayText(place.Description);
 }
 
 /** The places of `listAddress` held for the requested day only ("MM/DD/YYYY"). */
@@ -87,7 +86,7 @@ export function placeTimeLine(place: DonatePosition): string {
   return `${displayDateMoment(placeDay(place))} ${place.StartTime ?? ''} - ${place.EndTime ?? ''}`;
 }
 
-const same = (a: ServerId, b: ServerId) => String(a) === String(b);
+const same = sameId;
 const isTop = (row: DonorQuestion) => same(row.Parent_ID, 0);
 
 export interface QuestionGroup {
@@ -167,12 +166,7 @@ export function registrationBase(
 
 /** A server day text (ISO date-time or "MM/DD/YYYY...") written as "MM/DD/YYYY". */
 export function serverDay(text: unknown): string {
-  if (typeof text !== 'string' || !text) return '';
-  const slashed = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})/.exec(text);
-  if (slashed) return `${slashed[1].padStart(2, '0')}/${slashed[2].padStart(2, '0')}/${slashed[3]}`;
-  const iso = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  if (iso) return `${iso[2]}/${iso[3]}/${iso[1]}`;
-  return '';
+  return serverDayText(text);
 }
 
 export interface ChannelChoice {

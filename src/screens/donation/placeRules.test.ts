@@ -83,6 +83,7 @@ describe('the booking from-date of a place', () => {
     ['today for a record without Description', {}, '12/28/2026'],
     ['today for a Description without a date', { Description: 'Hiến máu' }, '12/28/2026'],
     ['today for a date that does not exist', { Description: '02/31/2027 x' }, '12/28/2026'],
+    ['a date written with one-digit month and day', { Description: '5/3/2027 Điểm lưu động' }, '05/03/2027'],
   ])('takes %s', (_name, place, date) => {
     expect(bookingFromDate(place, now)).toBe(date);
   });

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { DonatePosition } from '../../store/actions/tabPlace';
+import { serverDayText } from '../../utils/dates';
 import { showToast } from '../../utils/toast';
 
 export const FULL_PLACE_TEXT =
@@ -80,8 +81,6 @@ export function distanceText(
   return formatKm(distanceKm(Number(lat1) || 0, Number(lon1) || 0, lat2, lon2)) + 'Km';
 }
 
-const SERVER_DATE = /^(\d{2})\/(\d{2})\/(\d{4})/;
-
 /**
  * The from-date of a booking started from a place: the date at the start of its
  * `Description`, or today when the record carries none.
@@ -90,13 +89,7 @@ export function bookingFromDate(
   place: Pick<DonatePosition, 'Description'> | null | undefined,
   now = new Date(),
 ) {
-  const head = typeof place?.Description === 'string' ? place.Description.slice(0, 10) : '';
-  const m = SERVER_DATE.exec(head);
-  if (m) {
-    const d = dayjs(`${m[3]}-${m[1]}-${m[2]}`);
-    if (d.isValid() && d.format('MM/DD/YYYY') === head) return head;
-  }
-  return todayServerDate(now);
+  return serverDayText(place?.Description) || todayServerDate(now);
 }
 
 export const SEARCH_DATE_LABELS = { from: 'Từ ngày', to: 'Đến ngày' } as const;

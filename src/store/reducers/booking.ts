@@ -4,10 +4,10 @@ import type {
   DonatePosition,
   DonorQuestion,
   HospitalPosition,
-  ServerId,
 } from '../actions/booking';
 import { bookingTypes } from '../actions/booking';
 import type { Action } from '../types';
+import { sameId } from '../../utils/ids';
 
 export interface BookingState {
   /** The questionnaire rows in server order, carrying the member's answers. */
@@ -37,11 +37,6 @@ export const initialBookingState: BookingState = {
   listHospital: [],
 };
 
-/** Server identifiers come as numbers or texts: "12" and 12 name the same row. */
-export function sameId(a: ServerId | null | undefined, b: ServerId | null | undefined): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a) === String(b);
-}
 
 const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const asTotal = (value: unknown): number => {

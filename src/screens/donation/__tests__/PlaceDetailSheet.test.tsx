@@ -88,6 +88,11 @@ describe('the place sheet', () => {
     expect(screen.getByTestId('placeSheet.distance')).toHaveTextContent(text);
   });
 
+  it('shows the date of a Description written with one-digit month and day', () => {
+    showSheet({}, { ...PLACE, Description: '1/5/2030 Điểm lưu động' });
+    expect(screen.getByTestId('placeSheet.when').props.children).toBe('05/01/2030      07:00 - 16:30 ');
+  });
+
   it('starts a booking of a later day with the place date as from-date and today as to-date', () => {
     showSheet();
     fireEvent.press(screen.getByText(SHEET_TEXTS.booking));
