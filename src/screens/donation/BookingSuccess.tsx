@@ -1,16 +1,25 @@
+import { CommonActions } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
 import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Header } from '../../components';
 
 import { imageAssets } from '../../image';
+import { routesAfterBooking } from './bookingRules';
 
 type Navigation = any;
 
 /** Shown when the server accepted a registration; leads to the appointment list. */
 export default function BookingSuccess({ navigation }: { navigation: Navigation }) {
-  // Back to the list itself (the screens of the finished booking are left behind).
-  const toList = useCallback(() => navigation.popTo('TabBooking'), [navigation]);
+  // To the list, with the finished booking's pages taken off the stack.
+  const toList = useCallback(
+    () =>
+      navigation.dispatch((state: { routes: { name: string }[] }) => {
+        const routes = routesAfterBooking(state.routes);
+        return CommonActions.reset({ index: routes.length - 1, routes } as never);
+      }),
+    [navigation],
+  );
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

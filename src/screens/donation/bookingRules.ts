@@ -197,3 +197,17 @@ export function withPreferences(
     ],
   };
 }
+
+/** The pages of one booking, from the calendar to the success page. */
+export const BOOKING_PAGES: readonly string[] = ['BookingBDCalendar', 'Question', 'DangKyNhanTin', 'BookingSuccess'];
+
+/**
+ * The main stack once a booking has succeeded: the booking's pages leave it and
+ * the appointment list stands where the booking started, so that back from the
+ * list returns there and never to a filled-in page that would send again.
+ */
+export function routesAfterBooking<R extends { name: string }>(routes: readonly R[]): (R | { name: 'TabBooking' })[] {
+  const kept = routes.filter((route) => !BOOKING_PAGES.includes(route.name));
+  const last = kept[kept.length - 1];
+  return last?.name === 'TabBooking' ? kept : [...kept, { name: 'TabBooking' }];
+}

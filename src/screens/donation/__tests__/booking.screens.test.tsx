@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import React from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { fakeOnly } from '../../../../test/helpers/fakeTimers';
@@ -9,10 +10,12 @@ import { pointAppAt } from '../../../../test/helpers/hosts';
 import { shownDialogs as alerts } from '../../../../test/helpers/platformMocks';
 import { useRealFetch } from '../../../../test/helpers/realFetch';
 import { HOA, recordNavigation, recordToasts, startMemberServer } from '../../../../test/helpers/signIn';
+import { renderScreens } from '../../../../test/helpers/renderScreens';
 import { startStore } from '../../../../test/helpers/store';
 import { authenTypes } from '../../../store/actions/authen';
 import { bookingTypes as T } from '../../../store/actions/booking';
 import { userInforTypes } from '../../../store/actions/userInfor';
+import { navigationRef } from '../../../utils/navigation';
 import BookingBDCalendar from '../BookingBDCalendar';
 import BookingSuccess from '../BookingSuccess';
 import DangKyNhanTin from '../DangKyNhanTin';
@@ -536,20 +539,57 @@ describe('gift and result preferences', () => {
 });
 
 describe('booking success', () => {
-  it('leads to the appointment list from its button and from the back button', () => {
+  const standIn = (name: string) => {
+    const Stand = () => <Text>{name}</Text>;
+    Stand.displayName = name;
+    return Stand;
+  };
+  const names = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+
+  // The stacks a booking ends with: from a place sheet, from the list, from a notification.
+  it.each([
+    [['TabPlace', 'Question', 'DangKyNhanTin'], ['TabNavigator', 'TabPlace', 'TabBooking']],
+    [['TabBooking', 'BookingBDCalendar', 'Question', 'DangKyNhanTin'], ['TabNavigator', 'TabBooking']],
+    [['TabBooking', 'BookingBDCalendar'], ['TabNavigator', 'TabBooking']],
+    [['Question', 'DangKyNhanTin'], ['TabNavigator', 'TabBooking']],
+  ])('after %j the booking pages leave the stack: %j', async (before, after) => {
+    const others = ['TabPlace', 'TabBooking', 'BookingBDCalendar', 'Question', 'DangKyNhanTin'];
+    const screens: Record<string, React.ComponentType<any>> = { TabNavigator: standIn('TabNavigator') };
+    for (const name of others) screens[name] = standIn(name);
+    screens.BookingSuccess = BookingSuccess;
+    renderScreens(app.store, screens);
+    await act(async () => {
+      for (const name of [...before, 'BookingSuccess']) navigationRef.dispatch(StackActions.push(name));
+    });
+    fireEvent.press(screen.getByText('Xác nhận'));
+    await waitFor(() => expect(names()).toEqual(after));
+    // Back from the list goes where the booking started.
+    await act(async () => navigationRef.goBack());
+    expect(names()).toEqual(after.slice(0, -1));
+  });
+
+  it('leads to the list from the hardware back button, and lets go of it when closed', async () => {
     let onBack: (() => boolean | null | undefined) | undefined;
     const remove = jest.fn();
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       onBack = handler;
       return { remove };
     });
-    const navigation = renderScreen(BookingSuccess);
+    renderScreens(app.store, {
+      TabNavigator: standIn('TabNavigator'),
+      Question: standIn('Question'),
+      TabBooking: standIn('TabBooking'),
+      BookingSuccess,
+    });
+    await act(async () => {
+      navigationRef.dispatch(StackActions.push('Question'));
+      navigationRef.dispatch(StackActions.push('BookingSuccess'));
+    });
     expect(screen.getByText('Đặt lịch thành công')).toBeTruthy();
-    fireEvent.press(screen.getByText('Xác nhận'));
-    expect(navigation.popTo).toHaveBeenCalledWith('TabBooking');
-    expect(onBack?.()).toBe(true);
-    expect(navigation.popTo).toHaveBeenCalledTimes(2);
-    screen.unmount();
-    expect(remove).toHaveBeenCalled();
+    await act(async () => {
+      expect(onBack?.()).toBe(true);
+    });
+    await waitFor(() => expect(names()).toEqual(['TabNavigator', 'TabBooking']));
+    await waitFor(() => expect(remove).toHaveBeenCalled());
   });
 });
