@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -28,23 +28,20 @@ export default function PhoneHis({ navigation }: { navigation: GoBackNavigation 
   const dispatch = useDispatch();
   const profile = useSelector((s: RootState) => s.userInforState.userInforBlood);
   const tokenVerify = useSelector((s: RootState) => s.donateBloodState.tokenVerify);
+  const codeSends = useSelector((s: RootState) => s.donateBloodState.codeSends);
   const profilePhone = typeof profile?.Phone === 'string' ? profile.Phone : '';
   const [phone, setPhone] = useState(profilePhone);
-  const [step, setStep] = useState<'phone' | 'code'>('phone');
-  // The token held before this visit's first send (an earlier visit's, perhaps): only a
-  // new one, stored by this visit's successful send, opens the code step.
-  const before = useRef<string | null | undefined>(undefined);
-
-  useEffect(() => {
-    if (before.current !== undefined && tokenVerify && tokenVerify !== before.current) setStep('code');
-  }, [tokenVerify]);
+  // The count of successful sends when this visit first sent: each later success (even one
+  // that brings back the same session token as an earlier visit) is this visit's.
+  const [sendsBefore, setSendsBefore] = useState<number | null>(null);
+  const step: 'phone' | 'code' = sendsBefore !== null && codeSends > sendsBefore ? 'code' : 'phone';
 
   const onSend = () => {
     if (phone !== profilePhone) {
       showToast(PHONE_HIS_TEXTS.mismatch, 'warning');
       return;
     }
-    if (before.current === undefined) before.current = tokenVerify;
+    if (sendsBefore === null) setSendsBefore(codeSends);
     dispatch(
       donateBloodAction.phoneHis({
         DeviceID: getDeviceId(),

@@ -11,6 +11,7 @@ const filled: DonateBloodState = {
   totalCount: 5,
   tokenVerify: 'session-1',
   historyPaging: PAGING_START,
+  codeSends: 0,
 };
 
 describe('history slice', () => {

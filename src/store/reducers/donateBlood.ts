@@ -21,6 +21,8 @@ export interface DonateBloodState {
   totalCount: number;
   /** The session token of the last successful code send of the phone check. */
   tokenVerify: string | null;
+  /** How many code sends of the phone check succeeded (each turns the screen to the code step). */
+  codeSends: number;
   /** The server pages of the history held (the next further page follows them). */
   historyPaging: Paging;
 }
@@ -32,6 +34,7 @@ export const initialDonateBloodState: DonateBloodState = {
   totalCount: 0,
   tokenVerify: null,
   historyPaging: PAGING_START,
+  codeSends: 0,
 };
 
 /**
@@ -109,6 +112,7 @@ export function donateBloodState(state = initialDonateBloodState, action: Action
         ...state,
         isLoadingHistory: false,
         tokenVerify: typeof action.tokenVerify === 'string' ? action.tokenVerify : null,
+        codeSends: state.codeSends + 1,
       };
     case T.PHONE_FAIL:
     case T.VERIFY_CODE_SUCESS_HIS:

@@ -342,6 +342,19 @@ describe('phone check', () => {
     expect(screen.getByTestId('history.phone.screen')).toBeTruthy();
     expect(screen.queryByTestId('history.phone.codeStep')).toBeNull();
   });
+  it('turns to the code step when the code service hands back the token of an earlier visit', async () => {
+    signIn(TRANG.id);
+    app.dispatch({ type: T.PHONE_SUCCESS, tokenVerify: 'same-session' });
+    renderScreen(PhoneHis);
+    expect(screen.getByTestId('history.phone.screen')).toBeTruthy();
+    server.control.hold('/AuthenticationAPI/Auth/Send');
+    fireEvent.press(screen.getByTestId('history.phone.send'));
+    // The send's success, carrying the same session token as before.
+    await act(async () => {
+      app.dispatch({ type: T.PHONE_SUCCESS, tokenVerify: 'same-session' });
+    });
+    expect(screen.getByTestId('history.phone.codeStep')).toBeTruthy();
+  });
 });
 
 describe('laboratory sample', () => {
