@@ -12,6 +12,7 @@ import PhoneEntryForm from './PhoneEntryForm';
 import type { StreetParts } from './profileRules';
 
 export const PHONE_MISMATCH = 'Số điện thoại phải trùng với số điện thoại bạn đã khai báo!';
+export const PHONE_MISSING = 'Bạn chưa khai báo số điện thoại, vui lòng nhập số điện thoại trong thông tin cá nhân';
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;
@@ -35,6 +36,11 @@ export default function PhoneUpdate({ navigation, route }: Props) {
 
   const onSend = async () => {
     if (busy) return;
+    // No code request with an empty number: the form has no phone to confirm.
+    if (declared.trim() === '') {
+      showToast(PHONE_MISSING, 'warning');
+      return;
+    }
     if (phone !== declared) {
       showToast(PHONE_MISMATCH, 'warning');
       return;

@@ -17,6 +17,7 @@ export const PHONE_HIS_TEXTS = {
   phonePlaceholder: 'Nhập số điện thoại',
   send: 'Gửi mã xác nhận',
   mismatch: 'Số điện thoại phải khớp với số điện thoại của bạn đăng ký!',
+  missing: 'Hồ sơ của bạn chưa có số điện thoại, vui lòng cập nhật thông tin cá nhân',
   codeTitle: 'Nhập mã xác thực',
   codePrompt: 'Vui lòng nhập mã xác thực đã gửi tới số điện thoại ',
 } as const;
@@ -37,6 +38,11 @@ export default function PhoneHis({ navigation }: { navigation: GoBackNavigation 
   const step: 'phone' | 'code' = sendsBefore !== null && codeSends > sendsBefore ? 'code' : 'phone';
 
   const onSend = () => {
+    // A profile without a number cannot be checked: say what is missing instead of sending nothing.
+    if (profilePhone.trim() === '') {
+      showToast(PHONE_HIS_TEXTS.missing, 'warning');
+      return;
+    }
     if (phone !== profilePhone) {
       showToast(PHONE_HIS_TEXTS.mismatch, 'warning');
       return;

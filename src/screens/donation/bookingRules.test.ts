@@ -166,6 +166,10 @@ describe('questionnaire answers', () => {
     expect(allAnswered([])).toBe(false);
   });
 
+  it('continues a questionnaire of headings only, none with yes/no buttons', () => {
+    expect(allAnswered([q(1, 0, 'N'), q(2, 0, 'N')])).toBe(true);
+  });
+
   it('needs the first row answered when it has no default', () => {
     const rows = [q(1, 0, 'Y', { DefaultValue: undefined }), q(2, 0, 'Y')];
     expect(allAnswered(answerRow(rows, 2, true))).toBe(false);

@@ -121,11 +121,14 @@ export function answerableRows(groups: QuestionGroup[]): DonorQuestion[] {
   return groups.flatMap((g) => [...(hasButtons(g.top) ? [g.top] : []), ...g.subs]);
 }
 
-/** True once every shown question with buttons shows an answer. */
+/**
+ * True once every shown question with buttons shows an answer. A questionnaire
+ * whose rows have no buttons at all is answered as it stands; one that did not
+ * load (no rows) is not.
+ */
 export function allAnswered(rows: DonorQuestion[]): boolean {
   const groups = questionGroups(rows);
-  const asked = answerableRows(groups);
-  return asked.length > 0 && asked.every((row) => shownAnswer(row, groups) !== undefined);
+  return rows.length > 0 && answerableRows(groups).every((row) => shownAnswer(row, groups) !== undefined);
 }
 
 /** One answer per row, in list order: what the screen shows, "N" for rows that show none. */

@@ -110,12 +110,17 @@ function typedDay(text: string): number | null {
   return year * 10000 + month * 100 + day;
 }
 
-/** The search page's check before it sends: the toast text of the first problem, or null. */
+/**
+ * The search page's check before it sends: the toast text of the first problem,
+ * or null. A date left empty is no problem (the search goes without it); a typed
+ * date must be a real day, and the range must not run backwards.
+ */
 export function searchDatesProblem(fromTime: string, toTime: string): string | null {
-  const from = typedDay(fromTime);
-  if (from === null) return searchDateInvalidText(SEARCH_DATE_LABELS.from);
-  const to = typedDay(toTime);
-  if (to === null) return searchDateInvalidText(SEARCH_DATE_LABELS.to);
-  if (from > to) return SEARCH_RANGE_TEXT;
+  const blank = (text: string) => (text ?? '').trim() === '';
+  const from = blank(fromTime) ? null : typedDay(fromTime);
+  if (!blank(fromTime) && from === null) return searchDateInvalidText(SEARCH_DATE_LABELS.from);
+  const to = blank(toTime) ? null : typedDay(toTime);
+  if (!blank(toTime) && to === null) return searchDateInvalidText(SEARCH_DATE_LABELS.to);
+  if (from !== null && to !== null && from > to) return SEARCH_RANGE_TEXT;
   return null;
 }

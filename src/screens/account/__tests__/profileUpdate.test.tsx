@@ -15,7 +15,7 @@ import { checkStoragePermission } from '../../../utils/permissions';
 import { pickerImage } from '../../../utils/pickers';
 import Location, { LOCATION_PROMPTS } from '../Location';
 import Occupation from '../Occupation';
-import PhoneUpdate, { PHONE_MISMATCH } from '../PhoneUpdate';
+import PhoneUpdate, { PHONE_MISMATCH, PHONE_MISSING } from '../PhoneUpdate';
 import Profile, { REQUIRED_HINT } from '../Profile';
 import { DATE_TEXTS, OCCUPATIONS } from '../profileRules';
 import UpdateProfile, { INCOMPLETE_ADDRESS } from '../UpdateProfile';
@@ -477,6 +477,17 @@ describe('phone confirmation', () => {
     fireEvent.changeText(screen.getByTestId('phoneUpdate.input'), '0901112224');
     fireEvent.press(screen.getByTestId('phoneUpdate.send'));
     expect(toasts).toEqual([{ text: PHONE_MISMATCH, color: WARNING }]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('says the phone is missing, and sends no code request, when none was declared', () => {
+    act(() => {
+      app.dispatch(updateInfoAction.saveDataInfor({ FullName: 'Trần Văn Minh', ID_Number: '079090001122', Phone: '' }));
+    });
+    show(<PhoneUpdate navigation={navigation as any} route={{ key: 'p', name: 'PhoneUpdate', params: streets }} />);
+    fireEvent.press(screen.getByTestId('phoneUpdate.send'));
+    expect(toasts).toEqual([{ text: PHONE_MISSING, color: WARNING }]);
+    expect(screen.queryByTestId('phoneUpdate.loading')?.props.visible ?? false).toBe(false);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 

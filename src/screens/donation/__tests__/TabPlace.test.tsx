@@ -253,6 +253,16 @@ describe('the search page', () => {
     expect(app.types()).not.toContain(bookingTypes.GET_LIST_ADDRESS_FLOOD);
   });
 
+  it('searches a province without dates, the dates going empty', async () => {
+    renderScreen();
+    const search = await screen.findByTestId('places.search');
+    app.clear();
+    fireEvent.press(within(search).getByTestId('places.search.submit'));
+    expect(toasts).toEqual([]);
+    const sent = app.actions.find((a) => a.type === bookingTypes.GET_LIST_ADDRESS_FLOOD);
+    expect(sent?.dataRequest).toMatchObject({ FromDate: '', ToDate: '' });
+  });
+
   it('finds the places of a date range and shows them on both list pages', async () => {
     renderScreen();
     await waitFor(() => expect(app.types()).toContain(bookingTypes.GET_LIST_ADDRESS_FLOOD_SUCCESS));

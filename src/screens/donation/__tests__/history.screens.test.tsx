@@ -342,6 +342,18 @@ describe('phone check', () => {
     expect(screen.getByTestId('history.phone.screen')).toBeTruthy();
     expect(screen.queryByTestId('history.phone.codeStep')).toBeNull();
   });
+  it('says the profile has no phone, and sends nothing, when its number is empty', () => {
+    signIn(TRANG.id);
+    app.dispatch({
+      type: userInforTypes.GET_USER_INFOR_SUCCESS,
+      userInforBlood: { ...server.db.members.get(TRANG.id), Phone: '' },
+    });
+    renderScreen(PhoneHis);
+    fireEvent.press(screen.getByTestId('history.phone.send'));
+    expect(toasts).toEqual([{ text: PHONE_HIS_TEXTS.missing, color: '#ff9900' }]);
+    expect(app.actions.some((a) => a.type === T.PHONE)).toBe(false);
+  });
+
   it('turns to the code step when the code service hands back the token of an earlier visit', async () => {
     signIn(TRANG.id);
     app.dispatch({ type: T.PHONE_SUCCESS, tokenVerify: 'same-session' });
