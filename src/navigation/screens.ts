@@ -37,6 +37,11 @@ import GroupBloodDonation from '../screens/community/groups/GroupBloodDonation';
 import FindGroup from '../screens/community/groups/FindGroup';
 import DetailGroups from '../screens/community/groups/DetailGroups';
 import AddNhomClass from '../screens/community/groups/AddNhomClass';
+import ListFriend from '../screens/community/ListFriend';
+import ListFriendRequest from '../screens/community/ListFriendRequest';
+import ListUserToAdd from '../screens/community/ListUserToAdd';
+import IntroduceFriends from '../screens/community/IntroduceFriends';
+import SuggessFriends from '../screens/community/SuggessFriends';
 
 type Screen = ComponentType<any>;
 
@@ -65,10 +70,10 @@ export const mainScreens = {
   MemberScreen: placeholder('MemberScreen') as Screen,
   SelectAddress: SelectAddress as Screen,
   ScanQRFunction: placeholder('ScanQRFunction') as Screen,
-  ListFriend: placeholder('ListFriend') as Screen,
-  ListFriendRequest: placeholder('ListFriendRequest') as Screen,
+  ListFriend: ListFriend as Screen,
+  ListFriendRequest: ListFriendRequest as Screen,
   PostEventGroup: placeholder('PostEventGroup') as Screen,
-  ListUserToAdd: placeholder('ListUserToAdd') as Screen,
+  ListUserToAdd: ListUserToAdd as Screen,
   CommentComponent: placeholder('CommentComponent') as Screen,
   ViewImageDetail: placeholder('ViewImageDetail') as Screen,
   ListInvitedForJoinGroup: placeholder('ListInvitedForJoinGroup') as Screen,
@@ -77,8 +82,8 @@ export const mainScreens = {
   Contacts: placeholder('Contacts') as Screen,
   GettingCard: placeholder('GettingCard') as Screen,
   FriendDonateBlood: FriendDonateBlood as Screen,
-  IntroduceFriends: placeholder('IntroduceFriends') as Screen,
-  SuggessFriends: placeholder('SuggessFriends') as Screen,
+  IntroduceFriends: IntroduceFriends as Screen,
+  SuggessFriends: SuggessFriends as Screen,
   TabPlace: TabPlace as Screen,
   TabHome: placeholder('TabHome') as Screen,
   TabBooking: TabBooking as Screen,

@@ -14,5 +14,6 @@ module.exports = [
   require('./donateBlood'),
   require('./updateInfo'),
   require('./socialGroup'),
+  require('./friend'),
   require('./notification'),
 ];

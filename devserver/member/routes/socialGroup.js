@@ -279,7 +279,9 @@ function register(api, db) {
     } else {
       people = [...db.members.values()].filter((m) => m.ID !== ctx.member.ID);
     }
-    const rows = people.filter((m) => !name || fold(m.FullName).includes(name)).map(memberRow);
+    // The friend paths add the viewer's request button and the chat account.
+    const extra = (m) => (db.friendRowExtra ? db.friendRowExtra(ctx.member.ID, m) : {});
+    const rows = people.filter((m) => !name || fold(m.FullName).includes(name)).map((m) => ({ ...memberRow(m), ...extra(m) }));
     return api.ok(slice(rows, page));
   });
 

@@ -1,3 +1,4 @@
+import type { FriendItem } from './friend';
 // Action types of the donation places map, the friends registered at a place and
 // the member's registrations. Each type's text equals its name, spelling included.
 export const tabPlaceTypes = {
@@ -50,18 +51,7 @@ export interface FriendsAtPlaceRequest {
   PageSize?: number;
 }
 
-/** A friend or member row, as the member API gives it. */
-export interface FriendItem {
-  ID?: string | number;
-  FullName?: string;
-  Image_ID?: string;
-  Phone?: string;
-  ChatID?: string;
-  ChatUsername?: string;
-  /** "MM/DD/YYYY, h:mm:ss a". */
-  DateOfBirth?: string;
-  [field: string]: unknown;
-}
+export type { FriendItem };
 
 /** Called with the page's rows and the total, or with false and the server's text. */
 export type FriendsPageCallback = (rows: FriendItem[] | false, totalOrMessage?: number | string) => void;

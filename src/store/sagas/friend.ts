@@ -1,4 +1,197 @@
+import { all, call, put, takeLatest } from 'redux-saga/effects';
+
+import { friendDataServices } from '../../services/friend';
+import { friendTypes as T } from '../actions/friend';
+import { notificationAction } from '../actions/notification';
+import type { Action, ApiResponse, PagedData } from '../types';
+import { takeLatestBy } from './latest';
 import type { Watcher } from './types';
 
+export const FRIEND_FAILED_TEXT = 'Có lỗi xảy ra, xin vui lòng thử lại';
+
+type Reply = ApiResponse<unknown> | null | undefined;
+type Request = (body: any) => Promise<unknown>;
+
+/** A paged payload with a numeric total and an array of rows, whatever the server sent. */
+export function pageOf(data: unknown): PagedData {
+  const paged = (data && typeof data === 'object' ? data : {}) as Partial<PagedData>;
+  const total = Number(paged.Key);
+  return { Key: Number.isFinite(total) ? total : 0, Value: Array.isArray(paged.Value) ? paged.Value : [] };
+}
+
+interface Spec {
+  request: Request;
+  /** The field of the action that holds the screen's callback. */
+  callback: 'getData' | 'getStatus';
+  /** What the callback receives on success. */
+  result: (reply: ApiResponse<unknown>, action: Action) => unknown;
+  /** Whether the success also hands over the server's text. */
+  withMessage?: boolean;
+  success?: string;
+  fail?: string;
+  /** Put after a success, after the callback. */
+  then?: () => Action;
+}
+
+function callBack(action: Action, field: Spec['callback'], ...args: unknown[]): void {
+  const fn = action[field];
+  if (typeof fn !== 'function') return;
+  try {
+    fn(...args);
+  } catch {
+    // A screen's callback must not stop the outcome action.
+  }
+}
+
+/**
+ * One friend request: the callback gets the result (or false and a text), then
+ * the outcome action, when the type has one, is put. A cancelled worker (a newer
+ * action for the same lane came) calls nothing.
+ */
+function friendWorker(spec: Spec) {
+  return function* (action: Action) {
+    let reply: Reply;
+    try {
+      reply = yield call(spec.request, action.dataRequest);
+    } catch (err) {
+      callBack(action, spec.callback, false, FRIEND_FAILED_TEXT);
+      if (spec.fail) yield put({ type: spec.fail, err });
+      return;
+    }
+    if (reply && typeof reply === 'object' && reply.Successfully === true) {
+      const result = spec.result(reply, action);
+      if (spec.withMessage) callBack(action, spec.callback, result, reply.Message ?? '');
+      else callBack(action, spec.callback, result);
+      if (spec.success) yield put({ type: spec.success });
+      if (spec.then) yield put(spec.then());
+    } else {
+      const message = reply && typeof reply.Message === 'string' ? reply.Message : '';
+      callBack(action, spec.callback, false, message || FRIEND_FAILED_TEXT);
+      if (spec.fail) yield put({ type: spec.fail });
+    }
+  };
+}
+
+const paged = (reply: ApiResponse<unknown>) => pageOf(reply.ReturnData);
+const yes = () => true;
+
+export const getListFriend = friendWorker({ request: friendDataServices.getListFriend, callback: 'getData', result: paged });
+const getListInvited = friendWorker({
+  request: friendDataServices.getListInvitedFr,
+  callback: 'getData',
+  result: paged,
+});
+const sendRequestAddFriend = friendWorker({
+  request: friendDataServices.onPostRequestAddF,
+  callback: 'getData',
+  result: yes,
+});
+const acceptAddFriend = friendWorker({
+  request: friendDataServices.onPostAcceptAddF,
+  callback: 'getData',
+  result: yes,
+  then: () => notificationAction.getListNotification(),
+});
+const getListSuggest = friendWorker({
+  request: friendDataServices.onGetListSuggestToAdd,
+  callback: 'getData',
+  result: paged,
+});
+const getListInvitedForJoinGroup = friendWorker({
+  request: friendDataServices.onGetListInviteInGroup,
+  callback: 'getData',
+  result: paged,
+});
+const removeFriend = friendWorker({
+  request: friendDataServices.onRemoveFriendUser,
+  callback: 'getStatus',
+  // The removed friend's ID: a non-empty text, so it reads as success.
+  result: (_reply, action) => String(action.dataRequest?.FriendID ?? '') || true,
+});
+const connectEmployee = friendWorker({
+  request: friendDataServices.connectEmployee,
+  callback: 'getStatus',
+  result: (reply) => (reply.ReturnData && typeof reply.ReturnData === 'object' ? reply.ReturnData : {}),
+  success: T.CONNECT_EMPLOYEE_SUCCESS,
+  fail: T.CONNECT_EMPLOYEE_FAIL,
+});
+const getListFriendSuggestion = friendWorker({
+  request: friendDataServices.getListFriendSuggestion,
+  callback: 'getStatus',
+  result: paged,
+  success: T.GET_LIST_FRIEND_SUGGESTION_SUCCESS,
+  fail: T.GET_LIST_FRIEND_SUGGESTION_FAIL,
+});
+const acceptFriendSuggestion = friendWorker({
+  request: friendDataServices.acceptFriendSuggestion,
+  callback: 'getStatus',
+  result: yes,
+  withMessage: true,
+  success: T.ACCEPT_SUGGESTION_FRIEND_SUCCESS,
+  fail: T.ACCEPT_SUGGESTION_FRIEND_FAIL,
+});
+const suggestionFriend = friendWorker({
+  request: friendDataServices.suggestionFriend,
+  callback: 'getStatus',
+  result: yes,
+  withMessage: true,
+  success: T.SUGGESTION_FRIEND_SUCCESS,
+  fail: T.SUGGESTION_FRIEND_FAIL,
+});
+
+const count = (value: unknown): number | undefined => {
+  const n = Number(value);
+  return value === undefined || value === null || value === '' || !Number.isFinite(n) ? undefined : n;
+};
+
+function* totalTabFriends() {
+  try {
+    const reply: Reply = yield call(friendDataServices.totalTabFriends);
+    const totals = reply?.Successfully ? reply.ReturnData : null;
+    if (totals && typeof totals === 'object') {
+      const t = totals as Record<string, unknown>;
+      yield put({
+        type: T.TOTAL_TAB_FRIENDS_SUCCESS,
+        totalAddFriend: count(t.TotalInvite),
+        totalSuggestFriend: count(t.TotalSuggest),
+        totalAddFGroup: count(t.TotalGroupInvite),
+      });
+    } else {
+      yield put({ type: T.TOTAL_TAB_FRIENDS_FAIL });
+    }
+  } catch (err) {
+    yield put({ type: T.TOTAL_TAB_FRIENDS_FAIL, err });
+  }
+}
+
+const friendOf = (action: Action) => String(action.dataRequest?.FriendID ?? '');
+
+/**
+ * The friend watchers. Lists and totals keep one lane per type (a newer request
+ * supersedes the older one); the actions a member takes on a row (a friend
+ * request, an accept, an introduction) keep one lane per row, so quick presses on
+ * several rows each get their own answer.
+ */
+export function* watchListFriend() {
+  yield all([
+    takeLatest(T.GET_USER_FRIEND, getListFriend),
+    takeLatestBy(T.GET_USER_SENT_REQUEST_ADD_FRIEND, friendOf, sendRequestAddFriend),
+    takeLatestBy(T.GET_USER_ACCEPT_ADD_A_FRIEND, friendOf, acceptAddFriend),
+    takeLatest(T.GET_MEMBER_INVITED_BY_FRIEND, getListInvited),
+    takeLatest(T.GET_LIST_SUGGEST_FRIEND, getListSuggest),
+    takeLatest(T.GET_LIST_INVITED_FOR_JOIN_GROUP, getListInvitedForJoinGroup),
+    takeLatest(T.GET_ACTION_REMOVE_FRIEND, removeFriend),
+    takeLatest(T.CONNECT_EMPLOYEE, connectEmployee),
+    takeLatest(T.GET_LIST_FRIEND_SUGGESTION, getListFriendSuggestion),
+    takeLatestBy(T.ACCEPT_SUGGESTION_FRIEND, friendOf, acceptFriendSuggestion),
+    takeLatestBy(
+      T.SUGGESTION_FRIEND,
+      (a) => `${String(a.dataRequest?.MemberID ?? '')}>${friendOf(a)}`,
+      suggestionFriend,
+    ),
+    takeLatest(T.TOTAL_TAB_FRIENDS, totalTabFriends),
+  ]);
+}
+
 // The watchers of this feature, each started once by the root worker.
-export const watchers: Watcher[] = [];
+export const watchers: Watcher[] = [watchListFriend];

@@ -1,0 +1,115 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import Header from '../../components/Header';
+import HeaderSearchMessage from '../../components/HeaderSearchMessage';
+import ItemFriend from '../../components/ItemFriend';
+import type { RootState } from '../../store';
+import { friendAction, type FriendItem } from '../../store/actions/friend';
+import { socialGroupAction } from '../../store/actions/socialGroup';
+import { displayBirthDate } from '../../utils/dates';
+import { showToast } from '../../utils/toast';
+import { usePagedList } from '../../utils/usePagedList';
+import { FRIEND_FAILED_TEXT, FRIEND_TEXTS as X, withoutMember } from './friendTexts';
+import { FRIENDS_PAGE_SIZE } from './ListFriend';
+import { useRowsPending } from './rowPending';
+
+interface ListUserToAddProps {
+  navigation: { goBack: () => void };
+}
+
+/**
+ * Find friends: the server's suggestions while the search box is empty, the
+ * members found by name otherwise; each row can be sent a friend request.
+ */
+export default function ListUserToAdd({ navigation }: ListUserToAddProps) {
+  const dispatch = useDispatch();
+  const myId = useSelector((s: RootState) => s.userInforState.userInforBlood?.ID);
+  const [text, setText] = useState('');
+  const searchText = useRef('');
+  const sending = useRowsPending();
+
+  const suggestions = usePagedList<FriendItem>((page, done) =>
+    dispatch(friendAction.getListSuggessUser({ CurrentPage: page, PageSize: FRIENDS_PAGE_SIZE }, (r) => done(r))),
+  );
+  const results = usePagedList<FriendItem>((page, done) =>
+    dispatch(
+      socialGroupAction.getDataMemberInGroup(
+        { MemberName: searchText.current, CurrentPage: page, PageSize: FRIENDS_PAGE_SIZE },
+        true,
+        (r) => done(r),
+      ),
+    ),
+  );
+  const refreshSuggestions = suggestions.refresh;
+  const refreshResults = results.refresh;
+
+  useEffect(() => {
+    refreshSuggestions();
+  }, [refreshSuggestions]);
+
+  const onSearch = (typed: string) => {
+    searchText.current = typed;
+    setText(typed);
+    refreshResults(false);
+  };
+
+  const searching = text !== '';
+  const list = searching ? results : suggestions;
+
+  const send = (row: FriendItem) => {
+    const id = String(row.ID ?? '');
+    if (row.status || sending.isPending(id)) return;
+    const fromSearch = searching;
+    sending.start(id);
+    dispatch(
+      friendAction.sendRequestAddFriend({ FriendID: id }, (ok, message) => {
+        sending.finish(id);
+        if (!ok) {
+          showToast(message || FRIEND_FAILED_TEXT, 'warning');
+          return;
+        }
+        // "Đã gửi" only once the server took the request.
+        if (fromSearch) results.updateRows((rows) => rows.map((r) => (String(r.ID) === id ? { ...r, status: true } : r)));
+        else suggestions.updateRows((rows) => rows.filter((r) => String(r.ID) !== id));
+      }),
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="findFriends.screen">
+      <Header title={X.findTitle} back navigation={navigation} />
+      <HeaderSearchMessage onChangeSearchText={onSearch} />
+      <FlatList
+        testID="findFriends.list"
+        data={withoutMember(list.rows, myId)}
+        keyExtractor={(item, index) => `${String(item.ID ?? '')}-${index}`}
+        refreshing={suggestions.refreshing}
+        onRefresh={() => refreshSuggestions()}
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={0.4}
+        ListFooterComponent={list.loadingMore ? <ActivityIndicator size="small" color="red" /> : null}
+        renderItem={({ item, index }) => {
+          const id = String(item.ID ?? '');
+          return (
+            <ItemFriend
+              testID={`findFriends.row.${index}`}
+              Id={item.Image_ID}
+              name={String(item.FullName ?? '')}
+              content={displayBirthDate(item.DateOfBirth)}
+              showBtn={item.ShowInviteFriend_YN === 'Y'}
+              titleBtn={item.status ? X.sent : X.addFriend}
+              status={!!item.status || sending.isPending(id)}
+              onPress={() => send(item)}
+            />
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+});
