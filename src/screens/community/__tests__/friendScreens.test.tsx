@@ -1,0 +1,210 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { pointAppAt } from '../../../../test/helpers/hosts';
+import { shownDialogs } from '../../../../test/helpers/platformMocks';
+import { useRealFetch } from '../../../../test/helpers/realFetch';
+import { HOA, startMemberServer } from '../../../../test/helpers/signIn';
+import { startStore } from '../../../../test/helpers/store';
+import { authenTypes } from '../../../store/actions/authen';
+import { friendTypes } from '../../../store/actions/friend';
+import { userInforTypes } from '../../../store/actions/userInfor';
+import { setToast } from '../../../utils/toast';
+import { badgeText } from '../friendTexts';
+import IntroduceFriends from '../IntroduceFriends';
+import ListFriend from '../ListFriend';
+import ListUserToAdd from '../ListUserToAdd';
+import SuggessFriends from '../SuggessFriends';
+
+jest.mock('expo-secure-store', () => require('../../../../test/helpers/secureStoreMock'));
+jest.mock('../../../platform/push', () => ({ getDeviceToken: async () => '' }));
+jest.mock('../../../platform/dialog', () => require('../../../../test/helpers/platformMocks').recordingDialog());
+
+const KHOI = { ID: '7a2e0000-0000-4000-8000-00000000f003', FullName: 'Võ Minh Khôi' };
+const THU = '7a2e0000-0000-4000-8000-00000000f011';
+const GROUP = { ID: 'b7e2a1c4-1f3d-4c5e-9a01-5d6e7f801a02', Name: 'Giọt máu hồng Bệnh viện Chợ Rẫy' };
+
+const app = startStore();
+let server: any;
+const toasts: { text: string; color?: string }[] = [];
+const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+
+const rowsOf = (listId: string) => screen.getByTestId(listId).props.data as any[];
+const isDisabled = (rowId: string) => !!screen.getByTestId(`${rowId}.button`).props.accessibilityState?.disabled;
+
+function press(dialogButton: string) {
+  const dialog = shownDialogs[shownDialogs.length - 1];
+  act(() => dialog.buttons.find((b) => b.text === dialogButton)?.onPress?.());
+}
+
+beforeAll(async () => {
+  useRealFetch();
+  setToast({ show: (text, color) => toasts.push({ text, color }) });
+  server = await startMemberServer();
+  pointAppAt({ member: server.url });
+  app.dispatch({ type: authenTypes.GET_TOKEN_SUCCESS, token: server.db.issueApiToken() });
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  app.dispatch({ type: authenTypes.GET_MEMBER_TOKEN_SUCCESS, memberToken: server.db.createSession(HOA.id) });
+  app.dispatch({ type: userInforTypes.GET_USER_INFOR_SUCCESS, userInforBlood: { ID: HOA.id, Level: 2 } });
+  toasts.length = 0;
+  shownDialogs.length = 0;
+  navigation.goBack.mockClear();
+  navigation.navigate.mockClear();
+  app.clear();
+});
+
+const inStore = (ui: React.ReactElement) => render(<Provider store={app.store}>{ui}</Provider>);
+
+describe('chip badges', () => {
+  it.each([
+    [0, ''],
+    [undefined, ''],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+  ])('shows %p as %p', (count, shown) => {
+    expect(badgeText(count)).toBe(shown);
+  });
+});
+
+describe('friend hub', () => {
+  it('lists the friends with their birth dates and the badge totals of the server', async () => {
+    inStore(<ListFriend navigation={navigation} route={{}} />);
+    await waitFor(() => expect(rowsOf('friends.list')).toHaveLength(8));
+    expect(screen.getByText('Lê Văn Cường')).toBeTruthy();
+    expect(screen.getByText('21/04/1990')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('friends.chip.requests.badge')).toBeTruthy());
+    expect(screen.getByTestId('friends.chip.suggestions.badge')).toHaveTextContent('2');
+    expect(screen.getByTestId('friends.chip.groupInvites.badge')).toHaveTextContent('1');
+  });
+
+  it('sends a page-1 search only when the trimmed name changes', async () => {
+    inStore(<ListFriend navigation={navigation} route={{}} />);
+    await waitFor(() => expect(rowsOf('friends.list')).toHaveLength(8));
+    const searches = () => app.actions.filter((a) => a.type === friendTypes.GET_USER_FRIEND).map((a) => a.dataRequest);
+    fireEvent.changeText(screen.getByTestId('friends.search'), 'Khôi');
+    fireEvent.changeText(screen.getByTestId('friends.search'), 'Khôi ');
+    await waitFor(() => expect(rowsOf('friends.list')).toHaveLength(1));
+    expect(searches().map((b) => [b.FriendName, b.CurrentPage])).toEqual([
+      ['', 1],
+      ['Khôi', 1],
+    ]);
+  });
+
+  it('in invite mode names the group, and tells the member when the invitation is refused', async () => {
+    inStore(<ListFriend navigation={navigation} route={{ params: { isInvite: true, dataGroup: { ID: 'no-such-group', Name: 'Nhóm đã giải tán' } } }} />);
+    await waitFor(() => expect(rowsOf('friends.list')).toHaveLength(8));
+    fireEvent.press(screen.getByTestId('friends.row.0.right'));
+    expect(screen.getByText('Mời vào Nhóm đã giải tán')).toBeTruthy();
+    fireEvent.press(screen.getByText('Mời vào Nhóm đã giải tán'));
+    press('Xác nhận');
+    await waitFor(() => expect(toasts).toHaveLength(1));
+    expect(toasts[0].text).toBe('Nhóm không tồn tại.');
+    expect(screen.queryByTestId('friends.loading')).toBeNull();
+  });
+
+  it('invites a friend into a group with a success message', async () => {
+    inStore(<ListFriend navigation={navigation} route={{ params: { isInvite: true, dataGroup: GROUP } }} />);
+    await waitFor(() => expect(rowsOf('friends.list')).toHaveLength(8));
+    const first = rowsOf('friends.list')[0];
+    fireEvent.press(screen.getByTestId('friends.row.0.right'));
+    fireEvent.press(screen.getByTestId('actionFunction.item.0'));
+    expect(shownDialogs[0].message).toBe(`Bạn muốn mời (${first.FullName}) gia nhập nhóm (${GROUP.Name})`);
+    press('Xác nhận');
+    await waitFor(() => expect(toasts).toHaveLength(1));
+    expect(toasts[0].text).toBe(`Mời thành công, hãy đợi ${first.FullName} xác nhận lời mời này.`);
+  });
+
+  it('in pick mode hands the tapped friend over and goes back', async () => {
+    const onAddMember = jest.fn();
+    inStore(<ListFriend navigation={navigation} route={{ params: { onAddMember } }} />);
+    await waitFor(() => expect(rowsOf('friends.list')).toHaveLength(8));
+    fireEvent.press(screen.getByTestId('friends.row.2'));
+    expect(onAddMember).toHaveBeenCalledWith(rowsOf('friends.list')[2]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('removes an unfriended friend at once', async () => {
+    inStore(<ListFriend navigation={navigation} route={{}} />);
+    await waitFor(() => expect(rowsOf('friends.list')).toHaveLength(8));
+    const gone = rowsOf('friends.list')[1];
+    fireEvent.press(screen.getByTestId('friends.row.1.right'));
+    fireEvent.press(screen.getByTestId('actionFunction.item.2'));
+    expect(shownDialogs[0].message).toBe(`Bạn muốn hủy kết bạn với (${gone.FullName})?`);
+    press('Xác nhận');
+    await waitFor(() => expect(rowsOf('friends.list')).toHaveLength(7));
+    expect(rowsOf('friends.list').some((r) => r.ID === gone.ID)).toBe(false);
+    expect(server.db.areFriends(HOA.id, gone.ID)).toBe(false);
+  });
+});
+
+describe('introducing a friend', () => {
+  it('marks each row pressed in a quick row as sent, and hides the friend being introduced', async () => {
+    inStore(<IntroduceFriends navigation={navigation} route={{ params: { user: KHOI } }} />);
+    await waitFor(() => expect(rowsOf('introduce.list').length).toBeGreaterThan(2));
+    expect(rowsOf('introduce.list').some((r) => r.ID === KHOI.ID)).toBe(false);
+    fireEvent.press(screen.getByTestId('introduce.row.0.button'));
+    fireEvent.press(screen.getByTestId('introduce.row.1.button'));
+    await waitFor(() => expect(screen.getByTestId('introduce.row.1.button')).toHaveTextContent('Đã gửi'));
+    await waitFor(() => expect(screen.getByTestId('introduce.row.0.button')).toHaveTextContent('Đã gửi'));
+    expect(isDisabled('introduce.row.0')).toBe(true);
+    expect(server.db.friendSuggestions.filter((s: any) => s.member === KHOI.ID && s.by === HOA.id)).toHaveLength(2);
+  });
+
+  it("shows the server's reason when an introduction is refused", async () => {
+    inStore(<IntroduceFriends navigation={navigation} route={{ params: { user: KHOI } }} />);
+    await waitFor(() => expect(rowsOf('introduce.list').length).toBeGreaterThan(2));
+    // A friend who stopped being a friend meanwhile cannot receive an introduction.
+    const row = rowsOf('introduce.list').findIndex((r) => r.INVITE_YN !== 'Y');
+    server.db.friendships.clear();
+    fireEvent.press(screen.getByTestId(`introduce.row.${row}.button`));
+    await waitFor(() => expect(toasts.map((t) => t.text)).toEqual(['Chỉ có thể giới thiệu bạn bè của bạn.']));
+    expect(screen.getByTestId(`introduce.row.${row}.button`)).toHaveTextContent('Giới thiệu');
+  });
+});
+
+describe('finding friends', () => {
+  it('shows the suggestions first, and marks a found member "Đã gửi" once the server took the request', async () => {
+    inStore(<ListUserToAdd navigation={navigation} />);
+    await waitFor(() => expect(rowsOf('findFriends.list')).toHaveLength(2));
+    fireEvent.changeText(screen.getByPlaceholderText('Tìm kiếm'), 'Hoàng Anh');
+    await waitFor(() => expect(rowsOf('findFriends.list').map((r) => r.ID)).toEqual([THU]));
+    fireEvent.press(screen.getByTestId('findFriends.row.0.button'));
+    // Disabled at once against a second press, but not yet "sent".
+    expect(isDisabled('findFriends.row.0')).toBe(true);
+    expect(screen.getByTestId('findFriends.row.0.button')).toHaveTextContent('Kết bạn');
+    await waitFor(() => expect(screen.getByTestId('findFriends.row.0.button')).toHaveTextContent('Đã gửi'));
+    expect(server.db.friendRequests).toContainEqual({ from: HOA.id, to: THU });
+  });
+
+  it("keeps the button and shows the server's text when the request is refused", async () => {
+    inStore(<ListUserToAdd navigation={navigation} />);
+    await waitFor(() => expect(rowsOf('findFriends.list')).toHaveLength(2));
+    fireEvent.changeText(screen.getByPlaceholderText('Tìm kiếm'), 'Vũ Đức');
+    await waitFor(() => expect(rowsOf('findFriends.list')).toHaveLength(1));
+    // Someone else's request made them friends meanwhile.
+    server.db.friendships.add([HOA.id, rowsOf('findFriends.list')[0].ID].sort().join('|'));
+    fireEvent.press(screen.getByTestId('findFriends.row.0.button'));
+    await waitFor(() => expect(toasts.map((t) => t.text)).toEqual(['Hai bạn đã là bạn bè.']));
+    expect(screen.getByTestId('findFriends.row.0.button')).toHaveTextContent('Kết bạn');
+    expect(isDisabled('findFriends.row.0')).toBe(false);
+  });
+});
+
+describe('friend suggestions', () => {
+  it('takes away each of two suggestions accepted in a quick row, and refreshes the badges', async () => {
+    inStore(<SuggessFriends navigation={navigation} />);
+    await waitFor(() => expect(rowsOf('suggestions.list')).toHaveLength(2));
+    const ids = rowsOf('suggestions.list').map((r) => r.ID);
+    fireEvent.press(screen.getByTestId('suggestions.row.0.button'));
+    fireEvent.press(screen.getByTestId('suggestions.row.1.button'));
+    await waitFor(() => expect(rowsOf('suggestions.list')).toHaveLength(0));
+    expect(ids.every((id) => server.db.areFriends(HOA.id, id))).toBe(true);
+    await waitFor(() => expect(app.getState().friendState.totalSuggestFriend).toBe(0));
+  });
+});
