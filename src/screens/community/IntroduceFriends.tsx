@@ -7,7 +7,7 @@ import ItemFriend from '../../components/ItemFriend';
 import { friendAction, type FriendItem } from '../../store/actions/friend';
 import { displayBirthDate } from '../../utils/dates';
 import { showToast } from '../../utils/toast';
-import { usePagedList } from '../../utils/usePagedList';
+import { useCallbackPages } from '../../utils/callbackPages';
 import { FRIEND_FAILED_TEXT, FRIEND_TEXTS as X, withoutMember } from './friendTexts';
 import { FRIENDS_PAGE_SIZE } from './ListFriend';
 import { useRowsPending } from './rowPending';
@@ -23,10 +23,10 @@ export default function IntroduceFriends({ navigation, route }: IntroduceFriends
   const userId = String(route.params?.user?.ID ?? '');
   const dispatch = useDispatch();
   const sending = useRowsPending();
-  const list = usePagedList<FriendItem>((page, done) =>
+  const list = useCallbackPages<FriendItem>(FRIENDS_PAGE_SIZE, (page, size, done) =>
     dispatch(
       friendAction.getListFriendUser(
-        { MemberID: userId, CurrentPage: page, PageSize: FRIENDS_PAGE_SIZE },
+        { MemberID: userId, CurrentPage: page, PageSize: size },
         (reply) => done(reply),
       ),
     ),
@@ -63,7 +63,7 @@ export default function IntroduceFriends({ navigation, route }: IntroduceFriends
         keyExtractor={(item, index) => `${String(item.ID ?? '')}-${index}`}
         refreshing={list.refreshing}
         onRefresh={() => refresh()}
-        onEndReached={list.loadMore}
+        {...list.listProps}
         onEndReachedThreshold={0.8}
         renderItem={({ item, index }) => {
           const sent = item.INVITE_YN === 'Y';

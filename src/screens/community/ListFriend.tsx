@@ -14,7 +14,7 @@ import { socialGroupAction } from '../../store/actions/socialGroup';
 import { getRoomFromGroup } from '../../utils/chatRooms';
 import { displayBirthDate } from '../../utils/dates';
 import { showToast } from '../../utils/toast';
-import { usePagedList } from '../../utils/usePagedList';
+import { useCallbackPages } from '../../utils/callbackPages';
 import {
   badgeText,
   FRIEND_FAILED_TEXT,
@@ -61,10 +61,10 @@ export default function ListFriend({ navigation, route }: ListFriendProps) {
   const chosen = useRef<FriendItem | null>(null);
   const sheet = useRef<ActionFunction>(null);
 
-  const list = usePagedList<FriendItem>((page, done) =>
+  const list = useCallbackPages<FriendItem>(FRIENDS_PAGE_SIZE, (page, size, done) =>
     dispatch(
       friendAction.getListFriendUser(
-        { FriendName: search.current, CurrentPage: page, PageSize: FRIENDS_PAGE_SIZE },
+        { FriendName: search.current, CurrentPage: page, PageSize: size },
         (reply) => done(reply),
       ),
     ),
@@ -232,7 +232,7 @@ export default function ListFriend({ navigation, route }: ListFriendProps) {
         keyExtractor={(item, index) => `${String(item.ID ?? '')}-${index}`}
         refreshing={list.refreshing}
         onRefresh={() => refresh()}
-        onEndReached={list.loadMore}
+        {...list.listProps}
         onEndReachedThreshold={0.8}
         renderItem={({ item, index }) => (
           <InforUserItem

@@ -8,7 +8,7 @@ import Loading from '../../components/Loading';
 import { friendAction, type FriendItem } from '../../store/actions/friend';
 import { displayBirthDate } from '../../utils/dates';
 import { showToast } from '../../utils/toast';
-import { usePagedList } from '../../utils/usePagedList';
+import { useCallbackPages } from '../../utils/callbackPages';
 import { FRIEND_FAILED_TEXT, FRIEND_TEXTS as X } from './friendTexts';
 import { FRIENDS_PAGE_SIZE } from './ListFriend';
 
@@ -23,9 +23,9 @@ export default function ListFriendRequest({ navigation, route }: ListFriendReque
   const onRefresh = route.params?._onRefresh;
   const dispatch = useDispatch();
   const [busy, setBusy] = useState(false);
-  const list = usePagedList<FriendItem>((page, done) =>
+  const list = useCallbackPages<FriendItem>(FRIENDS_PAGE_SIZE, (page, size, done) =>
     dispatch(
-      friendAction.getListInvitedByFriend({ CurrentPage: page, PageSize: FRIENDS_PAGE_SIZE }, (reply) => done(reply)),
+      friendAction.getListInvitedByFriend({ CurrentPage: page, PageSize: size }, (reply) => done(reply)),
     ),
   );
   const { refresh, updateRows } = list;
@@ -60,7 +60,7 @@ export default function ListFriendRequest({ navigation, route }: ListFriendReque
         keyExtractor={(item, index) => `${String(item.ID ?? '')}-${index}`}
         refreshing={list.refreshing}
         onRefresh={() => refresh()}
-        onEndReached={list.loadMore}
+        {...list.listProps}
         onEndReachedThreshold={0.8}
         renderItem={({ item, index }) => (
           <ItemFriend

@@ -10,7 +10,7 @@ import { friendAction, type FriendItem } from '../../store/actions/friend';
 import { socialGroupAction } from '../../store/actions/socialGroup';
 import { displayBirthDate } from '../../utils/dates';
 import { showToast } from '../../utils/toast';
-import { usePagedList } from '../../utils/usePagedList';
+import { useCallbackPages } from '../../utils/callbackPages';
 import { FRIEND_FAILED_TEXT, FRIEND_TEXTS as X, withoutMember } from './friendTexts';
 import { FRIENDS_PAGE_SIZE } from './ListFriend';
 import { useRowsPending } from './rowPending';
@@ -30,13 +30,13 @@ export default function ListUserToAdd({ navigation }: ListUserToAddProps) {
   const searchText = useRef('');
   const sending = useRowsPending();
 
-  const suggestions = usePagedList<FriendItem>((page, done) =>
-    dispatch(friendAction.getListSuggessUser({ CurrentPage: page, PageSize: FRIENDS_PAGE_SIZE }, (r) => done(r))),
+  const suggestions = useCallbackPages<FriendItem>(FRIENDS_PAGE_SIZE, (page, size, done) =>
+    dispatch(friendAction.getListSuggessUser({ CurrentPage: page, PageSize: size }, (r) => done(r))),
   );
-  const results = usePagedList<FriendItem>((page, done) =>
+  const results = useCallbackPages<FriendItem>(FRIENDS_PAGE_SIZE, (page, size, done) =>
     dispatch(
       socialGroupAction.getDataMemberInGroup(
-        { MemberName: searchText.current, CurrentPage: page, PageSize: FRIENDS_PAGE_SIZE },
+        { MemberName: searchText.current, CurrentPage: page, PageSize: size },
         true,
         (r) => done(r),
       ),
@@ -87,7 +87,7 @@ export default function ListUserToAdd({ navigation }: ListUserToAddProps) {
         keyExtractor={(item, index) => `${String(item.ID ?? '')}-${index}`}
         refreshing={suggestions.refreshing}
         onRefresh={() => refreshSuggestions()}
-        onEndReached={list.loadMore}
+        {...list.listProps}
         onEndReachedThreshold={0.4}
         ListFooterComponent={list.loadingMore ? <ActivityIndicator size="small" color="red" /> : null}
         renderItem={({ item, index }) => {

@@ -7,7 +7,7 @@ import ItemFriend from '../../components/ItemFriend';
 import { friendAction, type FriendItem } from '../../store/actions/friend';
 import { displayBirthDate } from '../../utils/dates';
 import { showToast } from '../../utils/toast';
-import { usePagedList } from '../../utils/usePagedList';
+import { useCallbackPages } from '../../utils/callbackPages';
 import { FRIEND_FAILED_TEXT, FRIEND_TEXTS as X } from './friendTexts';
 import { FRIENDS_PAGE_SIZE } from './ListFriend';
 import { useRowsPending } from './rowPending';
@@ -20,9 +20,9 @@ interface SuggessFriendsProps {
 export default function SuggessFriends({ navigation }: SuggessFriendsProps) {
   const dispatch = useDispatch();
   const accepting = useRowsPending();
-  const list = usePagedList<FriendItem>((page, done) =>
+  const list = useCallbackPages<FriendItem>(FRIENDS_PAGE_SIZE, (page, size, done) =>
     dispatch(
-      friendAction.getListFriendSuggestion({ CurrentPage: page, PageSize: FRIENDS_PAGE_SIZE }, (reply) => done(reply)),
+      friendAction.getListFriendSuggestion({ CurrentPage: page, PageSize: size }, (reply) => done(reply)),
     ),
   );
   const { refresh, updateRows } = list;
@@ -57,7 +57,7 @@ export default function SuggessFriends({ navigation }: SuggessFriendsProps) {
         keyExtractor={(item, index) => `${String(item.ID ?? '')}-${index}`}
         refreshing={list.refreshing}
         onRefresh={() => refresh()}
-        onEndReached={list.loadMore}
+        {...list.listProps}
         onEndReachedThreshold={0.8}
         renderItem={({ item, index }) => (
           <ItemFriend

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { pointAppAt } from '../../../../test/helpers/hosts';
 import { shownDialogs } from '../../../../test/helpers/platformMocks';
 import { useRealFetch } from '../../../../test/helpers/realFetch';
-import { HOA, startMemberServer } from '../../../../test/helpers/signIn';
+import { deadUrl, HOA, startMemberServer } from '../../../../test/helpers/signIn';
 import { startStore } from '../../../../test/helpers/store';
 import { authenTypes } from '../../../store/actions/authen';
 import { friendTypes } from '../../../store/actions/friend';
@@ -81,6 +81,37 @@ describe('friend hub', () => {
     await waitFor(() => expect(screen.getByTestId('friends.chip.requests.badge')).toBeTruthy());
     expect(screen.getByTestId('friends.chip.suggestions.badge')).toHaveTextContent('2');
     expect(screen.getByTestId('friends.chip.groupInvites.badge')).toHaveTextContent('1');
+  });
+
+  it('asks page 2 once at the end of 20 of 21 friends, and asks the same page again after it failed', async () => {
+    for (let i = 1; i <= 13; i += 1) {
+      const id = `friend-extra-${i}`;
+      server.db.members.set(id, { ID: id, FullName: `Bạn thêm ${i}`, DateOfBirth: '' });
+      server.db.friendships.add([HOA.id, id].sort().join('|'));
+    }
+    try {
+      inStore(<ListFriend navigation={navigation} route={{}} />);
+      await waitFor(() => expect(rowsOf('friends.list')).toHaveLength(20));
+      const list = () => screen.getByTestId('friends.list');
+      const pages = () => app.actions.filter((a) => a.type === friendTypes.GET_USER_FRIEND).map((a) => a.dataRequest.CurrentPage);
+      pointAppAt({ member: await deadUrl() });
+      act(() => list().props.onEndReached());
+      await waitFor(() => expect(toasts.map((t) => t.text)).toEqual(['Vui lòng kiểm tra kết nối mạng!']));
+      expect(pages()).toEqual([1, 2]);
+      act(() => list().props.onEndReached());
+      expect(pages()).toEqual([1, 2]);
+      pointAppAt({ member: server.url });
+      // The member's next scroll releases the failed page: page 2 again, not page 3.
+      act(() => list().props.onScrollBeginDrag());
+      act(() => list().props.onEndReached());
+      await waitFor(() => expect(rowsOf('friends.list')).toHaveLength(21));
+      expect(pages()).toEqual([1, 2, 2]);
+      act(() => list().props.onEndReached());
+      expect(pages()).toEqual([1, 2, 2]);
+    } finally {
+      for (let i = 1; i <= 13; i += 1) server.db.friendships.delete([HOA.id, `friend-extra-${i}`].sort().join('|'));
+      pointAppAt({ member: server.url });
+    }
   });
 
   it('sends a page-1 search only when the trimmed name changes', async () => {
