@@ -21,6 +21,7 @@ import { bookingTypes } from '../store/actions/booking';
 import { chatTypes } from '../store/actions/chat';
 import { connectTypes } from '../store/actions/connect';
 import { donateBloodTypes } from '../store/actions/donateBlood';
+import { friendTypes } from '../store/actions/friend';
 import { notificationTypes } from '../store/actions/notification';
 import { socialGroupTypes } from '../store/actions/socialGroup';
 import { tabNavigatorTypes } from '../store/actions/tabNavigator';
@@ -54,6 +55,7 @@ export const actionTypeTables: Record<string, string>[] = [
   chatTypes,
   connectTypes,
   donateBloodTypes,
+  friendTypes,
   notificationTypes,
   socialGroupTypes,
   tabNavigatorTypes,

@@ -41,7 +41,9 @@ describe('chat user list', () => {
   it('gives the rooms their partner chat id and member picture from the member API', async () => {
     app.dispatch(chatAction.getListUserChat({ CurrentPage: 1, PageSize: 20 }));
     const success = await app.waitFor(chatTypes.GET_LIST_USER_CHAT_SUCCESS);
-    expect(success.totalUser).toBe(2);
+    // Every other member with a chat account (the friend fixtures have some too).
+    const withChat = [...member.db.members.values()].filter((m: any) => m.ID !== HOA.id && m.ChatID);
+    expect(success.totalUser).toBe(withChat.length);
     expect(success.listUserChat).toEqual(
       expect.arrayContaining([
         { ChatID: 'minh-chat', Image_ID: '11111111-2222-3333-4444-555555555555' },

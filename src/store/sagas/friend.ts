@@ -1,10 +1,10 @@
-import { all, call, put, takeLatest } from 'redux-saga/effects';
+import { all, call, put } from 'redux-saga/effects';
 
 import { friendDataServices } from '../../services/friend';
 import { friendTypes as T } from '../actions/friend';
 import { notificationAction } from '../actions/notification';
 import type { Action, ApiResponse, PagedData } from '../types';
-import { takeLatestBy } from './latest';
+import { takeLatest, takeLatestBy } from './watch';
 import type { Watcher } from './types';
 
 export const FRIEND_FAILED_TEXT = 'Có lỗi xảy ra, xin vui lòng thử lại';
@@ -12,12 +12,6 @@ export const FRIEND_FAILED_TEXT = 'Có lỗi xảy ra, xin vui lòng thử lại
 type Reply = ApiResponse<unknown> | null | undefined;
 type Request = (body: any) => Promise<unknown>;
 
-/** A paged payload with a numeric total and an array of rows, whatever the server sent. */
-export function pageOf(data: unknown): PagedData {
-  const paged = (data && typeof data === 'object' ? data : {}) as Partial<PagedData>;
-  const total = Number(paged.Key);
-  return { Key: Number.isFinite(total) ? total : 0, Value: Array.isArray(paged.Value) ? paged.Value : [] };
-}
 
 interface Spec {
   request: Request;
@@ -72,7 +66,8 @@ function friendWorker(spec: Spec) {
   };
 }
 
-const paged = (reply: ApiResponse<unknown>) => pageOf(reply.ReturnData);
+// Checked where it entered the app: `Key` a number, `Value` well-formed rows.
+const paged = (reply: ApiResponse<unknown>) => reply.ReturnData as PagedData;
 const yes = () => true;
 
 export const getListFriend = friendWorker({ request: friendDataServices.getListFriend, callback: 'getData', result: paged });
@@ -111,7 +106,7 @@ const removeFriend = friendWorker({
 const connectEmployee = friendWorker({
   request: friendDataServices.connectEmployee,
   callback: 'getStatus',
-  result: (reply) => (reply.ReturnData && typeof reply.ReturnData === 'object' ? reply.ReturnData : {}),
+  result: (reply) => reply.ReturnData,
   success: T.CONNECT_EMPLOYEE_SUCCESS,
   fail: T.CONNECT_EMPLOYEE_FAIL,
 });
