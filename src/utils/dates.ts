@@ -119,8 +119,3 @@ export function timeFromNow(value: DateInput, now: Date = new Date()): string {
   if (!when.isValid()) return '';
   return when.startOf('minute').from(dayjs(now));
 }
-
-/** A member's birth date as the server sends it ("MM/DD/YYYY", maybe ", h:mm:ss a") -> "DD/MM/YYYY"; else empty. */
-export function displayBirthDate(text: unknown): string {
-  return typeof text === 'string' ? displayDateMoment(text.split(',')[0].trim()) : '';
-}

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import Header from '../../components/Header';
 import ItemFriend from '../../components/ItemFriend';
 import { friendAction, type FriendItem } from '../../store/actions/friend';
-import { displayBirthDate } from '../../utils/dates';
+import { displayDateMoment } from '../../utils/dates';
 import { showToast } from '../../utils/toast';
 import { useCallbackPages } from '../../utils/callbackPages';
 import { FRIEND_FAILED_TEXT, FRIEND_TEXTS as X, withoutMember } from './friendTexts';
@@ -72,7 +72,7 @@ export default function IntroduceFriends({ navigation, route }: IntroduceFriends
               testID={`introduce.row.${index}`}
               Id={item.Image_ID}
               name={String(item.FullName ?? '')}
-              content={displayBirthDate(item.DateOfBirth)}
+              content={displayDateMoment(item.DateOfBirth)}
               showBtn={item.ShowInviteFriend_YN === 'Y'}
               titleBtn={sent ? X.sent : X.introduceButton}
               status={sent || sending.isPending(String(item.ID ?? ''))}

@@ -12,7 +12,7 @@ import type { RootState } from '../../store';
 import { friendAction, type FriendItem } from '../../store/actions/friend';
 import { socialGroupAction } from '../../store/actions/socialGroup';
 import { getRoomFromGroup } from '../../utils/chatRooms';
-import { displayBirthDate } from '../../utils/dates';
+import { displayDateMoment } from '../../utils/dates';
 import { showToast } from '../../utils/toast';
 import { useCallbackPages } from '../../utils/callbackPages';
 import {
@@ -239,7 +239,7 @@ export default function ListFriend({ navigation, route }: ListFriendProps) {
             testID={`friends.row.${index}`}
             IdImage={item.Image_ID}
             name={String(item.FullName ?? '')}
-            content={displayBirthDate(item.DateOfBirth)}
+            content={displayDateMoment(item.DateOfBirth)}
             onPress={() => {
               if (!onAddMember) return;
               onAddMember(item);

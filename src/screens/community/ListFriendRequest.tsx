@@ -6,7 +6,7 @@ import Header from '../../components/Header';
 import ItemFriend from '../../components/ItemFriend';
 import Loading from '../../components/Loading';
 import { friendAction, type FriendItem } from '../../store/actions/friend';
-import { displayBirthDate } from '../../utils/dates';
+import { displayDateMoment } from '../../utils/dates';
 import { showToast } from '../../utils/toast';
 import { useCallbackPages } from '../../utils/callbackPages';
 import { FRIEND_FAILED_TEXT, FRIEND_TEXTS as X } from './friendTexts';
@@ -67,7 +67,7 @@ export default function ListFriendRequest({ navigation, route }: ListFriendReque
             testID={`friendRequests.row.${index}`}
             Id={item.Image_ID}
             name={String(item.FullName ?? '')}
-            content={displayBirthDate(item.DateOfBirth)}
+            content={displayDateMoment(item.DateOfBirth)}
             showBtn
             titleBtn={X.accept}
             onPress={() => accept(item)}

@@ -8,7 +8,7 @@ import ItemFriend from '../../components/ItemFriend';
 import type { RootState } from '../../store';
 import { friendAction, type FriendItem } from '../../store/actions/friend';
 import { socialGroupAction } from '../../store/actions/socialGroup';
-import { displayBirthDate } from '../../utils/dates';
+import { displayDateMoment } from '../../utils/dates';
 import { showToast } from '../../utils/toast';
 import { useCallbackPages } from '../../utils/callbackPages';
 import { FRIEND_FAILED_TEXT, FRIEND_TEXTS as X, withoutMember } from './friendTexts';
@@ -97,7 +97,7 @@ export default function ListUserToAdd({ navigation }: ListUserToAddProps) {
               testID={`findFriends.row.${index}`}
               Id={item.Image_ID}
               name={String(item.FullName ?? '')}
-              content={displayBirthDate(item.DateOfBirth)}
+              content={displayDateMoment(item.DateOfBirth)}
               showBtn={item.ShowInviteFriend_YN === 'Y'}
               titleBtn={item.status ? X.sent : X.addFriend}
               status={!!item.status || sending.isPending(id)}

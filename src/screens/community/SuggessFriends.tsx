@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import Header from '../../components/Header';
 import ItemFriend from '../../components/ItemFriend';
 import { friendAction, type FriendItem } from '../../store/actions/friend';
-import { displayBirthDate } from '../../utils/dates';
+import { displayDateMoment } from '../../utils/dates';
 import { showToast } from '../../utils/toast';
 import { useCallbackPages } from '../../utils/callbackPages';
 import { FRIEND_FAILED_TEXT, FRIEND_TEXTS as X } from './friendTexts';
@@ -64,7 +64,7 @@ export default function SuggessFriends({ navigation }: SuggessFriendsProps) {
             testID={`suggestions.row.${index}`}
             Id={item.Image_ID}
             name={String(item.FullName ?? '')}
-            content={displayBirthDate(item.DateOfBirth)}
+            content={displayDateMoment(item.DateOfBirth)}
             showBtn
             titleBtn={X.accept}
             status={accepting.isPending(String(item.ID ?? ''))}
