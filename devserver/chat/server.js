@@ -205,7 +205,11 @@ function createState({ fixtures, chatPassword, memberDb }) {
   };
 
   /** Stores a message of `user` in `rid`, updates the room and the members' counters. */
-  state.storeMessage = (user, rid, { _id = randomId(), msg, ts = new Date() }) => {
+  /** The time of a new message: now, and always after the room's previous one, as the server's clock orders them. */
+  const latestTimes = new Map();
+  const nextMessageTime = (rid) => new Date(Math.max(Date.now(), (latestTimes.get(rid) ?? 0) + 1));
+
+  state.storeMessage = (user, rid, { _id = randomId(), msg, ts = nextMessageTime(rid) }) => {
     const room = state.rooms.get(rid);
     const message = {
       _id,
@@ -219,6 +223,7 @@ function createState({ fixtures, chatPassword, memberDb }) {
       channels: [],
     };
     state.messages.set(_id, message);
+    latestTimes.set(rid, Math.max(latestTimes.get(rid) ?? 0, ts.getTime()));
     room.msgs += 1;
     if (!room._updatedAt || ts >= room._updatedAt) {
       room.lastMessage = message;
@@ -296,6 +301,10 @@ function createDdp(state, log) {
   const connections = new Set();
   /** Method and subscription names whose frames are taken in and never answered (to test time-outs). */
   const held = new Set();
+  /** Method names whose calls are handled at once but answered only when a test says so. */
+  const deferred = new Set();
+  /** The answers waiting: {method, send()}. */
+  const waiting = [];
   /** Method replacements that tests install: name -> (conn, params) => result. */
   const overrides = new Map();
 
@@ -426,6 +435,14 @@ function createDdp(state, log) {
       }
       return result;
     },
+    loadMissedMessages(conn, [rid, start]) {
+      const me = requireUser(conn, 'loadMissedMessages');
+      if (!(start instanceof Date)) fail(400, 'Match failed');
+      requireMember(me, rid, 'loadMissedMessages');
+      return [...state.messages.values()]
+        .filter((m) => m.rid === rid && m.ts > start)
+        .sort((a, b) => b.ts - a.ts);
+    },
     sendMessage(conn, [message]) {
       const me = requireUser(conn, 'sendMessage');
       if (!message || typeof message !== 'object' || typeof message.rid !== 'string') fail(400, 'Match failed');
@@ -530,15 +547,21 @@ function createDdp(state, log) {
           write(conn, { msg: 'updated', methods: [id] });
           return;
         }
+        let reply;
         try {
           const result = handler(conn, params);
-          write(conn, result === undefined ? { msg: 'result', id } : { msg: 'result', id, result });
+          reply = result === undefined ? { msg: 'result', id } : { msg: 'result', id, result };
         } catch (error) {
           if (!(error instanceof MethodError)) log('chat server: method failed', method, error);
           const value = error instanceof MethodError ? error.value : meteorError(500, 'Internal server error');
-          write(conn, { msg: 'result', id, error: value });
+          reply = { msg: 'result', id, error: value };
         }
-        write(conn, { msg: 'updated', methods: [id] });
+        const answer = () => {
+          write(conn, reply);
+          write(conn, { msg: 'updated', methods: [id] });
+        };
+        if (deferred.has(method)) waiting.push({ method, send: answer });
+        else answer();
         return;
       }
       case 'sub':
@@ -592,7 +615,7 @@ function createDdp(state, log) {
     ws.on('error', () => undefined);
   }
 
-  return { attach, connections, silence, held, overrides, postMessage, notifyRoomMembers, notifyUser, write };
+  return { attach, connections, silence, held, deferred, waiting, overrides, postMessage, notifyRoomMembers, notifyUser, write };
 }
 
 // ---------------------------------------------------------------- REST
@@ -729,10 +752,11 @@ function createRest(state, ddp) {
         });
       }
     }
-    // The chat server takes user names; ids are taken too.
+    // Members are chat user names, as on the chat server, which leaves out any
+    // entry that names no user (a chat user id among them) without an error.
     const members = [];
     for (const entry of given) {
-      const user = state.userByName(entry) || (typeof entry === 'string' ? state.users.get(entry) : null);
+      const user = state.userByName(entry);
       if (user && !members.includes(user)) members.push(user);
     }
     const room = state.createGroup({ name: name.trim(), fname: name.trim(), owner: me, members, readOnly: !!body.readOnly });
@@ -905,6 +929,19 @@ function createChatServer({
     },
     release(...names) {
       for (const name of names) ddp.held.delete(name);
+    },
+    /** Handles calls of these methods at once but keeps their answers until `answerDeferred`. */
+    defer(...names) {
+      for (const name of names) ddp.deferred.add(name);
+    },
+    /** Sends the kept answers of these methods (of every method when none is named) and stops keeping them. */
+    answerDeferred(...names) {
+      const all = names.length === 0;
+      for (const name of all ? [...ddp.deferred] : names) ddp.deferred.delete(name);
+      for (const entry of ddp.waiting.splice(0)) {
+        if (all || names.includes(entry.method)) entry.send();
+        else ddp.waiting.push(entry);
+      }
     },
     /** Answers a method with `handler(params)` instead of its own code; `null` puts the method back. */
     override(name, handler) {

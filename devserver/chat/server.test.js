@@ -164,6 +164,17 @@ describe('stand-in chat REST API', () => {
     expect(created).toEqual(expect.objectContaining({ success: true, group: expect.objectContaining({ name: 'Nhom-test-hien-mau', t: 'p' }) }));
     const members = await (await fetch(`${chat.url}/api/v1/groups.members?roomId=${created.group._id}`, { headers })).json();
     expect(members.members.map((m) => m.username).sort()).toEqual([CUONG.username, TRANG.username].sort());
+    // A chat user id is no user name: the group is created without that member.
+    const byId = await (
+      await fetch(`${chat.url}/api/v1/groups.create`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ name: 'Nhom-theo-id', members: [TRANG.id], readOnly: false }),
+      })
+    ).json();
+    expect(byId.success).toBe(true);
+    const onlyOwner = await (await fetch(`${chat.url}/api/v1/groups.members?roomId=${byId.group._id}`, { headers })).json();
+    expect(onlyOwner.members.map((m) => m.username)).toEqual([CUONG.username]);
     const outsider = await restLogin('0977888999');
     const refused = await fetch(`${chat.url}/api/v1/groups.members?roomId=${created.group._id}`, { headers: outsider });
     expect(refused.status).toBe(400);

@@ -4,6 +4,7 @@ import { showAlert } from '../platform/dialog';
 import { store } from '../store';
 import { authenAction } from '../store/actions/authen';
 import { chatAction } from '../store/actions/chat';
+import { chatAccount } from '../services/authen';
 import { connectAction } from '../store/actions/connect';
 import { notificationAction, notificationTypes } from '../store/actions/notification';
 import { DdpClient, INVALID_STATE_ERR, type DdpMessage, type DdpSubscription, type SocketConstructor } from './ddp';
@@ -95,6 +96,28 @@ export interface RocketOptions {
 
 const ignore = () => undefined;
 
+/** The server said no (a Meteor error value), as opposed to a socket that failed or a time-out. */
+function isRefusal(error: unknown): boolean {
+  return !!error && typeof error === 'object' && !(error instanceof Error) && 'error' in error;
+}
+
+/** The longest a live message waits for its frame, also where no frame is drawn (in the background). */
+const FRAME_LIMIT = 100;
+
+/** Runs the task once, before the next frame is drawn or after `FRAME_LIMIT`, whichever comes first. */
+function nextFrame(task: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    task();
+  };
+  const timer = setTimeout(once, FRAME_LIMIT);
+  const raf = (globalThis as { requestAnimationFrame?: (callback: () => void) => unknown }).requestAnimationFrame;
+  if (typeof raf === 'function') raf(once);
+}
+
 /**
  * The app's one chat client. It owns the current DDP connection, reconnects
  * 2000 ms after every close, resumes the chat login on every handshake, and
@@ -110,6 +133,11 @@ export class RocketClient {
   private readonly handshakeWaiters = new Set<() => void>();
   private roomsLoading = false;
   private roomsAgain = false;
+  /** Raised at every sign-out: what was asked before belongs to an earlier session. */
+  private epoch = 0;
+  /** Live messages of the open room waiting for the next frame. */
+  private live: ChatMessage[] = [];
+  private liveScheduled = false;
 
   configure(options: RocketOptions): void {
     this.options = { ...this.options, ...options };
@@ -165,9 +193,7 @@ export class RocketClient {
       const args = frame?.fields?.args;
       if (!Array.isArray(args) || !args[0] || typeof args[0] !== 'object') return;
       const message = normalizeMessage(args[0]);
-      if (message.rid && message.rid === store.getState().chatState.userRid) {
-        store.dispatch(chatAction.getListSendMessage(message));
-      }
+      if (message.rid && message.rid === store.getState().chatState.userRid) this.takeLive(message);
     });
     client.on(USER_STREAM, () => this.refreshRooms());
   }
@@ -204,6 +230,8 @@ export class RocketClient {
 
   /** Ends the chat session of this connection and forgets the member's streams. */
   async logout(): Promise<void> {
+    this.epoch += 1;
+    this.live = [];
     this.streams.clear();
     if (!this.isConnected()) return;
     try {
@@ -226,6 +254,29 @@ export class RocketClient {
     return client.subscribe(name, ...params);
   }
 
+  /**
+   * Who the chat is for right now. A reply is used only while `isSession` still
+   * holds for the value taken when it was asked: after a sign-out, or once another
+   * member has signed in, it is dropped.
+   */
+  session(): string {
+    return `${this.epoch}|${store.getState().authenState.authenChat?.id ?? ''}`;
+  }
+
+  isSession(session: string): boolean {
+    return session === this.session();
+  }
+
+  /** Loads the rooms into the chat state (and, when asked, the banner), unless the session changed meanwhile. */
+  async reloadRooms({ banner = false } = {}): Promise<ChatRoom[] | undefined> {
+    const session = this.session();
+    const rooms = await this.getRoom();
+    if (!this.isSession(session)) return undefined;
+    store.dispatch(chatAction.getListRoomChat(rooms));
+    if (banner && rooms.length > 0) store.dispatch(notificationAction.notificationReceived(rooms[0]));
+    return rooms;
+  }
+
   /** The member's rooms, the most recently updated first. */
   async getRoom(): Promise<ChatRoom[]> {
     const [subscriptions, rooms] = await Promise.all([this.call('subscriptions/get', 0), this.call('rooms/get', 0)]);
@@ -238,6 +289,12 @@ export class RocketClient {
 
   loadMessagesMoreForRoom(rid: string, end: Date, ls?: Date | null): Promise<ChatHistory | undefined> {
     return this.call('loadHistory', rid, end, HISTORY_PAGE, ls ?? null);
+  }
+
+  /** Every message of the room newer than `start`, newest first. */
+  async loadMissedMessages(rid: string, start: Date): Promise<ChatMessage[]> {
+    const messages = await this.call('loadMissedMessages', rid, start);
+    return Array.isArray(messages) ? messages : [];
   }
 
   /** Sends a text; it reaches the conversation when the server sends it back on the room stream. */
@@ -265,6 +322,8 @@ export class RocketClient {
     this.ddp = null;
     client?.disconnect();
     this.streams.clear();
+    this.live = [];
+    this.liveScheduled = false;
     if (store.getState().connectState.connected) store.dispatch(connectAction.requestServer(false));
   }
 
@@ -279,21 +338,81 @@ export class RocketClient {
     this.connectTimeout = null;
   }
 
+  /**
+   * The chat login of a new connection: the stored token, or, when the server
+   * refuses it (an expired token), the member's chat account as at sign-in. Then
+   * the member's streams again and what was missed while the socket was down.
+   */
   private async resumeLogin(client: DdpClient): Promise<void> {
     const state = store.getState();
     const username = state.userInforState.userInforBlood?.ChatUsername;
     const token = state.authenState.authenChat?.token;
     if (!username || !token) return;
+    const session = this.session();
+    const still = () => client === this.ddp && this.isSession(session);
     let result: ChatLoginResult | undefined;
     try {
       result = await this.loginWithAuthenticationToken(token);
-    } catch {
-      return;
+    } catch (error) {
+      if (!isRefusal(error) || !still()) return;
+      try {
+        result = await this.loginWithPassword({ username, password: chatAccount.pw });
+      } catch {
+        return;
+      }
     }
-    if (!result || client !== this.ddp) return;
+    if (!result || !still()) return;
     store.dispatch(authenAction.saveTokenChat(result));
-    // Subscriptions do not outlive a socket: open the member's streams again.
-    for (const { name, params } of this.streams.values()) client.subscribe(name, ...params).catch(ignore);
+    // Subscriptions do not outlive a socket: open the member's streams again, then
+    // load what came while they were closed.
+    const reopened = [...this.streams.values()].map(({ name, params }) => client.subscribe(name, ...params).catch(ignore));
+    await Promise.all(reopened);
+    if (!still()) return;
+    await this.catchUp();
+  }
+
+  /** The rooms list, and the open conversation's messages newer than the newest held. */
+  private async catchUp(): Promise<void> {
+    const session = this.session();
+    const rooms = this.reloadRooms().catch(ignore);
+    const { userRid: rid, listMessage } = store.getState().chatState;
+    if (rid) {
+      let newest: Date | undefined;
+      for (let i = listMessage.length - 1; i >= 0 && !newest; i -= 1) newest = toDate(listMessage[i].ts);
+      try {
+        const missed = newest
+          ? await this.loadMissedMessages(rid, newest)
+          : ((await this.loadMessagesForRoom(rid))?.messages ?? []);
+        if (missed.length > 0 && this.isSession(session) && store.getState().chatState.userRid === rid) {
+          this.flushLive();
+          store.dispatch(chatAction.getListHistoryMessage(missed.map(normalizeMessage)));
+        }
+      } catch {
+        // The next reconnection or opening of the conversation tries again.
+      }
+    }
+    await rooms;
+  }
+
+  /** Keeps a live message for the next frame, so a burst costs one action per frame. */
+  private takeLive(message: ChatMessage): void {
+    this.live.push(message);
+    if (this.liveScheduled) return;
+    this.liveScheduled = true;
+    nextFrame(() => {
+      this.liveScheduled = false;
+      this.flushLive();
+    });
+  }
+
+  private flushLive(): void {
+    if (this.live.length === 0) return;
+    const batch = this.live;
+    this.live = [];
+    // The conversation may have changed since the frames came.
+    const rid = store.getState().chatState.userRid;
+    const messages = batch.filter((m) => m.rid === rid);
+    if (messages.length > 0) store.dispatch(chatAction.getListSendMessages(messages));
   }
 
   /**
@@ -308,13 +427,7 @@ export class RocketClient {
     }
     this.roomsLoading = true;
     this.roomsAgain = false;
-    this.getRoom()
-      .then((rooms) => {
-        store.dispatch(chatAction.getListRoomChat(rooms));
-        if (rooms.length > 0) {
-          store.dispatch(notificationAction.notificationReceived(rooms[0]));
-        }
-      })
+    this.reloadRooms({ banner: true })
       .catch(ignore)
       .finally(() => {
         this.roomsLoading = false;

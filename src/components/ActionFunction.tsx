@@ -14,6 +14,8 @@ export interface ActionFunctionProps {
   onPress?: (itemIndex: number, rowIndex: number | undefined) => void;
   needClose?: boolean;
   hideText?: boolean;
+  /** A line above the actions saying what they are for ("Tùy chọn"). */
+  title?: string;
 }
 
 interface ActionFunctionState {
@@ -62,6 +64,13 @@ export default class ActionFunction
           }}
         />
         <View style={styles.block}>
+          {this.props.title ? (
+            <View style={[styles.action, styles.first, styles.separator]} testID="actionFunction.title">
+              <Text style={styles.title} numberOfLines={1}>
+                {this.props.title}
+              </Text>
+            </View>
+          ) : null}
           {data.map((item, i) => (
             <TouchableOpacity
               key={`${i}-${item.name}`}
@@ -70,7 +79,7 @@ export default class ActionFunction
               onPress={() => this.props.onPress?.(i, this.state.indexIT)}
               style={[
                 styles.action,
-                i === 0 && styles.first,
+                i === 0 && !this.props.title && styles.first,
                 i === last && styles.last,
                 i !== last && styles.separator,
               ]}
@@ -119,6 +128,7 @@ const styles = StyleSheet.create({
   last: { borderBottomLeftRadius: 15, borderBottomRightRadius: 15 },
   separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d6d6d6' },
   caption: { fontSize: 20, color: '#007aff', marginLeft: 8 },
+  title: { fontSize: 14, color: '#8a8a8a' },
   cancel: {
     marginTop: 10,
     width: width - 16,

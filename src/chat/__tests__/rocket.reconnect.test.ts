@@ -126,10 +126,18 @@ describe('chat client connection', () => {
     // Give the server the time to register the subscriptions before it sends.
     await until(() => server.state.calls.slice(callsBefore).length >= 5, 'the resumed login and streams');
     await turns();
+    // The resumed login reloads the rooms list at once (without a banner).
+    await until(() => actionsOf(chatTypes.GET_LIST_ROOM_CHAT).length > 0, 'the reloaded rooms');
+    expect(actionsOf('NOTIFICATION_RECEIVED')).toEqual([]);
+    // Live messages reach the state on the next frame: real timers from here on.
+    jest.useRealTimers();
 
     server.control.postMessage(TRANG.username, CUONG_TRANG_ROOM, 'Anh đã kết nối lại chưa?');
     await until(() => app.getState().chatState.listMessage.some((m) => m.msg === 'Anh đã kết nối lại chưa?'), 'the live message');
-    await until(() => actionsOf(chatTypes.GET_LIST_ROOM_CHAT).length > 0, 'the room list');
+    await until(
+      () => app.getState().chatState.listRoomChat[0]?.lastMessage === 'Anh đã kết nối lại chưa?',
+      'the room list',
+    );
     const rooms = app.getState().chatState.listRoomChat;
     expect(rooms[0].rid).toBe(CUONG_TRANG_ROOM);
     expect(rooms[0].lastMessage).toBe('Anh đã kết nối lại chưa?');
@@ -181,7 +189,10 @@ describe('chat client connection', () => {
     for (const text of texts) server.control.postMessage(TRANG.username, CUONG_TRANG_ROOM, text);
     await until(() => app.getState().chatState.listMessage.length === 1000, '1000 messages', 15000);
     expect(app.getState().chatState.listMessage.map((m) => m.msg)).toEqual(texts);
-    expect(actionsOf(chatTypes.SEND_MESSAGE)).toHaveLength(1000);
+    // Frames that come together reach the store together.
+    const batches = actionsOf(chatTypes.SEND_MESSAGE);
+    expect(batches.length).toBeLessThan(1000);
+    expect(batches.reduce((sum, a) => sum + a.messages.length, 0)).toBe(1000);
     // The room list ends on the newest state whatever the number of events.
     await until(
       () => app.getState().chatState.listRoomChat[0]?.lastMessage === 'Tin nhắn số 1000',

@@ -7,8 +7,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { normalizeMessage, randomId, Rocket } from '../../chat';
 import { HISTORY_PAGE } from '../../chat/rocket';
 import type { ChatMessage, ChatRoom } from '../../chat/types';
+import ActionFunction from '../../components/ActionFunction';
 import Header from '../../components/Header';
-import { showAlert } from '../../platform/dialog';
 import authenDataServices from '../../services/authen';
 import { store, type RootState } from '../../store';
 import { chatAction } from '../../store/actions/chat';
@@ -135,6 +135,10 @@ export default function Chat({ navigation, route }: ChatProps) {
   const [canLoadMore, setCanLoadMore] = useState(true);
   const sends = useUnsent(keep);
   const sender = useRef<User | null>(null);
+  const optionsSheet = useRef<ActionFunction>(null);
+  const senderSheet = useRef<ActionFunction>(null);
+  // Replies that come after a sign-out, or once another member signed in, are dropped.
+  const session = useRef(Rocket.session());
   const mounted = useRef(true);
   const loadingEarlier = useRef(false);
 
@@ -150,6 +154,8 @@ export default function Chat({ navigation, route }: ChatProps) {
 
   /** True while this conversation's room is the one the shared message list holds. */
   const holdsList = useCallback(() => store.getState().chatState.userRid === rid, [rid]);
+  /** True while a reply is still for this screen, its room and its member's session. */
+  const current = () => mounted.current && holdsList() && Rocket.isSession(session.current);
 
   const openRoom = () => {
     authenDataServices.toggleRead({ rid }).catch(() => undefined);
@@ -157,8 +163,9 @@ export default function Chat({ navigation, route }: ChatProps) {
     dispatch(chatAction.setUserInRoom(rid));
     Rocket.loadMessagesForRoom(rid, item.ls)
       .then((reply) => {
-        // Another conversation opened above this one meanwhile: its list stays.
-        if (!mounted.current || !holdsList()) return;
+        // Another conversation opened above this one meanwhile (its list stays), or
+        // the member signed out.
+        if (!current()) return;
         const messages = reply?.messages ?? [];
         if (messages.length > 0) {
           setCanLoadMore(messages.length === HISTORY_PAGE);
@@ -201,7 +208,7 @@ export default function Chat({ navigation, route }: ChatProps) {
       .then((reply) => {
         if (!mounted.current) return;
         setIsLoadMore(false);
-        if (!holdsList()) return;
+        if (!current()) return;
         const messages = reply?.messages ?? [];
         if (messages.length > 0) {
           setCanLoadMore(messages.length === HISTORY_PAGE);
@@ -279,7 +286,7 @@ export default function Chat({ navigation, route }: ChatProps) {
       console.log('conversation: could not open the direct room', error);
       return;
     }
-    if (!room || !room.rid) return;
+    if (!room || !room.rid || !current()) return;
     const { ChatID, ChatUsername } = store.getState().userInforState.userInforBlood ?? {};
     const nav = getNavigation();
     await nav?.pop();
@@ -289,17 +296,18 @@ export default function Chat({ navigation, route }: ChatProps) {
   const onPressAvatar = (user: User) => {
     if (item.t !== 'p') return;
     sender.current = user;
-    showAlert('Nhắn tin?', '', [
-      { text: 'Đi đến', onPress: () => void goToSender() },
-      { text: 'Hủy', style: 'destructive' },
-    ]);
+    senderSheet.current?.onShow();
   };
 
-  const openOptions = () => {
-    showAlert('Tùy chọn', '', [
-      { text: 'Danh sách thành viên', onPress: () => navigation.navigate('MemberChat', { _id: rid }) },
-      { text: 'Hủy', style: 'destructive' },
-    ]);
+  const onSenderOption = () => {
+    senderSheet.current?.onClose();
+    void goToSender();
+  };
+
+  const openOptions = () => optionsSheet.current?.onShow();
+  const onOption = () => {
+    optionsSheet.current?.onClose();
+    navigation.navigate('MemberChat', { _id: rid });
   };
 
   const shownCount = listMessage.length;
@@ -371,9 +379,14 @@ export default function Chat({ navigation, route }: ChatProps) {
           ) : null
         }
       />
+      <ActionFunction ref={optionsSheet} title="Tùy chọn" data={GROUP_OPTIONS} onPress={onOption} needClose />
+      <ActionFunction ref={senderSheet} title="Nhắn tin?" data={SENDER_OPTIONS} onPress={onSenderOption} needClose />
     </View>
   );
 }
+
+const GROUP_OPTIONS = [{ name: 'Danh sách thành viên' }];
+const SENDER_OPTIONS = [{ name: 'Đi đến' }];
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

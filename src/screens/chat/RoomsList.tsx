@@ -1,13 +1,12 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { Rocket } from '../../chat';
 import type { ChatRoom } from '../../chat/types';
+import ActionFunction from '../../components/ActionFunction';
 import Header from '../../components/Header';
-import { showAlert } from '../../platform/dialog';
 import type { RootState } from '../../store';
-import { chatAction } from '../../store/actions/chat';
 import { GENERAL_ROOM, partnerIdOf } from '../../utils/chatRoomIds';
 import { displayAvatarChat } from '../../utils/images';
 import ChatOfflineNotice from './ChatOfflineNotice';
@@ -24,29 +23,26 @@ export function partnerAvatar(room: ChatRoom): string {
 
 /** The member's chat rooms, newest first; a tap opens the conversation. */
 export default function RoomsList({ navigation }: RoomsListProps) {
-  const dispatch = useDispatch();
   const rooms = useSelector((state: RootState) => state.chatState.listRoomChat);
 
+  const options = useRef<ActionFunction>(null);
+
+  // A reply that comes after a sign-out, or for another member, is not stored.
   const load = useCallback(() => {
-    Rocket.getRoom()
-      .then((list) => {
-        if (Array.isArray(list)) dispatch(chatAction.getListRoomChat(list));
-      })
-      .catch((error) => {
-        // The rows of the last load stay; the user-stream events refresh them later.
-        console.log('rooms list: could not load the rooms', error);
-      });
-  }, [dispatch]);
+    Rocket.reloadRooms().catch((error) => {
+      // The rows of the last load stay; the user-stream events refresh them later.
+      console.log('rooms list: could not load the rooms', error);
+    });
+  }, []);
 
   useEffect(() => {
     load();
   }, [load]);
 
-  const openOptions = () => {
-    showAlert('Tùy chọn', '', [
-      { text: 'Tạo nhóm', onPress: () => navigation.navigate('SelectUsers') },
-      { text: 'Hủy', style: 'destructive' },
-    ]);
+  const openOptions = () => options.current?.onShow();
+  const onOption = () => {
+    options.current?.onClose();
+    navigation.navigate('SelectUsers');
   };
 
   const shown = rooms.filter((room) => room.rid !== GENERAL_ROOM);
@@ -79,9 +75,12 @@ export default function RoomsList({ navigation }: RoomsListProps) {
           );
         }}
       />
+      <ActionFunction ref={options} title="Tùy chọn" data={GROUP_OPTIONS} onPress={onOption} needClose />
     </View>
   );
 }
+
+const GROUP_OPTIONS = [{ name: 'Tạo nhóm' }];
 
 function Separator() {
   return <View style={styles.separator} />;

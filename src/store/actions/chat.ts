@@ -19,6 +19,8 @@ export const chatTypes = {
 export const chatAction = {
   getListRoomChat: (listRoom: ChatRoom[]) => ({ type: chatTypes.GET_LIST_ROOM_CHAT, listRoom }),
   getListSendMessage: (message: ChatMessage) => ({ type: chatTypes.SEND_MESSAGE, message }),
+  /** The live messages that came within one frame, in the order they came. */
+  getListSendMessages: (messages: ChatMessage[]) => ({ type: chatTypes.SEND_MESSAGE, messages }),
   removeListMessage: () => ({ type: chatTypes.REMOVE_LIST_MESSAGE }),
   getListHistoryMessage: (messageHistory: ChatMessage[]) => ({
     type: chatTypes.GET_LIST_HISTORY_MESSAGE,

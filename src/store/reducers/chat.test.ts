@@ -2,13 +2,27 @@ import type { ChatMessage, ChatRoom } from '../../chat/types';
 import { authenTypes } from '../actions/authen';
 import { chatAction, chatTypes } from '../actions/chat';
 import { connectAction } from '../actions/connect';
+import type { Action } from '../types';
 import { chatState, initialChatState, type ChatState } from './chat';
 import { connectState, initialConnectState } from './connect';
 
 const room = (rid: string, unread?: number, own = 'me'): ChatRoom =>
   ({ _id: `s-${rid}`, rid, name: rid, t: 'd', u: { _id: own, username: 'toi' }, unread }) as ChatRoom;
-const message = (_id: string, msg = _id): ChatMessage =>
-  ({ _id, rid: 'r', msg, u: { _id: 'x', username: 'x' }, attachments: [], reactions: [], status: 0 }) as ChatMessage;
+const message = (_id: string, msg = _id, minute?: number): ChatMessage =>
+  ({
+    _id,
+    rid: 'r',
+    msg,
+    u: { _id: 'x', username: 'x' },
+    attachments: [],
+    reactions: [],
+    status: 0,
+    ...(minute === undefined ? {} : { ts: new Date(Date.UTC(2026, 11, 20, 8, minute)) }),
+  }) as ChatMessage;
+/** Messages m<minute> at 08:<minute>. */
+const at = (...minutes: number[]) => minutes.map((n) => message(`m${n}`, `m${n}`, n));
+const ids = (state: ChatState) => state.listMessage.map((m) => m._id);
+const held = (...minutes: number[]): ChatState => ({ ...initialChatState, listMessage: at(...minutes) });
 
 describe('chatState', () => {
   it.each<[string, ChatRoom[], number | string]>([
@@ -25,7 +39,10 @@ describe('chatState', () => {
   });
 
   it('stores a history page newest-first from the server as oldest first', () => {
-    const next = chatState(initialChatState, chatAction.getListHistoryMessage([message('m3'), message('m2'), message('m1')]));
+    const next = chatState(
+      initialChatState,
+      chatAction.getListHistoryMessage([message('m3'), message('m2'), message('m1')]),
+    );
     expect(next.listMessage.map((m) => m._id)).toEqual(['m1', 'm2', 'm3']);
   });
 
@@ -35,6 +52,57 @@ describe('chatState', () => {
     expect(again.listMessage).toEqual([message('m1', 'đầu tiên')]);
     const added = chatState(again, chatAction.getListSendMessage(message('m2')));
     expect(added.listMessage.map((m) => m._id)).toEqual(['m1', 'm2']);
+  });
+
+  it.each<[string, ChatState, Action, string[]]>([
+    [
+      'a first page keeps the live message that came while it loaded',
+      held(9),
+      chatAction.getListHistoryMessage(at(3, 2, 1)),
+      ['m1', 'm2', 'm3', 'm9'],
+    ],
+    [
+      'a page that holds messages already shown stores each once',
+      held(2, 3),
+      chatAction.getListHistoryMessage(at(3, 2, 1)),
+      ['m1', 'm2', 'm3'],
+    ],
+    [
+      'messages missed during an outage go between the held ones and the newer live ones',
+      held(1, 2, 9),
+      chatAction.getListHistoryMessage(at(5, 4, 3)),
+      ['m1', 'm2', 'm3', 'm4', 'm5', 'm9'],
+    ],
+    [
+      'one frame of live messages is appended in the order it came',
+      held(1),
+      chatAction.getListSendMessages(at(2, 3, 4)),
+      ['m1', 'm2', 'm3', 'm4'],
+    ],
+    [
+      'an id repeated within one frame is stored once',
+      held(1),
+      chatAction.getListSendMessages([...at(2), ...at(2), ...at(3)]),
+      ['m1', 'm2', 'm3'],
+    ],
+    [
+      'a live message older than the newest held takes its place in time',
+      held(1, 5),
+      chatAction.getListSendMessages(at(3)),
+      ['m1', 'm3', 'm5'],
+    ],
+  ])('merges by id: %s', (_case, start, action, expected) => {
+    expect(ids(chatState(start, action))).toEqual(expected);
+  });
+
+  it('keeps the very list when nothing new comes, and an older state merges correctly again', () => {
+    const start = held(1, 2);
+    expect(chatState(start, chatAction.getListSendMessages(at(2)))).toBe(start);
+    const first = chatState(start, chatAction.getListSendMessages(at(3)));
+    // The same earlier state reduced once more (a replay): m3 is not taken for held there.
+    const replay = chatState(start, chatAction.getListSendMessages(at(3, 4)));
+    expect(ids(first)).toEqual(['m1', 'm2', 'm3']);
+    expect(ids(replay)).toEqual(['m1', 'm2', 'm3', 'm4']);
   });
 
   it('empties the conversation before the next one and then keeps its room', () => {
@@ -81,7 +149,9 @@ describe('chatState', () => {
 
 describe('connectState', () => {
   it.each([true, false])('stores the connection flag %p', (isConnect) => {
-    expect(connectState(initialConnectState, connectAction.requestServer(isConnect))).toEqual({ connected: isConnect });
+    expect(connectState(initialConnectState, connectAction.requestServer(isConnect))).toEqual({
+      connected: isConnect,
+    });
   });
 
   it('keeps the flag through a sign-out', () => {

@@ -36,11 +36,70 @@ export function countUnread(rooms: ChatRoom[]): number | '9+' {
   return total > 9 ? '9+' : total;
 }
 
-/** The list with the message appended, keeping only the first record of each `_id`. */
-function appendMessage(list: ChatMessage[], message: ChatMessage | undefined): ChatMessage[] {
-  if (!message) return list;
-  if (list.some((m) => m._id === message._id)) return list;
-  return [...list, message];
+const messageTime = (message: ChatMessage): number => {
+  const time = message.ts ?? message._updatedAt;
+  return time instanceof Date ? time.getTime() : typeof time === 'number' ? time : NaN;
+};
+
+/**
+ * The ids of a held list. A list's set is handed on to the list made from it by
+ * appending, and taken away from the older list, so a burst of live messages costs
+ * one pass over the new ones, not over the whole conversation each time.
+ */
+const idSets = new WeakMap<ChatMessage[], Set<string>>();
+
+function idsOf(list: ChatMessage[]): Set<string> {
+  let ids = idSets.get(list);
+  if (!ids) {
+    ids = new Set(list.map((m) => m._id));
+    idSets.set(list, ids);
+  }
+  return ids;
+}
+
+/**
+ * The held list with the incoming messages merged in: one record per `_id` (the
+ * one already held stays), oldest first. Messages that come in time order are
+ * appended as they are; anything older than the newest held is put in its place.
+ */
+export function mergeMessages(list: ChatMessage[], incoming: readonly (ChatMessage | undefined)[]): ChatMessage[] {
+  const ids = idsOf(list);
+  const fresh: ChatMessage[] = [];
+  const added = new Set<string>();
+  for (const message of incoming) {
+    if (!message || typeof message._id !== 'string') continue;
+    if (ids.has(message._id) || added.has(message._id)) continue;
+    added.add(message._id);
+    fresh.push(message);
+  }
+  if (fresh.length === 0) return list;
+  let inOrder = true;
+  const newest = list.length > 0 ? messageTime(list[list.length - 1]) : NaN;
+  let last = Number.isNaN(newest) ? -Infinity : newest;
+  for (const message of fresh) {
+    const time = messageTime(message);
+    if (time < last) {
+      inOrder = false;
+      break;
+    }
+    if (!Number.isNaN(time)) last = time;
+  }
+  let next = [...list, ...fresh];
+  if (!inOrder) {
+    // A stable sort: messages of the same time (or without one) keep their order.
+    const at = (m: ChatMessage) => {
+      const time = messageTime(m);
+      return Number.isNaN(time) ? Infinity : time;
+    };
+    next = next
+      .map((message, index) => ({ message, index }))
+      .sort((a, b) => at(a.message) - at(b.message) || a.index - b.index)
+      .map(({ message }) => message);
+  }
+  for (const message of fresh) ids.add(message._id);
+  idSets.delete(list);
+  idSets.set(next, ids);
+  return next;
 }
 
 export function chatState(state: ChatState = initialChatState, action: Action): ChatState {
@@ -50,11 +109,18 @@ export function chatState(state: ChatState = initialChatState, action: Action): 
       return { ...state, listRoomChat: listRoom, unRead: countUnread(listRoom) };
     }
     case chatTypes.GET_LIST_HISTORY_MESSAGE: {
+      // A page comes newest first; merged by id, so a live message that came while it
+      // loaded stays.
       const history: ChatMessage[] = Array.isArray(action.messageHistory) ? action.messageHistory : [];
-      return { ...state, listMessage: [...history].reverse() };
+      const listMessage = mergeMessages(state.listMessage, [...history].reverse());
+      return listMessage === state.listMessage ? state : { ...state, listMessage };
     }
-    case chatTypes.SEND_MESSAGE:
-      return { ...state, listMessage: appendMessage(state.listMessage, action.message) };
+    case chatTypes.SEND_MESSAGE: {
+      // One live message, or the messages that came within one frame.
+      const incoming: ChatMessage[] = Array.isArray(action.messages) ? action.messages : [action.message];
+      const listMessage = mergeMessages(state.listMessage, incoming);
+      return listMessage === state.listMessage ? state : { ...state, listMessage };
+    }
     case chatTypes.REMOVE_LIST_MESSAGE:
       return { ...state, listMessage: [], userRid: '' };
     case chatTypes.SET_USER_IN_ROOM:

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Rocket } from '../../../chat';
@@ -87,7 +86,12 @@ describe('conversation', () => {
     expect([...times].sort((a, b) => a - b)).toEqual(times);
     expect(new Set(stored().map((m) => m._id)).size).toBe(25);
     await waitFor(() => expect(earlier()).toBeNull());
-    expect(screen.getByTestId('header.setting')).toBeTruthy();
+    // The group's options sheet leads to its member list.
+    fireEvent.press(screen.getByTestId('header.setting'));
+    expect(screen.getByText('Tùy chọn')).toBeTruthy();
+    fireEvent.press(screen.getByText('Danh sách thành viên'));
+    expect(navigation.navigate).toHaveBeenCalledWith('MemberChat', { _id: GROUP_ROOM });
+    expect(screen.queryByText('Tùy chọn')).toBeNull();
   });
 
   it('shows a message another member sends while the conversation is open, once', async () => {
@@ -188,7 +192,6 @@ describe('conversation', () => {
       navigate: (name: string, params?: any) => calls.push(`navigate ${name} ${params?.item?.rid ?? ''} ${params?.item?.t ?? ''}`),
       dispatch: (action: any) => calls.push(`dispatch ${action.type}`),
     } as any);
-    const alert = jest.spyOn(Alert, 'alert');
     const room = server.state.createGroup({
       name: 'Nhom-di-hien-mau',
       fname: 'Nhóm đi hiến máu',
@@ -205,13 +208,11 @@ describe('conversation', () => {
       stored().some((m) => `chat.avatar.${m._id}` === a.props.testID && m.u.username === TRANG.username),
     )!;
     fireEvent.press(tapped);
-    const [title, , buttons] = alert.mock.calls[0];
-    expect(title).toBe('Nhắn tin?');
+    expect(screen.getByText('Nhắn tin?')).toBeTruthy();
     await act(async () => {
-      buttons![0].onPress!();
+      fireEvent.press(screen.getByText('Đi đến'));
       await until(() => calls.some((c) => c.startsWith('navigate Chat')), 'the direct room');
     });
     expect(calls.find((c) => c.startsWith('navigate Chat'))).toBe(`navigate Chat ${CUONG_TRANG_ROOM} d`);
-    alert.mockRestore();
   });
 });

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Rocket } from '../../../chat';
@@ -104,22 +103,21 @@ describe('rooms list', () => {
     expect(rows()).toEqual([]);
   });
 
-  it('closes with the close button; the pencil offers a group creation that leads to choosing users', () => {
-    const alert = jest.spyOn(Alert, 'alert');
+  it('closes with the close button; the pencil opens the options sheet that leads to choosing users', () => {
     open();
     fireEvent.press(screen.getByTestId('header.close'));
     expect(navigation.goBack).toHaveBeenCalled();
     expect(screen.getByTestId('header.title')).toHaveTextContent('Nhắn tin');
     fireEvent.press(screen.getByTestId('header.edit'));
-    const [title, , buttons] = alert.mock.calls[0];
-    expect(title).toBe('Tùy chọn');
-    expect(buttons!.map((b) => [b.text, b.style])).toEqual([
-      ['Tạo nhóm', undefined],
-      ['Hủy', 'destructive'],
-    ]);
-    buttons![0].onPress!();
+    expect(screen.getByTestId('actionFunction.title')).toHaveTextContent('Tùy chọn');
+    expect(screen.getByTestId('actionFunction.item.0')).toHaveTextContent('Tạo nhóm');
+    // "Hủy" closes it without going anywhere.
+    fireEvent.press(screen.getByTestId('actionFunction.cancel'));
+    expect(screen.queryByTestId('actionFunction')).toBeNull();
+    fireEvent.press(screen.getByTestId('header.edit'));
+    fireEvent.press(screen.getByTestId('actionFunction.item.0'));
     expect(navigation.navigate).toHaveBeenCalledWith('SelectUsers');
-    alert.mockRestore();
+    expect(screen.queryByTestId('actionFunction')).toBeNull();
   });
 });
 
