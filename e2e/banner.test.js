@@ -145,7 +145,7 @@ test('from a screen above a group conversation, a tap on the banner of another r
 
   // A screen above it: the group's members.
   await visibleChat().getByTestId('header.setting').click();
-  await page.getByTestId('dialog').getByText('Danh sách thành viên', { exact: true }).click();
+  await page.getByTestId('actionFunction').getByText('Danh sách thành viên', { exact: true }).click();
   await page.getByTestId('placeholder.MemberChat').waitFor({ state: 'visible', ...WAIT });
 
   // The advisor writes in her direct room: the banner, and a tap opens that room.
