@@ -1,15 +1,13 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
-import { take } from 'redux-saga/effects';
+import { useDispatch, useSelector } from 'react-redux';
 
 import Rocket from '../chat';
 import SharedComponents from '../components';
 import { color } from '../config';
 import { missingSettings } from '../config/settings';
-import { sagaMiddleware } from '../store';
-import { authenAction, authenTypes } from '../store/actions/authen';
-import type { Action } from '../store/types';
+import type { RootState } from '../store';
+import { authenAction } from '../store/actions/authen';
 
 // After a failed token request the splash tries again by itself, waiting a
 // little longer each time, and offers a retry button meanwhile.
@@ -31,22 +29,19 @@ function MissingSettings({ names }: { names: string[] }) {
   );
 }
 
+/** The texts of a start that failed. */
+export const SPLASH_TEXTS = {
+  failed: 'Không thể kết nối tới máy chủ.',
+  refused: 'Máy chủ từ chối yêu cầu của ứng dụng. Vui lòng thử lại sau.',
+  retry: 'Thử lại',
+} as const;
+
 function StartingSplash() {
   const dispatch = useDispatch();
   // GET_TOKEN_FAIL marks a failed start, also one whose token came but whose
   // stored-member step failed after it; the next GET_TOKEN starts again.
-  const [failed, setFailed] = useState(false);
+  const failure = useSelector((state: RootState) => state.authenState.startFailure);
   const attempts = useRef(0);
-
-  useEffect(() => {
-    const task = sagaMiddleware.run(function* () {
-      while (true) {
-        const action: Action = yield take([authenTypes.GET_TOKEN, authenTypes.GET_TOKEN_FAIL]);
-        setFailed(action.type === authenTypes.GET_TOKEN_FAIL);
-      }
-    });
-    return () => task.cancel();
-  }, []);
 
   const onRetry = useCallback(() => {
     Rocket.connect();
@@ -57,15 +52,17 @@ function StartingSplash() {
     onRetry();
   }, [onRetry]);
 
+  // Only a failure of the way there is tried again by itself: a refused credential
+  // stays refused until the member asks again.
   useEffect(() => {
-    if (!failed) return undefined;
+    if (failure !== 'failed') return undefined;
     const delay = RETRY_DELAYS[Math.min(attempts.current, RETRY_DELAYS.length - 1)];
     const timer = setTimeout(() => {
       attempts.current += 1;
       onRetry();
     }, delay);
     return () => clearTimeout(timer);
-  }, [failed, onRetry]);
+  }, [failure, onRetry]);
 
   const retryNow = () => {
     attempts.current = 0;
@@ -74,12 +71,14 @@ function StartingSplash() {
 
   return (
     <View style={styles.container} testID="splash">
-      <SharedComponents.Loading visible={!failed} />
-      {failed ? (
+      <SharedComponents.Loading visible={!failure} />
+      {failure ? (
         <View style={styles.retryBox}>
-          <Text style={styles.retryText}>Không thể kết nối tới máy chủ.</Text>
+          <Text style={styles.retryText} testID="splash.failure">
+            {failure === 'refused' ? SPLASH_TEXTS.refused : SPLASH_TEXTS.failed}
+          </Text>
           <Pressable accessibilityRole="button" onPress={retryNow} style={styles.retryButton} testID="splash.retry">
-            <Text style={styles.retryLabel}>Thử lại</Text>
+            <Text style={styles.retryLabel}>{SPLASH_TEXTS.retry}</Text>
           </Pressable>
         </View>
       ) : null}

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import Rocket from '../../chat';
 import { store } from '../../store';
 import { authenTypes } from '../../store/actions/authen';
-import Splash, { RETRY_DELAYS } from '../Splash';
+import Splash, { RETRY_DELAYS, SPLASH_TEXTS } from '../Splash';
 
 jest.mock('../../chat', () => ({ __esModule: true, default: { connect: jest.fn() } }));
 
@@ -70,6 +70,23 @@ describe('Splash', () => {
     expect(screen.getByTestId('splash.retry')).toBeTruthy();
     act(() => jest.advanceTimersByTime(RETRY_DELAYS[0]));
     expect(connect).toHaveBeenCalledTimes(2);
+  });
+
+  it('names a refused credential, keeps "Thử lại" and does not try again by itself', () => {
+    renderSplash();
+    act(() => void store.dispatch({ type: authenTypes.GET_TOKEN_FAIL, refused: true }));
+    expect(screen.getByTestId('splash.failure')).toHaveTextContent(SPLASH_TEXTS.refused);
+    act(() => jest.advanceTimersByTime(RETRY_DELAYS[RETRY_DELAYS.length - 1] * 10));
+    expect(connect).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('splash.retry'));
+    expect(connect).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('splash.failure')).toBeNull();
+  });
+
+  it('blames the connection only for other failures', () => {
+    renderSplash();
+    tokenFails();
+    expect(screen.getByTestId('splash.failure')).toHaveTextContent(SPLASH_TEXTS.failed);
   });
 
   it('"Thử lại" tries again at once', () => {

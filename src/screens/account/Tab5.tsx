@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { take } from 'redux-saga/effects';
 
 import { AlertConfirm, Header, ImageCustom, Loading } from '../../components';
 import AppIcon from '../../components/AppIcon';
@@ -11,8 +10,8 @@ import { fonts, screenScale } from '../../config/styles';
 import { imageAssets } from '../../image';
 import { takePinStep } from '../../navigation/pinStep';
 import { showAlert } from '../../platform/dialog';
-import { sagaMiddleware, type RootState } from '../../store';
-import { authenAction, authenTypes } from '../../store/actions/authen';
+import type { RootState } from '../../store';
+import { authenAction } from '../../store/actions/authen';
 import { socialGroupAction } from '../../store/actions/socialGroup';
 import { updateInfoAction, type PhotoRecord, type UploadCallback } from '../../store/actions/updateInfo';
 import type { UserInforBlood } from '../../store/reducers/userInfor';
@@ -55,14 +54,6 @@ export const levelBadge = (profile: UserInforBlood): string =>
 /** Below level 2 the member is refused; a profile without a level goes on. */
 export const refusedByLevel = (profile: UserInforBlood): boolean => Number(profile.Level) < 2;
 
-
-/** Resolves with the deletion's outcome action, whichever the deletion worker puts. */
-function deletionOutcome() {
-  return sagaMiddleware.run(function* () {
-    return yield take([authenTypes.DELETE_ACCOUNT_SUCCESS, authenTypes.DELETE_ACCOUNT_FAIL]);
-  });
-}
-
 type Navigation = { navigate: (name: string, params?: Record<string, unknown>) => void };
 
 /** The member's account page; it draws nothing while no member is signed in. */
@@ -80,7 +71,6 @@ export default function Tab5({ navigation }: { navigation: Navigation }) {
   useEffect(() => {
     profileRef.current = profile;
   }, [profile]);
-  const deletionTask = useRef<ReturnType<typeof deletionOutcome> | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -90,7 +80,6 @@ export default function Tab5({ navigation }: { navigation: Navigation }) {
     }
     return () => {
       mounted.current = false;
-      deletionTask.current?.cancel();
     };
     // Once per build of the tabs (dispatch never changes), not at every visit.
   }, [dispatch]);
@@ -148,16 +137,15 @@ export default function Tab5({ navigation }: { navigation: Navigation }) {
   const onDeleteAccount = () => {
     if (deleting) return;
     AlertConfirm(ACCOUNT_TEXTS.alertTitle, ACCOUNT_TEXTS.deleteQuestion, () => {
-      const task = deletionOutcome();
-      deletionTask.current = task;
       setDeleting(true);
-      dispatch(authenAction.deleteAccount());
-      task.toPromise().then((outcome: { type?: string } | undefined) => {
-        if (!mounted.current || deletionTask.current !== task) return;
-        deletionTask.current = null;
-        setDeleting(false);
-        if (outcome?.type === authenTypes.DELETE_ACCOUNT_SUCCESS) navigation.navigate('Tab1');
-      });
+      dispatch(
+        authenAction.deleteAccount((accepted) => {
+          // An answer after leaving the tab has no page to update.
+          if (!mounted.current) return;
+          setDeleting(false);
+          if (accepted) navigation.navigate('Tab1');
+        }),
+      );
     });
   };
 

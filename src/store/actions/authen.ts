@@ -119,6 +119,7 @@ export const authenAction = {
   initScreenLogin: () => ({ type: authenTypes.INIT_SCREEN_LOGIN }),
   loginPhone: (dataRequest: PhoneCodeRequest) => ({ type: authenTypes.LOGIN_PHONE, dataRequest }),
   verifyCode: (dataRequest: PhoneVerifyRequest) => ({ type: authenTypes.VERIFY_CODE, dataRequest }),
-  deleteAccount: () => ({ type: authenTypes.DELETE_ACCOUNT }),
+  /** `onDone` hears whether the server accepted the deletion. */
+  deleteAccount: (onDone?: (accepted: boolean) => void) => ({ type: authenTypes.DELETE_ACCOUNT, onDone }),
 };
 

@@ -12,8 +12,16 @@ export interface AuthenBlood {
 /** The chat login, kept whole as the chat server returned it. */
 export type AuthenChat = ChatLogin;
 
+/**
+ * How the last start (the API-token request and what follows it) ended: still
+ * running or done (''), the server refusing the app's credential ('refused'), or any
+ * other failure, such as no network ('failed').
+ */
+export type StartFailure = '' | 'refused' | 'failed';
+
 export interface AuthenState {
   authenBlood: AuthenBlood;
+  startFailure: StartFailure;
   authenChat: AuthenChat;
   /** The sign-in screen's busy overlay. */
   isLoadingLoginSocial: boolean;
@@ -30,6 +38,7 @@ export interface AuthenState {
 
 export const initialAuthenState: AuthenState = {
   authenBlood: {},
+  startFailure: '',
   authenChat: {},
   isLoadingLoginSocial: false,
   isRefreshLogin: false,
@@ -43,12 +52,12 @@ export const initialAuthenState: AuthenState = {
 export function authenState(state = initialAuthenState, action: Action): AuthenState {
   switch (action.type) {
     case authenTypes.GET_TOKEN:
-      return { ...state, isLogin: true };
+      return { ...state, isLogin: true, startFailure: '' };
     case authenTypes.GET_TOKEN_SUCCESS:
       // A member token held before is dropped: the token worker puts it again.
       return { ...state, isLogin: false, authenBlood: { token: action.token } };
     case authenTypes.GET_TOKEN_FAIL:
-      return { ...state, isLogin: false };
+      return { ...state, isLogin: false, startFailure: action.refused ? 'refused' : 'failed' };
     case authenTypes.GET_MEMBER_TOKEN_SUCCESS:
       return {
         ...state,

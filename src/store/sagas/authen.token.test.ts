@@ -105,6 +105,7 @@ describe('the API access token at launch', () => {
     expect(app.types()).not.toContain(authenTypes.GET_TOKEN_SUCCESS);
     expect(nav.resets()).toBe(0);
     expect(toasts).toEqual([]);
+    expect(app.getState().authenState.startFailure).toBe('refused');
   });
 
   it('keeps the splash, holding the API token, when the stored member token cannot be read', async () => {
@@ -114,6 +115,7 @@ describe('the API access token at launch', () => {
     try {
       app.dispatch(authenAction.getToken());
       await app.waitFor(authenTypes.GET_TOKEN_FAIL);
+      expect(app.getState().authenState.startFailure).toBe('failed');
       expect(app.types()).toContain(authenTypes.GET_TOKEN_SUCCESS);
       expect(app.getState().authenState.authenBlood).toEqual({ token: expect.any(String) });
       expect(app.types()).not.toContain(userInforTypes.GET_USER_INFOR);
@@ -128,6 +130,7 @@ describe('the API access token at launch', () => {
     pointAppAt({ member: await deadUrl() });
     app.dispatch(authenAction.getToken());
     await app.waitFor(authenTypes.GET_TOKEN_FAIL);
+    expect(app.getState().authenState.startFailure).toBe('failed');
     expect(toasts).toEqual([{ text: NETWORK_TOAST, color: '#e74c3c' }]);
     expect(nav.resets()).toBe(0);
   });

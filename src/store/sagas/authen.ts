@@ -46,7 +46,9 @@ export function* getTokenWorker() {
   try {
     const reply: ApiResponse<string> = yield call(authenDataServices.getToken);
     if (reply?.StatusCode !== 0) {
-      yield put({ type: authenTypes.GET_TOKEN_FAIL });
+      // The server answered and said no: the app's credential was refused.
+      const refused = reply !== null && typeof reply === 'object' && typeof reply.StatusCode === 'number';
+      yield put({ type: authenTypes.GET_TOKEN_FAIL, refused });
       return;
     }
     yield put({ type: authenTypes.GET_TOKEN_SUCCESS, token: reply.ReturnData });
@@ -79,20 +81,25 @@ export function* logoutWorker() {
  * Account deletion: nothing is removed before the server has accepted it. A refusal
  * keeps the member signed in and shows the server's text.
  */
-export function* deleteAccountWorker() {
+export function* deleteAccountWorker(action: Action) {
+  const onDone: ((accepted: boolean) => void) | undefined =
+    typeof action?.onDone === 'function' ? action.onDone : undefined;
   try {
     const reply: ApiResponse = yield call(authenDataServices.deleteAccount, { Active_YN: 'N' });
     if (reply?.StatusCode === 0) {
       yield call(removeMemberKeys);
       yield put({ type: authenTypes.DELETE_ACCOUNT_SUCCESS });
       yield put({ type: authenTypes.LOGOUT });
+      onDone?.(true);
     } else {
       utils.showToast(refusal(reply, DELETE_REFUSED), 'danger');
       yield put({ type: authenTypes.DELETE_ACCOUNT_FAIL });
+      onDone?.(false);
     }
   } catch (err) {
     // The HTTP client has shown its network toast.
     yield put({ type: authenTypes.DELETE_ACCOUNT_FAIL, err });
+    onDone?.(false);
   }
 }
 
