@@ -44,20 +44,50 @@ function withPlugins(base: ExpoConfig['plugins'], extra: PluginEntry[]): PluginE
   return [...kept, ...extra];
 }
 
+/*
+ * The settings the app itself reads (src/config/settings.ts): without any one of them it
+ * stays on its splash with "Ứng dụng thiếu cấu hình". Each is read literally here too.
+ */
+const APP_SETTINGS: [string, string | undefined][] = [
+  ['EXPO_PUBLIC_HOST_NAME', process.env.EXPO_PUBLIC_HOST_NAME],
+  ['EXPO_PUBLIC_HOST_PHONE', process.env.EXPO_PUBLIC_HOST_PHONE],
+  ['EXPO_PUBLIC_HOST_ROCKET_CHAT', process.env.EXPO_PUBLIC_HOST_ROCKET_CHAT],
+  ['EXPO_PUBLIC_BASIC_GET_TOKEN', process.env.EXPO_PUBLIC_BASIC_GET_TOKEN],
+  ['EXPO_PUBLIC_AUTHENTICATION', process.env.EXPO_PUBLIC_AUTHENTICATION],
+  ['EXPO_PUBLIC_CHAT_PASSWORD', process.env.EXPO_PUBLIC_CHAT_PASSWORD],
+  ['EXPO_PUBLIC_CHAT_MAIL_DOMAIN', process.env.EXPO_PUBLIC_CHAT_MAIL_DOMAIN],
+  ['EXPO_PUBLIC_DIRECTIONS_HOST', process.env.EXPO_PUBLIC_DIRECTIONS_HOST],
+  ['EXPO_PUBLIC_DIRECTIONS_KEY', process.env.EXPO_PUBLIC_DIRECTIONS_KEY],
+  ['EXPO_PUBLIC_TERMS_HOST', process.env.EXPO_PUBLIC_TERMS_HOST],
+  ['EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID],
+  ['EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID', process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID],
+];
+
 /** The settings a release build must have; a local prebuild runs with placeholders. */
 export function missingReleaseSettings(): string[] {
-  const missing: string[] = [];
+  const missing: string[] = APP_SETTINGS.filter(([, value]) => !value || !value.trim()).map(([name]) => name);
   if (!process.env.GOOGLE_SERVICES_JSON) missing.push('GOOGLE_SERVICES_JSON');
   if (!process.env.GOOGLE_SERVICE_INFO_PLIST) missing.push('GOOGLE_SERVICE_INFO_PLIST');
-  if (!googleIosClientId) missing.push('EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID');
   if (!facebookAppId) missing.push('EXPO_PUBLIC_FACEBOOK_APP_ID');
   if (!facebookClientToken) missing.push('EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN');
   if (!mapsAndroidKey) missing.push('EXPO_PUBLIC_GOOGLE_MAPS_ANDROID_KEY');
   return missing;
 }
 
+/**
+ * A build for a store or for testers: every EAS build except one of the "development"
+ * profile, and any build given a release profile (EAS_BUILD_PROFILE other than
+ * "development", as `eas build --local` sets it). Development builds, `npm start` and
+ * the web export keep the splash's message instead.
+ */
+export function isReleaseBuild(env: Record<string, string | undefined> = process.env): boolean {
+  const profile = (env.EAS_BUILD_PROFILE ?? '').trim();
+  if (profile) return profile !== 'development';
+  return !!env.EAS_BUILD;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
-  if (process.env.EAS_BUILD) {
+  if (isReleaseBuild()) {
     const missing = missingReleaseSettings();
     if (missing.length > 0) {
       throw new Error(`TOBRiN phone build: missing build settings ${missing.join(', ')}`);

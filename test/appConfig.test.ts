@@ -3,8 +3,35 @@ import type { ExpoConfig } from 'expo/config';
 
 const appJson = require('../app.json');
 
+/** The twelve settings the app reads; a release build without one would never leave its splash. */
+const APP_SETTINGS = [
+  'EXPO_PUBLIC_HOST_NAME',
+  'EXPO_PUBLIC_HOST_PHONE',
+  'EXPO_PUBLIC_HOST_ROCKET_CHAT',
+  'EXPO_PUBLIC_BASIC_GET_TOKEN',
+  'EXPO_PUBLIC_AUTHENTICATION',
+  'EXPO_PUBLIC_CHAT_PASSWORD',
+  'EXPO_PUBLIC_CHAT_MAIL_DOMAIN',
+  'EXPO_PUBLIC_DIRECTIONS_HOST',
+  'EXPO_PUBLIC_DIRECTIONS_KEY',
+  'EXPO_PUBLIC_TERMS_HOST',
+  'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID',
+  'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID',
+];
+
+/** Everything else a phone release needs. */
+const PHONE_SETTINGS = {
+  GOOGLE_SERVICES_JSON: './secrets/google-services.json',
+  GOOGLE_SERVICE_INFO_PLIST: './secrets/GoogleService-Info.plist',
+  EXPO_PUBLIC_FACEBOOK_APP_ID: '123456',
+  EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN: 'fb-client',
+  EXPO_PUBLIC_GOOGLE_MAPS_ANDROID_KEY: 'maps-android',
+};
+
 const NAMES = [
+  ...APP_SETTINGS,
   'EAS_BUILD',
+  'EAS_BUILD_PROFILE',
   'GOOGLE_SERVICES_JSON',
   'GOOGLE_SERVICE_INFO_PLIST',
   'EXPO_PUBLIC_ANDROID_PACKAGE',
@@ -56,6 +83,7 @@ describe('phone build configuration', () => {
       EXPO_PUBLIC_GOOGLE_MAPS_IOS_KEY: 'maps-ios',
       GOOGLE_SERVICES_JSON: './secrets/google-services.json',
       GOOGLE_SERVICE_INFO_PLIST: './secrets/GoogleService-Info.plist',
+      EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: '1234-abcd.apps.googleusercontent.com',
     });
     expect(config.android).toMatchObject({ package: 'vn.example.tobrin', googleServicesFile: './secrets/google-services.json' });
     expect(config.ios).toMatchObject({ bundleIdentifier: 'vn.example.tobrin.ios', googleServicesFile: './secrets/GoogleService-Info.plist' });
@@ -63,7 +91,7 @@ describe('phone build configuration', () => {
     expect(pluginOptions(config, 'react-native-maps')).toEqual({ androidGoogleMapsApiKey: 'maps-android', iosGoogleMapsApiKey: 'maps-ios' });
     expect(config.extra?.iosGoogleMaps).toBe(true);
     expect(pluginOptions(config, '@react-native-google-signin/google-signin')).toEqual({
-      iosUrlScheme: `com.googleusercontent.apps.${process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID!.replace('.apps.googleusercontent.com', '')}`,
+      iosUrlScheme: 'com.googleusercontent.apps.1234-abcd',
     });
   });
 
@@ -77,6 +105,32 @@ describe('phone build configuration', () => {
     expect(() => configWith({ EAS_BUILD: 'true' })).toThrow(
       /GOOGLE_SERVICES_JSON, GOOGLE_SERVICE_INFO_PLIST, .*EXPO_PUBLIC_FACEBOOK_APP_ID/,
     );
+  });
+
+  const everything = () => ({ ...Object.fromEntries(APP_SETTINGS.map((n) => [n, `value-of-${n}`])), ...PHONE_SETTINGS });
+
+  it.each(APP_SETTINGS)('refuses a release build without %s', (name) => {
+    const settings: Record<string, string> = { ...everything(), EAS_BUILD: 'true' };
+    delete settings[name];
+    expect(() => configWith(settings)).toThrow(new RegExp(`missing build settings ${name}$`));
+    expect(() => configWith({ ...settings, [name]: '  ' })).toThrow(name);
+  });
+
+  it.each<[string, boolean, Record<string, string>]>([
+    ['an EAS build', true, { EAS_BUILD: 'true' }],
+    ['an EAS build of the production profile', true, { EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'production' }],
+    ['a local build of a release profile', true, { EAS_BUILD_PROFILE: 'preview' }],
+    ['an EAS development build', false, { EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'development' }],
+    ['a local build, npm start or the web export', false, {}],
+  ])('%s checks its settings: %s', (_case, checked, env) => {
+    const settings: Record<string, string> = { ...everything(), ...env };
+    delete settings.EXPO_PUBLIC_CHAT_PASSWORD;
+    if (checked) expect(() => configWith(settings)).toThrow('EXPO_PUBLIC_CHAT_PASSWORD');
+    else expect(() => configWith(settings)).not.toThrow();
+  });
+
+  it('starts a release build that has every setting', () => {
+    expect(() => configWith({ ...everything(), EAS_BUILD: 'true' })).not.toThrow();
   });
 
   it('asks for camera, photos and location with Vietnamese texts, and no microphone or background location', () => {
