@@ -1,4 +1,5 @@
 import { constant } from '../config';
+import { deviceIdReady } from '../platform/device';
 import { showToast } from '../utils/toast';
 import { getAccessToken, getAccessTokenChat, getAccessTokenMember, getUserIdChat } from '../utils/getters';
 import { DEFAULT_TIMEOUT, fetchWithTimeout } from './fetchWithTimeout';
@@ -64,28 +65,41 @@ function jsonBody(body: unknown): string | undefined {
   return body === undefined || body === null ? undefined : JSON.stringify(body);
 }
 
+/**
+ * A body that names the device (`DeviceID`) but was built before the device's ID was
+ * known (on iOS it is read asynchronously at start) waits for the ID and carries it;
+ * the server never sees an empty device.
+ */
+async function withDeviceId(body: unknown): Promise<unknown> {
+  if (!body || typeof body !== 'object' || Array.isArray(body) || !('DeviceID' in body)) return body;
+  if ((body as { DeviceID?: unknown }).DeviceID) return body;
+  return { ...body, DeviceID: await deviceIdReady() };
+}
+
 /** A member-API request. */
  
-function sendRequestToken<T = any>(
+async function sendRequestToken<T = any>(
   path: string,
   body?: unknown,
   token: string | undefined = getAccessToken(),
   method = 'POST',
 ): Promise<T> {
+  const sent = await withDeviceId(body);
   const init: RequestInit = { method, headers: memberHeaders(token) };
-  if (!isGet(method)) init.body = jsonBody(body);
+  if (!isGet(method)) init.body = jsonBody(sent);
   return run(constant.HOST_NAME + path, init, true) as Promise<T>;
 }
 
 /** A request to the phone-code service, on the API host's root; always with a body. */
  
-function sendPhone<T = any>(
+async function sendPhone<T = any>(
   path: string,
   body?: unknown,
   token: string | undefined = getAccessToken(),
   method = 'POST',
 ): Promise<T> {
-  const init: RequestInit = { method, headers: memberHeaders(token), body: JSON.stringify(body ?? {}) };
+  const sent = await withDeviceId(body);
+  const init: RequestInit = { method, headers: memberHeaders(token), body: JSON.stringify(sent ?? {}) };
   return run(constant.HOST_PHONE + path, init, true) as Promise<T>;
 }
 

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'net';
 
 import { useRealFetch } from '../../../test/helpers/realFetch';
 import { pointAppAt } from '../../../test/helpers/hosts';
+import * as device from '../../platform/device';
 import { store } from '../../store';
 import { setToast } from '../../utils/toast';
 import httpServices, { NETWORK_TOAST, setRequestTimeoutForTests } from '../httpServices';
@@ -120,6 +121,28 @@ describe('member-API requests', () => {
       expect(seen[1].headers.authorization).toBe('Basic basic-credential');
     } finally {
       store.dispatch({ type: 'LOGOUT' });
+    }
+  });
+
+  it.each([
+    ['a member-API request', (body: object) => httpServices.sendRequestToken('/Login/LoginMemberSocial', body)],
+    ['a phone-code request', (body: object) => httpServices.sendPhone('/AuthenticationAPI/Auth/Send', body)],
+  ])('%s built before the device ID was read waits for it and carries it', async (_kind, send) => {
+    let known: (id: string) => void = () => undefined;
+    const ready = jest.spyOn(device, 'deviceIdReady').mockReturnValue(new Promise((resolve) => (known = resolve)));
+    try {
+      const request = send({ Phone: '0912345678', DeviceID: '' });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(seen).toHaveLength(0);
+      known('ios-vendor-id');
+      await request;
+      expect(JSON.parse(seen[0].body)).toEqual({ Phone: '0912345678', DeviceID: 'ios-vendor-id' });
+      // A body that already names the device goes as it is.
+      await send({ DeviceID: 'given-id' });
+      expect(JSON.parse(seen[1].body)).toEqual({ DeviceID: 'given-id' });
+      expect(ready).toHaveBeenCalledTimes(1);
+    } finally {
+      ready.mockRestore();
     }
   });
 
