@@ -123,10 +123,18 @@ export interface AppIconProps {
   testID?: string;
 }
 
-/** Draws one of the app's glyph names; a name no font offers draws nothing. */
+const warned = new Set<string>();
+
+/** Draws one of the app's glyph names; a name no font offers draws nothing (and says so in development). */
 export default function AppIcon({ name, size = 20, color, style, testID }: AppIconProps) {
   const found = resolveIcon(name);
-  if (!found) return null;
+  if (!found) {
+    if (__DEV__ && !warned.has(String(name))) {
+      warned.add(String(name));
+      console.warn(`AppIcon: no icon font draws "${name}"; add it to ICON_TABLE`);
+    }
+    return null;
+  }
   const Icon = ICON_FAMILIES[found.family];
   return <Icon name={found.glyph} size={size} color={color} style={style} testID={testID} />;
 }
