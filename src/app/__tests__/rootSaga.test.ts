@@ -135,7 +135,7 @@ const WATCHERS: Row[] = [
   { watcher: 'watchVerify', types: ['VERIFY_CODE_HIS'] },
   // QR code, friends, group posts.
   { watcher: 'watchQRCodeSaga', ...notBuilt(['GET_SOURCE_QR_CODE']) },
-  { watcher: 'watchListFriend', ...notBuilt(FRIEND_TYPES) },
+  { watcher: 'watchListFriend', types: FRIEND_TYPES },
   {
     watcher: 'watchEventInGroup',
     types: ['GET_EVENT_IN_GROUP', 'GET_ADD_A_EVENT_ON_GROUP', 'GET_LIKE_ACTION_EVENT', 'GET_ACTION_DELETED_EVENT'],
