@@ -3,11 +3,14 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import type { PhotoRecord } from '../platform/imagePicker';
 import utils from '../utils';
 import AppIcon from './AppIcon';
 
 export interface ModalSelectImageProps {
   GetUrl?: (path: string) => void;
+  /** The whole picked photo (in the browser it carries the picture itself, for uploads). */
+  GetPhoto?: (photo: PhotoRecord) => void;
 }
 
 interface ModalSelectImageState {
@@ -57,7 +60,10 @@ export default class ModalSelectImage
 
   private deliver(result: unknown) {
     const path = pathOf(result);
-    if (path) this.props.GetUrl?.(path);
+    if (!path) return;
+    this.props.GetUrl?.(path);
+    const photo = (Array.isArray(result) ? result[0] : result) as PhotoRecord;
+    this.props.GetPhoto?.(photo);
   }
 
   // Close first, then ask: the permission and picker dialogs must not sit under the sheet.

@@ -42,6 +42,9 @@ import ListFriendRequest from '../screens/community/ListFriendRequest';
 import ListUserToAdd from '../screens/community/ListUserToAdd';
 import IntroduceFriends from '../screens/community/IntroduceFriends';
 import SuggessFriends from '../screens/community/SuggessFriends';
+import ViewImageDetail from '../screens/community/groups/ViewImageDetail';
+import CommentComponent from '../screens/community/groups/CommentComponent';
+import PostEventGroup from '../screens/community/groups/PostEventGroup';
 
 type Screen = ComponentType<any>;
 
@@ -72,10 +75,10 @@ export const mainScreens = {
   ScanQRFunction: placeholder('ScanQRFunction') as Screen,
   ListFriend: ListFriend as Screen,
   ListFriendRequest: ListFriendRequest as Screen,
-  PostEventGroup: placeholder('PostEventGroup') as Screen,
+  PostEventGroup: PostEventGroup as Screen,
   ListUserToAdd: ListUserToAdd as Screen,
-  CommentComponent: placeholder('CommentComponent') as Screen,
-  ViewImageDetail: placeholder('ViewImageDetail') as Screen,
+  CommentComponent: CommentComponent as Screen,
+  ViewImageDetail: ViewImageDetail as Screen,
   ListInvitedForJoinGroup: placeholder('ListInvitedForJoinGroup') as Screen,
   SearchCategory: placeholder('SearchCategory') as Screen,
   Direction: Direction as Screen,

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { PhotoRecord } from '../platform/imagePicker';
 import type { ApiResponse, PagedData } from '../store/types';
 import { anything, bool, guarded, keyed, listOf, num, paged, record, text, type Check } from './guards';
@@ -94,6 +96,19 @@ export function eventForm(record: Record<string, unknown>): FormData {
 }
 
 /**
+ * In the browser a picture given only by its address is read into the form as
+ * its bytes, as a browser form needs; phones send the file reference as it is.
+ */
+async function withPicture(record: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const value = record.FileContent;
+  if (Platform.OS !== 'web' || !value) return record;
+  const photo: PhotoRecord = typeof value === 'string' ? { path: value } : (value as PhotoRecord);
+  if (photo.file || !photo.path) return record;
+  const file = await (await fetch(photo.path)).blob();
+  return { ...record, FileContent: { ...photo, file } };
+}
+
+/**
  * The member-API calls of social groups, their members and their posts; each
  * settles with the reply envelope or fails with `ClientError`.
  */
@@ -123,8 +138,12 @@ const socialGroupDataServices = {
     record({ TotalWaiting: num }),
   ),
   onGetEvent: post<PagedData>('/EventGroup/GetSocialEventGroup', paged(eventRow)),
-  onPostEvent: (form: FormData) =>
-    guarded(fetchFormData('/EventGroup/SaveSocialEventGroup', form), anything) as Reply,
+  /** A new post or comment; the record becomes the multipart form. */
+  onPostEvent: async (record: Record<string, unknown>) =>
+    guarded(
+      fetchFormData('/EventGroup/SaveSocialEventGroup', eventForm(await withPicture(record))),
+      anything,
+    ) as Reply,
   onLikeEvent: post('/EventGroup/LikeSocialEventGroup'),
   onDeletedEvent: post('/EventGroup/DeleteSocialEventGroup'),
 };

@@ -1,6 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 
-import { eventForm, socialGroupDataServices } from '../../services/socialGroup';
+import { socialGroupDataServices } from '../../services/socialGroup';
 import { showToast } from '../../utils/toast';
 import { socialGroupTypes as T } from '../actions/socialGroup';
 import type { Action, ApiResponse, PagedData } from '../types';
@@ -47,7 +47,7 @@ function* eventInGroup(action: Action) {
 /** A new post or comment, sent as a multipart form. */
 function* addEvent(action: Action) {
   try {
-    const reply: Reply = yield call(socialGroupDataServices.onPostEvent, eventForm(action.dataRequest ?? {}));
+    const reply: Reply = yield call(socialGroupDataServices.onPostEvent, action.dataRequest ?? {});
     if (reply?.Successfully) {
       action.onGetStatus?.(true);
       if (action.isComment) {
