@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { setMainNavigation } from '../utils/navigation';
 import { routeIdentity } from './routeIdentity';
+import { stackScreenLayout } from './ScreenBoundary';
 import { mainScreens } from './screens';
 import TabNavigator from './TabNavigator';
 import { boundedCard, styleForTransition, transitionSpec } from './transitions';
@@ -14,6 +15,8 @@ export default function MainStack() {
   return (
     <Stack.Navigator
       initialRouteName="TabNavigator"
+      // Every screen renders inside its own error boundary.
+      screenLayout={stackScreenLayout}
       screenOptions={({ route, navigation }) => {
         setMainNavigation(navigation);
         const transition = (route.params as { transition?: unknown } | undefined)?.transition;

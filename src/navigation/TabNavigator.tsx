@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
 
+import { tabScreenLayout } from './ScreenBoundary';
 import { tabScreens } from './screens';
 import TabBar from './TabBar';
 
@@ -26,6 +27,8 @@ export default function TabNavigator() {
     <Tab.Navigator
       initialRouteName="Tab1"
       tabBar={renderTabBar}
+      // Each tab renders inside its own error boundary; the bar stays usable.
+      screenLayout={tabScreenLayout}
       // Each tab is built the first time it is shown, then kept; switching is not animated.
       screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
     >
