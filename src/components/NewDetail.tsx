@@ -1,10 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import RenderHtml, { type RenderersProps } from 'react-native-render-html';
+import RenderHtml from 'react-native-render-html';
 
 import configs, { color } from '../config';
-import { openURL } from '../platform/linking';
-import { isOpenableURL } from '../utils/links';
+import { openServerLink, serverHtmlRenderersProps } from './htmlLinks';
 import utils from '../utils';
 
 export interface NewDetailProps {
@@ -31,14 +30,8 @@ const IGNORED_TAGS = [
   'select',
 ];
 
-// Links of an article leave the app through the system, and only the openable kinds.
-export function openArticleLink(href: unknown): void {
-  if (isOpenableURL(href)) void openURL(href.trim());
-}
-
-const renderersProps: Partial<RenderersProps> = {
-  a: { onPress: (_event, href) => openArticleLink(href) },
-};
+// Links of an article leave the app through the one link allow-list.
+export const openArticleLink = openServerLink;
 
 const source = (html: string) => ({ html });
 const maxImageWidth = () => configs.width * 0.9;
@@ -59,7 +52,7 @@ export default function NewDetail({ title, totalView, time, content }: NewDetail
           source={source(html)}
           ignoredDomTags={IGNORED_TAGS}
           ignoredStyles={['fontFamily', 'letterSpacing', 'fontWeight']}
-          renderersProps={renderersProps}
+          renderersProps={serverHtmlRenderersProps}
           computeEmbeddedMaxWidth={maxImageWidth}
         />
       </View>

@@ -8,7 +8,23 @@ import type {
   SocialLoginRequest,
 } from '../store/actions/authen';
 import type { ApiResponse } from '../store/types';
+import { anything, fields, guarded, guardedChat, isRecord, text, token, type Check } from './guards';
 import { sendPhone, sendRequestChat, sendRequestToken } from './httpServices';
+
+/** The chat login reply: its `data` must name the user and carry the login token. */
+const chatLogin: Check<{ data: { userId: string; authToken: string } }> = (reply) => {
+  const data = isRecord(reply) && isRecord(reply.data) ? reply.data : undefined;
+  if (!data || typeof data.userId !== 'string' || !data.userId || typeof data.authToken !== 'string' || !data.authToken) {
+    return undefined;
+  }
+  return { ...reply as object, data: { ...data, userId: data.userId, authToken: data.authToken } };
+};
+
+/** The chat server's user record: `user` with its `_id`. */
+const chatUser: Check<{ user: { _id: string; username: string } }> = (reply) => {
+  const user = isRecord(reply) ? fields({ _id: text, username: text, name: text })(reply.user) : undefined;
+  return user && user._id ? { ...(reply as object), user } : undefined;
+};
 
 /** The password shared by every member's chat account (a build setting). */
 export const chatAccount = {
@@ -31,55 +47,55 @@ export interface ChatUserUpdate {
 const authenDataServices = {
   /** The API access token, asked with the app's own Basic credential. */
   getToken: (): Promise<ApiResponse<string>> =>
-    sendRequestToken(
-      '/Login/LoginUser',
-      { AuthenticationString: constant.AUTHENTICATION },
-      constant.BASIC_GET_TOKEN,
-    ) as Promise<ApiResponse<string>>,
+    guarded(
+      sendRequestToken('/Login/LoginUser', { AuthenticationString: constant.AUTHENTICATION }, constant.BASIC_GET_TOKEN),
+      token,
+    ),
 
   loginSocial: (dataRequest: SocialLoginRequest): Promise<ApiResponse<string>> =>
-    sendRequestToken('/Login/LoginMemberSocial', dataRequest) as Promise<ApiResponse<string>>,
+    guarded(sendRequestToken('/Login/LoginMemberSocial', dataRequest), token),
 
   getMemberToken: (dataRequest: MemberLoginRequest): Promise<ApiResponse<string>> =>
-    sendRequestToken('/Login/LoginMember', dataRequest) as Promise<ApiResponse<string>>,
+    guarded(sendRequestToken('/Login/LoginMember', dataRequest), token),
 
   /** Sends the SMS code; `ReturnData` is the session token of the check. */
   loginPhone: (dataRequest: PhoneCodeRequest): Promise<ApiResponse<string>> =>
-    sendPhone('/AuthenticationAPI/Auth/Send', dataRequest) as Promise<ApiResponse<string>>,
+    guarded(sendPhone('/AuthenticationAPI/Auth/Send', dataRequest), token),
 
   /** Checks the SMS code; `ReturnData` is the token that proves the phone. */
   verifyCode: (dataRequest: PhoneVerifyRequest): Promise<ApiResponse<string>> =>
-    sendPhone('/AuthenticationAPI/Auth/Verify', dataRequest) as Promise<ApiResponse<string>>,
+    guarded(sendPhone('/AuthenticationAPI/Auth/Verify', dataRequest), token),
 
   updateInforChat: (dataRequest: ChatInfoRequest): Promise<ApiResponse> =>
-    sendRequestToken('/Member/UpdateChatInfo', dataRequest),
+    guarded(sendRequestToken('/Member/UpdateChatInfo', dataRequest), anything),
 
   logout: (dataRequest: { DeviceID: string }): Promise<ApiResponse> =>
-    sendRequestToken('/Login/Logout', dataRequest),
+    guarded(sendRequestToken('/Login/Logout', dataRequest), anything),
 
   deleteAccount: (dataRequest: { Active_YN: 'N' } = { Active_YN: 'N' }): Promise<ApiResponse> =>
-    sendRequestToken('/Member/Update_Status_Member', dataRequest),
+    guarded(sendRequestToken('/Member/Update_Status_Member', dataRequest), anything),
 
   // Chat REST calls.
-  login: (user: string, password: string) => sendRequestChat('/v1/login', { user, password }),
+  login: (user: string, password: string) => guardedChat(sendRequestChat('/v1/login', { user, password }), chatLogin),
 
   /** The chat server's user record of a chat user name (the reply's `user`). */
   getUserInfor: (username: string) =>
-    sendRequestChat(`/v1/users.info?username=${encodeURIComponent(username)}`, undefined, 'GET'),
+    guardedChat(sendRequestChat(`/v1/users.info?username=${encodeURIComponent(username)}`, undefined, 'GET'), chatUser),
 
-  update: (dataRequest: ChatUserUpdate) => sendRequestChat('/v1/users.update', dataRequest),
+  update: (dataRequest: ChatUserUpdate) => guardedChat(sendRequestChat('/v1/users.update', dataRequest)),
 
-  toggleRead: (dataRequest: { rid: string }) => sendRequestChat('/v1/subscriptions.read', dataRequest),
+  toggleRead: (dataRequest: { rid: string }) => guardedChat(sendRequestChat('/v1/subscriptions.read', dataRequest)),
 
-  registerPushToken: (dataRequest: Record<string, unknown>) => sendRequestChat('/v1/push.token', dataRequest),
+  registerPushToken: (dataRequest: Record<string, unknown>) =>
+    guardedChat(sendRequestChat('/v1/push.token', dataRequest)),
 
   removePushToken: (dataRequest: Record<string, unknown>) =>
-    sendRequestChat('/v1/push.token', dataRequest, 'DELETE'),
+    guardedChat(sendRequestChat('/v1/push.token', dataRequest, 'DELETE')),
 
   resetAvatar: (dataRequest: Record<string, unknown>) =>
-    sendRequestChat('/v1/users.resetAvatar', dataRequest),
+    guardedChat(sendRequestChat('/v1/users.resetAvatar', dataRequest)),
 
-  setAvatar: (avatarUrl: string) => sendRequestChat('/v1/users.setAvatar', { avatarUrl }),
+  setAvatar: (avatarUrl: string) => guardedChat(sendRequestChat('/v1/users.setAvatar', { avatarUrl })),
 };
 
 export default authenDataServices;

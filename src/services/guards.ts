@@ -37,6 +37,22 @@ export function optText(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/** A field the record may lack: a text, or absent (undefined) when missing or of another type. */
+export function maybeText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A field the record may lack: a finite number (or numeric text), or absent. */
+export function maybeNum(value: unknown): number | undefined {
+  const n = num(value);
+  return n !== 0 || value === 0 || value === '0' ? n : undefined;
+}
+
+/** A value shown as the server sent it: a text or a number; anything else is ''. */
+export function shown(value: unknown): string | number {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '';
+}
+
 /** A finite number; a numeric text is read as its number; anything else is 0. */
 export function num(value: unknown): number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;

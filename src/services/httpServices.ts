@@ -6,14 +6,23 @@ import { DEFAULT_TIMEOUT, fetchWithTimeout } from './fetchWithTimeout';
 
 /** The one failure value of every request kind. */
 export interface ClientError {
-  err: 1 | 2;
+  /** 1: no reply (network, time-out); 2: the body could not be read; 3: the server failed (5xx, or a body that is not JSON). */
+  err: 1 | 2 | 3;
   msg: string;
 }
 
 export const NETWORK_ERROR: ClientError = { err: 1, msg: 'Check internet connection' };
 export const SESSION_ERROR: ClientError = { err: 2, msg: 'Session expired' };
+export const SERVER_ERROR: ClientError = { err: 3, msg: 'Server error' };
 export const NETWORK_TOAST = 'Vui lòng kiểm tra kết nối mạng!';
+/** A server that answered with an error page or an unreadable body: the member's network is fine. */
+export const SERVER_TOAST = 'Có lỗi xảy ra, vui lòng thử lại sau';
 export const USER_AGENT = 'velorin';
+
+/** A failure the member-API kinds have already told the member about with their toast. */
+export function toastShown(value: unknown): boolean {
+  return isClientError(value) && (value.err === 1 || value.err === 3);
+}
 
 export function isClientError(value: unknown): value is ClientError {
   return !!value && typeof value === 'object' && 'err' in value && 'msg' in value;
@@ -44,13 +53,22 @@ async function run(url: string, init: RequestInit, toastOnNetwork: boolean): Pro
   } catch {
     throw SESSION_ERROR;
   }
+  let parsed: unknown;
   try {
-    return JSON.parse(text);
+    parsed = JSON.parse(text);
   } catch {
-    if (toastOnNetwork) showToast(NETWORK_TOAST, 'danger');
-    throw NETWORK_ERROR;
+    parsed = undefined;
   }
+  // A 5xx with a reply record is judged by its envelope; an error page or a body that is not JSON is a server failure.
+  const serverFailed = response.status >= 500 ? !isRecordLike(parsed) : parsed === undefined;
+  if (serverFailed) {
+    if (toastOnNetwork) showToast(SERVER_TOAST, 'danger');
+    throw SERVER_ERROR;
+  }
+  return parsed;
 }
+
+const isRecordLike = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function memberHeaders(token: string | undefined): Record<string, string> {
   return {

@@ -8,7 +8,17 @@ import type {
 } from '../store/actions/tabPlace';
 import type { ApiResponse, PagedData } from '../store/types';
 import { DEFAULT_TIMEOUT, fetchWithTimeout } from './fetchWithTimeout';
+import { fields, guarded, isRecord, keyed, list, num, paged, text, type Check } from './guards';
 import { sendRequestToken } from './httpServices';
+
+const placeRow = keyed({ FullName: text, OrgAddress: text, Description: text, StartTime: text, EndTime: text, Reg_App_YN: text });
+const friendRow = fields({ FullName: text, Image_ID: text, Phone: text, ChatID: text, ChatUsername: text, DateOfBirth: text });
+const hospitalRow = keyed({ FullName: text });
+const appointmentRow = keyed({ OrgName: text, Org_Date: text, FromDate: text, ToDate: text });
+const locationRow = keyed({ Value: text });
+/** A count: a number, or a numeric text. */
+const count: Check<number> = (value) =>
+  typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? num(value) : undefined;
 
 /** Body of the hospital search ("/Member/GetHospitalPosition"). */
 export interface HospitalRequest {
@@ -41,15 +51,19 @@ function withoutEmpty<T extends object>(body: T): T {
 
 export const placeDataServices = {
   getPlaceLocation: (body: PlaceRequest) =>
-    sendRequestToken<ApiResponse<DonatePosition[]>>('/Organization/GetDonatePosition', withoutEmpty(body)),
+    guarded(sendRequestToken('/Organization/GetDonatePosition', withoutEmpty(body)), list(placeRow)) as Promise<
+      ApiResponse<DonatePosition[]>
+    >,
   getDataUserBlood: (body: unknown) =>
-    sendRequestToken<ApiResponse<PagedData>>('/Member/GetSocialMemberMyRegister', body),
+    guarded(sendRequestToken('/Member/GetSocialMemberMyRegister', body), paged(appointmentRow)) as Promise<ApiResponse<PagedData>>,
   getFriendDonateBlood: (body: FriendsAtPlaceRequest) =>
-    sendRequestToken<ApiResponse<PagedData<FriendItem>>>('/Member/GetFriendsDonatePosition', body),
+    guarded(sendRequestToken('/Member/GetFriendsDonatePosition', body), paged(friendRow)) as Promise<
+      ApiResponse<PagedData<FriendItem>>
+    >,
   getTotalFriendsDP: (body: FriendsAtPlaceRequest) =>
-    sendRequestToken<ApiResponse<number>>('/Member/GetTotalFriendsDonatePosition', body),
+    guarded(sendRequestToken('/Member/GetTotalFriendsDonatePosition', body), count),
   getListHospital: (body: HospitalRequest) =>
-    sendRequestToken<ApiResponse<PagedData>>('/Member/GetHospitalPosition', body),
+    guarded(sendRequestToken('/Member/GetHospitalPosition', body), paged(hospitalRow)) as Promise<ApiResponse<PagedData>>,
 };
 
 export const DIRECTIONS_PATH = '/maps/api/directions/json';
@@ -105,7 +119,9 @@ async function getRoutesDirection(origin: string, destination: string): Promise<
 
 export const locationDataServices = {
   getProvince: (id: string | number) =>
-    sendRequestToken<ApiResponse<LocationItem[]>>('/Member/GetProvince', { ProvinceID: id }),
+    guarded(sendRequestToken('/Member/GetProvince', { ProvinceID: id }), list(locationRow)) as Promise<
+      ApiResponse<LocationItem[]>
+    >,
   getRoutesDirection,
 };
 

@@ -3,7 +3,10 @@ import { Platform } from 'react-native';
 import type { PhotoRecord } from '../platform/imagePicker';
 import type { AvatarRecord, ProfileUpdateRequest } from '../store/actions/updateInfo';
 import type { ApiResponse } from '../store/types';
+import { guarded, list } from './guards';
 import { fetchFormData } from './httpServices';
+
+const documentIds = list((value: unknown) => (typeof value === 'string' && value ? value : undefined));
 import { locationDataServices } from './tabPlace';
 import userDataServices from './userInfor';
 
@@ -33,7 +36,7 @@ function updateImage(photo: PhotoRecord): Promise<ApiResponse<string[]>> {
     // A browser record without its picture: the profile module reads it from its address.
     return userDataServices.updateImage(photo);
   }
-  return fetchFormData(UPLOAD_PATH, photoForm(photo)) as Promise<ApiResponse<string[]>>;
+  return guarded(fetchFormData(UPLOAD_PATH, photoForm(photo)), documentIds);
 }
 
 /** The calls of the profile update: address lists, photo upload and the save. */

@@ -2,7 +2,31 @@ import { Platform } from 'react-native';
 
 import type { UserInforBlood } from '../store/reducers/userInfor';
 import type { ApiResponse } from '../store/types';
+import { anything, fields, guarded, guardedChat, list, maybeNum, maybeText, paged, text } from './guards';
 import { fetchFormData, sendRequestChat, sendRequestToken } from './httpServices';
+
+/** The profile: the fields other features read, each of its type; the rest as sent. */
+export const profileRecord = fields({
+  ID: maybeText,
+  User_Name: maybeText,
+  FullName: maybeText,
+  Email: maybeText,
+  Phone: maybeText,
+  DateOfBirth: maybeText,
+  Sex_ID: maybeNum,
+  Level: maybeNum,
+  Advisor_YN: maybeText,
+  Image_ID: maybeText,
+  ChatID: maybeText,
+  ChatUsername: maybeText,
+  Donor_Blood_ID: maybeText,
+  ABO_Name: maybeText,
+  Rh_Name: maybeText,
+  TotalDonor_Blood: maybeNum,
+});
+/** Upload replies list the new document IDs. */
+const documentIds = list((value: unknown) => (typeof value === 'string' && value ? value : undefined));
+const chatListRow = fields({ ChatID: text, Image_ID: text });
 
 /** A picked photo: its local path and the file name the picker gives. */
 export interface PickedPhoto {
@@ -24,10 +48,10 @@ export interface ChatRegisterRequest {
 /** The profile paths, the document upload and the chat calls other features use. */
 const userDataServices = {
   getUserInfor: (): Promise<ApiResponse<UserInforBlood>> =>
-    sendRequestToken('/Member/GetProfile', {}) as Promise<ApiResponse<UserInforBlood>>,
+    guarded(sendRequestToken('/Member/GetProfile', {}), profileRecord) as Promise<ApiResponse<UserInforBlood>>,
 
   register: (dataRequest: Record<string, unknown>): Promise<ApiResponse> =>
-    sendRequestToken('/Member/SaveProfile', dataRequest),
+    guarded(sendRequestToken('/Member/SaveProfile', dataRequest), anything),
 
   /** Uploads one photo; `ReturnData` lists the new document IDs. */
   updateImage: async (photo: PickedPhoto): Promise<ApiResponse<string[]>> => {
@@ -42,21 +66,21 @@ const userDataServices = {
     } else {
       form.append('Files', { uri, type: 'multipart/form-data', name } as unknown as Blob);
     }
-    return fetchFormData('/Document/AddSocialDocument', form) as Promise<ApiResponse<string[]>>;
+    return guarded(fetchFormData('/Document/AddSocialDocument', form), documentIds);
   },
 
-  registerChat: (dataRequest: ChatRegisterRequest) => sendRequestChat('/v1/users.register', dataRequest),
+  registerChat: (dataRequest: ChatRegisterRequest) => guardedChat(sendRequestChat('/v1/users.register', dataRequest)),
 
   getListUserChat: (dataRequest: Record<string, unknown>): Promise<ApiResponse> =>
-    sendRequestToken('/Member/GetChatList', dataRequest),
+    guarded(sendRequestToken('/Member/GetChatList', dataRequest), paged(chatListRow)),
 
   createGroupChat: (dataRequest: { name: string; members: string[]; readOnly?: boolean }) =>
-    sendRequestChat('/v1/groups.create', dataRequest),
+    guardedChat(sendRequestChat('/v1/groups.create', dataRequest)),
 
   getMemberChat: (roomId: string) =>
-    sendRequestChat(`/v1/groups.members?roomId=${encodeURIComponent(roomId)}`, undefined, 'GET'),
+    guardedChat(sendRequestChat(`/v1/groups.members?roomId=${encodeURIComponent(roomId)}`, undefined, 'GET')),
 
-  setAvatarChat: (image: unknown) => sendRequestChat('/v1/users.setAvatar', { image }),
+  setAvatarChat: (image: unknown) => guardedChat(sendRequestChat('/v1/users.setAvatar', { image })),
 };
 
 export default userDataServices;

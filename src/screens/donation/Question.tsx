@@ -1,7 +1,9 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import RenderHtml from 'react-native-render-html';
+
 import { Button, Header, Loading, Spinner } from '../../components';
+import { serverHtmlRenderersProps } from '../../components/htmlLinks';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { fonts } from '../../config/styles';
@@ -107,6 +109,7 @@ function QuestionItem({
             contentWidth={Math.max(100, width - ANSWER_COLUMN - 60)}
             source={{ html: String(top.FullName ?? '') }}
             baseStyle={styles.html}
+            renderersProps={serverHtmlRenderersProps}
           />
         </View>
         {withButtons ? (

@@ -6,7 +6,7 @@ import { pointAppAt } from '../../../test/helpers/hosts';
 import * as device from '../../platform/device';
 import { store } from '../../store';
 import { setToast } from '../../utils/toast';
-import httpServices, { NETWORK_TOAST, setRequestTimeoutForTests } from '../httpServices';
+import httpServices, { NETWORK_TOAST, SERVER_TOAST, setRequestTimeoutForTests } from '../httpServices';
 
 interface Seen {
   method: string;
@@ -33,6 +33,12 @@ beforeAll(async () => {
       } else if (req.url?.includes('/html')) {
         res.writeHead(502, { 'Content-Type': 'text/html' });
         res.end('<html><body>Bad gateway</body></html>');
+      } else if (req.url?.includes('/broken')) {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end('{"StatusCode":0,"Successfully":tru');
+      } else if (req.url?.includes('/list500')) {
+        res.writeHead(503, { 'Content-Type': 'application/json' });
+        res.end('[]');
       } else if (req.url?.includes('/silent')) {
         // never answers
       } else {
@@ -70,12 +76,15 @@ describe('member-API requests', () => {
   });
 
   it.each([
-    ['sendRequestToken', () => httpServices.sendRequestToken('/html', {})],
-    ['sendPhone', () => httpServices.sendPhone('/html', {})],
-    ['fetchFormData', () => httpServices.fetchFormData('/html', new FormData())],
-  ])('%s fails with err 1 and the danger network toast on an HTML page', async (_name, call) => {
-    await expect(call()).rejects.toEqual({ err: 1, msg: 'Check internet connection' });
-    expect(toasts).toEqual([{ text: NETWORK_TOAST, color: '#e74c3c' }]);
+    ['sendRequestToken', 'an HTML 502', () => httpServices.sendRequestToken('/html', {})],
+    ['sendPhone', 'an HTML 502', () => httpServices.sendPhone('/html', {})],
+    ['fetchFormData', 'an HTML 502', () => httpServices.fetchFormData('/html', new FormData())],
+    ['sendRequestToken', 'a 200 with a cut JSON body', () => httpServices.sendRequestToken('/broken', {})],
+    ['sendRequestToken', 'a 503 whose JSON is no reply record', () => httpServices.sendRequestToken('/list500', {})],
+  ])('%s fails as a server failure (err 3) with its own danger toast on %s', async (_name, _case, call) => {
+    await expect(call()).rejects.toEqual({ err: 3, msg: 'Server error' });
+    expect(toasts).toEqual([{ text: SERVER_TOAST, color: '#e74c3c' }]);
+    expect(SERVER_TOAST).not.toBe(NETWORK_TOAST);
   });
 
   it('fails with err 1 after the time-out when the server never answers', async () => {
@@ -180,8 +189,8 @@ describe('chat REST requests', () => {
 
   it('shows no toast when a chat request fails', async () => {
     await expect(httpServices.sendRequestChat('/html', {})).rejects.toEqual({
-      err: 1,
-      msg: 'Check internet connection',
+      err: 3,
+      msg: 'Server error',
     });
     expect(toasts).toEqual([]);
   });

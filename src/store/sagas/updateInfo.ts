@@ -1,6 +1,6 @@
 import { call, put, select, take } from 'redux-saga/effects';
 
-import { isClientError } from '../../services/httpServices';
+import { toastShown } from '../../services/httpServices';
 import updateInfoServices from '../../services/updateInfo';
 import { getNavigation } from '../../utils/navigation';
 import { showToast } from '../../utils/toast';
@@ -35,9 +35,9 @@ const PHOTO_END_TYPES = [
 
 const selectUpdateInfo = (state: { updateInfoState: UpdateInfoState }) => state.updateInfoState;
 
-/** The network failure has its toast from the HTTP client already; any other failure gets one here. */
+/** The network and server failures have their toast from the HTTP client already; any other failure gets one here. */
 function tellFailure(err: unknown, text: string) {
-  if (!(isClientError(err) && err.err === 1)) showToast(text, 'danger');
+  if (!toastShown(err)) showToast(text, 'danger');
 }
 
 function firstId(reply: Reply<string[]>): string | undefined {
