@@ -42,8 +42,9 @@ describe('the error boundary around each screen', () => {
     fireEvent.press(screen.getByText('Thử lại'));
     expect(await screen.findByText('Test hiển thị')).toBeTruthy();
 
+    await act(async () => getNavigation()!.pop());
     mockFailing.add('Test');
-    await act(async () => getNavigation()!.navigate('Test', { again: 1 }));
+    await act(async () => getNavigation()!.navigate('Test'));
     fireEvent.press(await screen.findByText('Quay lại'));
     await act(async () => undefined);
     expect(getNavigation()!.getCurrentRouteName()).toBe('Tab1');

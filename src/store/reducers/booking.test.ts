@@ -180,3 +180,33 @@ describe('bookingState', () => {
     expect(bookingState(s, { type: 'SOMETHING_ELSE' })).toBe(s);
   });
 });
+
+describe('appending a further page of 20,000 appointments to 20,000', () => {
+  // Rows whose `ID` counts its reads: a linear append reads each id a bounded number of times.
+  let reads = 0;
+  const row = (id: number | string) => {
+    const record = { OrgName: 'Điểm hiến máu', Org_Date: '01/15/2027', Org_Blood_Donation_ID: 1, FromDate: '', ToDate: '' };
+    Object.defineProperty(record, 'ID', { enumerable: true, get: () => (reads++, id) });
+    return record as unknown as BookingItem;
+  };
+
+  it('keeps every held row, adds only the new ones, and reads each id a few times', () => {
+    const held = Array.from({ length: 20000 }, (_, i) => row(i));
+    // The page repeats the last 500 held rows (pages shift after a deletion), one as a text id.
+    const page = [
+      ...Array.from({ length: 500 }, (_, i) => row(i === 0 ? String(19500) : 19500 + i)),
+      ...Array.from({ length: 19500 }, (_, i) => row(20000 + i)),
+    ];
+    reads = 0;
+    const state = bookingState(
+      { ...initialBookingState, listBookingFlood: held, isLoadMore: true },
+      { type: T.LOADMORE_BOOKING_FLOOD_DONATE_SUCCESS, listDataLoadMore: page },
+    );
+    const merged = state.listBookingFlood;
+    expect(merged).toHaveLength(39500);
+    expect(merged.slice(0, 20000)).toEqual(held);
+    expect(new Set(merged.map((r) => String(r.ID))).size).toBe(39500);
+    // 40,000 rows in: a quadratic append would read ids hundreds of millions of times.
+    expect(reads).toBeLessThan(5 * 40000);
+  });
+});

@@ -6,6 +6,7 @@ import type {
   HospitalPosition,
 } from '../actions/booking';
 import { bookingTypes } from '../actions/booking';
+import { mergeById } from '../../utils/paging';
 import type { Action } from '../types';
 import { sameId } from '../../utils/ids';
 
@@ -49,8 +50,8 @@ const asTotal = (value: unknown): number => {
  * the server's pages shift, so a page asked for again can repeat rows we hold.
  */
 export function appendPage(rows: BookingItem[], page: BookingItem[]): BookingItem[] {
-  const fresh = page.filter((row) => !rows.some((held) => sameId(held.ID, row.ID)));
-  return [...rows, ...fresh];
+  // One set of the held ids: linear in the rows, not rows × page.
+  return mergeById(rows, page, (row) => row.ID);
 }
 
 export function bookingState(state = initialBookingState, action: Action): BookingState {
