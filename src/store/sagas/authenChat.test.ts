@@ -186,20 +186,47 @@ describe('chat sign-in', () => {
     expect(count(notificationTypes.GET_LIST_NOTIFICATION)).toBe(1);
   });
 
-  it('waits for the socket handshake when the sign-in starts before it', async () => {
+  it('shows the main stack at once when the socket is not open, and signs in to chat once it is', async () => {
     chat.state.addUser({ username: HOA_CHAT.username, name: HOA_CHAT.name, passwordDigest: sha256(chatAccount.pw) });
     Rocket.shutdown();
     app.dispatch(signInRecord());
-    await turns();
-    expect(nav.resets()).toBe(0);
+    await until(() => nav.resets() === 1, 'the reset');
+    expect(count(notificationTypes.GET_LIST_NOTIFICATION)).toBe(1);
+    expect(count(authenTypes.LOG_IN_ROCKET_CHAT_SUCCESS)).toBe(0);
     Rocket.connect();
     await app.waitFor(authenTypes.LOG_IN_ROCKET_CHAT_SUCCESS);
-    await until(() => nav.resets() === 1, 'the reset');
+    await app.waitFor(authenTypes.UPDATE_INFOR_CHAT_SUCCESS);
+    // The member is already on the main stack: no second reset.
+    await turns();
+    expect(nav.resets()).toBe(1);
     expect(count(userInforTypes.REGISTER_USER_CHAT)).toBe(0);
   });
 
-  it('tries no registration when the socket never opens, and still shows the main stack', async () => {
-    chatLoginTimeout.ms = 200;
+  it('registers a missing account in the background after a late handshake, with no second reset', async () => {
+    Rocket.shutdown();
+    app.dispatch(signInRecord());
+    await until(() => nav.resets() === 1, 'the reset');
+    Rocket.connect();
+    await app.waitFor(authenTypes.LOG_IN_ROCKET_CHAT_SUCCESS);
+    await turns();
+    expect(count(userInforTypes.REGISTER_USER_CHAT)).toBe(1);
+    expect(nav.resets()).toBe(1);
+  });
+
+  it('drops the background chat sign-in when the member signs out before the socket opens', async () => {
+    chat.state.addUser({ username: HOA_CHAT.username, name: HOA_CHAT.name, passwordDigest: sha256(chatAccount.pw) });
+    Rocket.shutdown();
+    app.dispatch(signInRecord());
+    await until(() => nav.resets() === 1, 'the reset');
+    app.dispatch({ type: authenTypes.LOGOUT });
+    Rocket.connect();
+    await until(() => Rocket.isConnected(), 'the chat handshake');
+    await turns();
+    expect(ddpCalls('login')).toEqual([]);
+    expect(count(authenTypes.LOG_IN_ROCKET_CHAT_SUCCESS)).toBe(0);
+  });
+
+  it('tries no registration when the socket never opens, and still shows the main stack at once', async () => {
     Rocket.shutdown();
     Rocket.configure({ url: `${(await deadUrl()).replace('http', 'ws')}/websocket`, reconnectDelay: 50 });
     try {
@@ -208,6 +235,8 @@ describe('chat sign-in', () => {
     } finally {
       Rocket.shutdown();
       Rocket.configure({ url: wsUrl(chat), reconnectDelay: undefined });
+      // Signing out ends the chat sign-in still waiting for the socket.
+      app.dispatch({ type: authenTypes.LOGOUT });
       Rocket.connect();
       await until(() => Rocket.isConnected(), 'the chat handshake');
     }

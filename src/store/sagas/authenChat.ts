@@ -1,4 +1,4 @@
-import { call, put, race, delay } from 'redux-saga/effects';
+import { call, delay, put, race, select, take } from 'redux-saga/effects';
 
 import { Rocket } from '../../chat';
 import { INVALID_STATE_ERR } from '../../chat/ddp';
@@ -8,8 +8,10 @@ import userDataServices, { type ChatRegisterRequest } from '../../services/userI
 import utils from '../../utils';
 import { authenTypes, type ChatInfoRequest } from '../actions/authen';
 import { chatAction } from '../actions/chat';
+import { connectTypes } from '../actions/connect';
 import { notificationAction } from '../actions/notification';
 import { userInforTypes } from '../actions/userInfor';
+import type { RootState } from '../index';
 import type { Action, ApiResponse } from '../types';
 import type { Watcher } from './types';
 import { takeLatest, takeLatestEach } from './watch';
@@ -58,12 +60,47 @@ function resetToMainStack(): void {
   utils.getNavigation()?.resetToStackScreen();
 }
 
+/**
+ * Waits, however long it takes, for the chat socket's handshake; false when the
+ * member signs out first (the login must not run for a member who left).
+ */
+function* handshakeOrSignOut() {
+  while (!Rocket.isConnected()) {
+    const { signedOut } = yield race({
+      up: take(connectTypes.REQUEST_CONNECT_SERVER),
+      signedOut: take(authenTypes.LOGOUT),
+    });
+    if (signedOut) return false;
+  }
+  return true;
+}
+
 const isRefusal = (error: unknown) => !!error && typeof error === 'object' && (error as { error?: unknown }).error === 403;
 
-/** The chat sign-in: login, or one registration when the server does not know the account. */
+/**
+ * The chat sign-in: login, or one registration when the server does not know the
+ * account. The launch and the sign-in end on the main stack; when the chat socket
+ * is not open (the chat server is down or still being reached) they end there at
+ * once and the chat sign-in goes on in the background (`background` on the
+ * action), so a chat outage costs the member no waiting. An open socket that does
+ * not answer is waited for at most `chatLoginTimeout`.
+ */
 export function* loginRocketChatWorker(action: Action) {
   const dataRequest = action.dataRequest ?? { username: '', password: '' };
+  let background = action.background === true;
+  const socketOpen: boolean = yield select((s: RootState) => s.connectState.connected);
+  if (!background && !socketOpen && !Rocket.isConnected()) {
+    yield put(notificationAction.getListNotification(1, 1));
+    yield call(resetToMainStack);
+    background = true;
+  }
+  if (background) {
+    const up: boolean = yield call(handshakeOrSignOut);
+    if (!up) return;
+  }
   const outcome: LoginOutcome = yield call(signInToChat, dataRequest);
+  // Past the main stack, a finished chat sign-in leaves the member's screen alone.
+  const finish = background ? ignore : resetToMainStack;
 
   if ('result' in outcome && outcome.result) {
     const login = outcome.result;
@@ -72,14 +109,14 @@ export function* loginRocketChatWorker(action: Action) {
     yield put({ type: authenTypes.UPDATE_INFOR_CHAT, dataRequest: info });
     yield put(notificationAction.getListNotification(1, 1));
     yield call(subscribeUserStreams, login.id);
-    yield call(resetToMainStack);
+    yield call(finish);
     return;
   }
   if ('result' in outcome) {
     utils.showToast(NO_REPLY_MESSAGE, 'warning');
     yield put({ type: authenTypes.LOG_IN_ROCKET_CHAT_FAIL });
     yield put({ type: authenTypes.LOGOUT });
-    yield call(resetToMainStack);
+    yield call(finish);
     return;
   }
   // The record of the login that follows a registration carries no e-mail:
@@ -91,10 +128,11 @@ export function* loginRocketChatWorker(action: Action) {
       pass: chatAccount.pw,
       name: action.name ?? '',
     };
-    yield put({ type: userInforTypes.REGISTER_USER_CHAT, dataRequest: register });
+    yield put({ type: userInforTypes.REGISTER_USER_CHAT, dataRequest: register, background });
     return;
   }
   // No chat for now (socket down, time-out, another refusal): the member goes on without it.
+  if (background) return;
   yield put(notificationAction.getListNotification(1, 1));
   yield call(resetToMainStack);
 }
@@ -112,6 +150,7 @@ export function* registerChatWorker(action: Action) {
   yield put({
     type: authenTypes.LOG_IN_ROCKET_CHAT,
     dataRequest: { username: request?.username ?? '', password: chatAccount.pw },
+    ...(action.background === true ? { background: true } : {}),
   });
 }
 

@@ -21,6 +21,7 @@ import { signInWithGoogle, signOutGoogle } from '../../../platform/googleSignIn'
 import { openURL } from '../../../platform/linking';
 import { getDeviceToken } from '../../../platform/push';
 import { authenTypes } from '../../../store/actions/authen';
+import { userInforTypes } from '../../../store/actions/userInfor';
 import { navigationHolder } from '../../../utils/navigation';
 
 jest.mock('expo-secure-store', () => require('../../../../test/helpers/secureStoreMock'));
@@ -81,7 +82,12 @@ const facebook = loginWithFacebook as jest.Mock;
 const appleAvailable = isAppleSignInAvailable as jest.Mock;
 const apple = signInWithApple as jest.Mock;
 const app = startStore();
-let member: { url: string; close: () => Promise<void>; db: { issueApiToken: () => string } };
+let member: {
+  url: string;
+  close: () => Promise<void>;
+  db: { issueApiToken: () => string };
+  control: { hold: (path: string) => void; release: (path: string) => void };
+};
 let toasts: ReturnType<typeof recordToasts>;
 
 const renderApp = () => renderMainStack(app.store);
@@ -101,6 +107,18 @@ beforeAll(async () => {
 });
 
 afterAll(() => member.close());
+
+// A sign-in that a test started ends on the main stack at once (no chat server here):
+// let it end before the next test renders, so that its reset cannot land there.
+afterEach(async () => {
+  if (!app.types().includes(authenTypes.GET_MEMBER_TOKEN_SUCCESS)) return;
+  await waitFor(() =>
+    expect(
+      app.types().some((t) => t === authenTypes.LOG_IN_ROCKET_CHAT || t === userInforTypes.GET_USER_INFOR_FAIL),
+    ).toBe(true),
+  );
+  await act(async () => undefined);
+});
 
 beforeEach(async () => {
   await clearDeviceStorage();
@@ -154,6 +172,7 @@ describe('sign-in screen', () => {
     });
     await openSignIn();
     await act(async () => undefined);
+    member.control.hold('/SocialNetworkAPI/Login/LoginMemberSocial');
     fireEvent.press(screen.getByTestId('login.google'));
     const sent = await app.waitFor(authenTypes.LOGIN_SOCIAL);
     expect(signOutGoogle).toHaveBeenCalled();
@@ -166,6 +185,7 @@ describe('sign-in screen', () => {
     });
     // The busy overlay covers the screen while the sign-in goes on.
     expect(await screen.findByTestId('login.loading')).toBeTruthy();
+    member.control.release('/SocialNetworkAPI/Login/LoginMemberSocial');
     await app.waitFor(authenTypes.GET_MEMBER_TOKEN_SUCCESS);
     expect(await plainItem('TYPE_LOGIN')).toBe('Google');
   });
