@@ -37,6 +37,9 @@ import GroupBloodDonation from '../screens/community/groups/GroupBloodDonation';
 import FindGroup from '../screens/community/groups/FindGroup';
 import DetailGroups from '../screens/community/groups/DetailGroups';
 import AddNhomClass from '../screens/community/groups/AddNhomClass';
+import ListInvitedForJoinGroup from '../screens/community/groups/ListInvitedForJoinGroup';
+import MemberScreen from '../screens/community/groups/MemberScreen';
+import Member from '../screens/community/groups/Member';
 import ListFriend from '../screens/community/ListFriend';
 import ListFriendRequest from '../screens/community/ListFriendRequest';
 import ListUserToAdd from '../screens/community/ListUserToAdd';
@@ -61,7 +64,7 @@ export const mainScreens = {
   LaboratoryDetail: LaboratoryDetail as Screen,
   DetailNew: placeholder('DetailNew') as Screen,
   DetailGroups: DetailGroups as Screen,
-  Member: placeholder('Member') as Screen,
+  Member: Member as Screen,
   RoomsList: RoomsList as Screen,
   Chat: Chat as Screen,
   Profile: Profile as Screen,
@@ -70,7 +73,7 @@ export const mainScreens = {
   UpdateProfile: UpdateProfile as Screen,
   StackAccount: StackAccount as Screen,
   AddNhomClass: AddNhomClass as Screen,
-  MemberScreen: placeholder('MemberScreen') as Screen,
+  MemberScreen: MemberScreen as Screen,
   SelectAddress: SelectAddress as Screen,
   ScanQRFunction: placeholder('ScanQRFunction') as Screen,
   ListFriend: ListFriend as Screen,
@@ -79,7 +82,7 @@ export const mainScreens = {
   ListUserToAdd: ListUserToAdd as Screen,
   CommentComponent: CommentComponent as Screen,
   ViewImageDetail: ViewImageDetail as Screen,
-  ListInvitedForJoinGroup: placeholder('ListInvitedForJoinGroup') as Screen,
+  ListInvitedForJoinGroup: ListInvitedForJoinGroup as Screen,
   SearchCategory: placeholder('SearchCategory') as Screen,
   Direction: Direction as Screen,
   Contacts: placeholder('Contacts') as Screen,
