@@ -1,7 +1,16 @@
-import { guarded, keyed, num, paged, text, yn } from './guards';
+import type { NotificationItem, NotificationPopup } from '../store/actions/notification';
+import type { ApiResponse, PagedData } from '../store/types';
+import { anything, fields, guarded, id, isRecord, keyed, num, optText, paged, text, yn, type Check } from './guards';
 import { sendRequestToken } from './httpServices';
 
-export const notificationRow = keyed({
+export interface PopupRequest {
+  FirebaseToken: string;
+  DeviceID: string;
+}
+
+export type NotificationPage = PagedData<NotificationItem> & { TotalUnRead: number };
+
+const notificationRow = keyed({
   Title: text,
   Content: text,
   AltImage: text,
@@ -9,16 +18,30 @@ export const notificationRow = keyed({
   Image_ID: text,
   StatusCode: yn,
   Abbrev: text,
-});
-const notificationPage = (value: unknown) => {
+}) as Check<NotificationItem>;
+
+const notificationPage: Check<NotificationPage> = (value) => {
   const page = paged(notificationRow)(value);
   return page && { ...page, TotalUnRead: num(page.TotalUnRead) };
 };
 
-/** The member-API calls of notifications; each settles with the reply envelope or fails with `ClientError`. */
+// No advert is a success without `ReturnData`.
+const popup: Check<NotificationPopup | null> = (value) => {
+  if (value === null || value === undefined) return null;
+  if (!isRecord(value)) return undefined;
+  return fields({ ID: id, Image_ID: text, News_ID: optText })(value) as NotificationPopup;
+};
+
+/** The member-API calls of notifications; each settles with the checked reply envelope or fails with `ClientError`. */
 const notificationDataServices = {
-  getListNotifi: (page: number, size: number) =>
+  getListNotifi: (page: number, size: number): Promise<ApiResponse<NotificationPage>> =>
     guarded(sendRequestToken('/Notify/GetSocialNotify', { CurrentPage: page, PageSize: size }), notificationPage),
+  removeNotification: (body: { ID: string | number }) =>
+    guarded(sendRequestToken('/Notify/DeleteSocialNotify', body), anything),
+  setReadNotification: (notificationId: string | number) =>
+    guarded(sendRequestToken('/Notify/UpdateSocialNotifyStatus', { ID: notificationId, StatusCode: 'Y' }), anything),
+  getNotificationPopup: (body: PopupRequest): Promise<ApiResponse<NotificationPopup | null>> =>
+    guarded(sendRequestToken('/Notify/AddSocialNotifyAdvertise', body), popup),
 };
 
 export default notificationDataServices;

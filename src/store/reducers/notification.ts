@@ -1,5 +1,10 @@
 import { authenTypes } from '../actions/authen';
-import { notificationTypes } from '../actions/notification';
+import {
+  isCountRefresh,
+  notificationTypes,
+  type NotificationItem,
+  type NotificationPopup,
+} from '../actions/notification';
 import type { Action } from '../types';
 
 export interface ChatNotificationPayload {
@@ -12,14 +17,12 @@ export interface ChatNotificationPayload {
 export interface NotifiState {
   message: string;
   payload: ChatNotificationPayload;
-   
-  dataNotification: any[];
+  dataNotification: NotificationItem[];
   total: number;
   isLoadingNotifi: boolean;
   isLoadMore: boolean;
   totalUnRead: number;
-   
-  notificationPopup: any;
+  notificationPopup: NotificationPopup | null;
 }
 
 export const initialNotifiState: NotifiState = {
@@ -33,6 +36,43 @@ export const initialNotifiState: NotifiState = {
   notificationPopup: null,
 };
 
+// The server sends IDs as numbers or texts; a number and its decimal text are one ID.
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+const isUnread = (row: NotificationItem) => row.StatusCode === 'N';
+
+/** Rows of a further page after the rows held; a row already held is not listed twice. */
+function appendRows(held: NotificationItem[], more: NotificationItem[] | undefined): NotificationItem[] {
+  if (!more?.length) return held;
+  const fresh = more.filter((row) => !held.some((h) => sameId(h.ID, row.ID)));
+  return fresh.length ? [...held, ...fresh] : held;
+}
+
+function markRead(state: NotifiState, id: unknown): NotifiState {
+  // Only an unread row held in the list lowers the count: a second success for the
+  // same row, or one for a row already read, leaves it as the server counts it.
+  const wasUnread = state.dataNotification.some((row) => sameId(row.ID, id) && isUnread(row));
+  if (!wasUnread) return { ...state };
+  return {
+    ...state,
+    dataNotification: state.dataNotification.map((row) =>
+      sameId(row.ID, id) ? { ...row, StatusCode: 'Y' } : row,
+    ),
+    totalUnRead: Math.max(0, state.totalUnRead - 1),
+  };
+}
+
+function remove(state: NotifiState, id: unknown): NotifiState {
+  const gone = state.dataNotification.filter((row) => sameId(row.ID, id));
+  if (!gone.length) return { ...state };
+  return {
+    ...state,
+    dataNotification: state.dataNotification.filter((row) => !sameId(row.ID, id)),
+    total: Math.max(0, state.total - gone.length),
+    totalUnRead: Math.max(0, state.totalUnRead - gone.filter(isUnread).length),
+  };
+}
+
 export function notifiState(state = initialNotifiState, action: Action): NotifiState {
   switch (action.type) {
     case notificationTypes.NOTIFICATION_RECEIVED:
@@ -42,8 +82,12 @@ export function notifiState(state = initialNotifiState, action: Action): NotifiS
       // while a new message (a changed record) raises the banner again.
       return { ...state };
     case notificationTypes.GET_LIST_NOTIFICATION:
-      return { ...state, isLoadingNotifi: true };
+      // A count refresh leaves the list (and its spinner) alone.
+      return isCountRefresh(action) ? state : { ...state, isLoadingNotifi: true };
     case notificationTypes.GET_LIST_NOTIFICATION_SUCCESS:
+      if (action.countsOnly) {
+        return { ...state, total: action.total ?? state.total, totalUnRead: action.totalUnRead ?? state.totalUnRead };
+      }
       return {
         ...state,
         isLoadingNotifi: false,
@@ -52,9 +96,25 @@ export function notifiState(state = initialNotifiState, action: Action): NotifiS
         totalUnRead: action.totalUnRead ?? 0,
       };
     case notificationTypes.GET_LIST_NOTIFICATION_FAIL:
-      return { ...state, isLoadingNotifi: false };
+      return action.countsOnly ? state : { ...state, isLoadingNotifi: false };
+    case notificationTypes.LOADMORE_LIST_NOTIFICATION:
+      return { ...state, isLoadMore: true };
+    case notificationTypes.LOADMORE_LIST_NOTIFICATION_SUCCESS:
+      return {
+        ...state,
+        isLoadMore: false,
+        dataNotification: appendRows(state.dataNotification, action.dataNotificationMore),
+      };
+    case notificationTypes.LOADMORE_LIST_NOTIFICATION_FAIL:
+      return { ...state, isLoadMore: false };
+    case notificationTypes.REMOVE_NOTIFICATION_SUCCESS:
+      return remove(state, action.idNoti);
     case notificationTypes.SET_READ_NOTIFICATION_SUCCESS:
-      return { ...state, totalUnRead: Math.max(0, state.totalUnRead - 1) };
+      return markRead(state, action.idNoti);
+    case notificationTypes.GET_NOTIFICATION_POPUP_SUCCESS:
+      return { ...state, notificationPopup: action.notificationPopup ?? state.notificationPopup };
+    case notificationTypes.REMOVE_NOTIFICATION_POPUP:
+      return { ...state, notificationPopup: null };
     case authenTypes.LOGOUT:
       return { ...state, dataNotification: [], total: 0, totalUnRead: 0 };
     default:

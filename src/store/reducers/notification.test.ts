@@ -1,0 +1,74 @@
+import { authenTypes } from '../actions/authen';
+import { notificationAction, notificationTypes as T, type NotificationItem } from '../actions/notification';
+import { initialNotifiState, notifiState, type NotifiState } from './notification';
+
+const row = (ID: string | number, StatusCode = 'N'): NotificationItem => ({ ID, StatusCode, Title: `T${ID}` });
+
+const held: NotifiState = {
+  ...initialNotifiState,
+  dataNotification: [row('a'), row('b', 'Y'), row(7)],
+  total: 45,
+  totalUnRead: 2,
+  notificationPopup: { ID: 'p', Image_ID: 'img' },
+  message: 'Chào chị',
+  payload: { type: 'd', name: 'lan', rid: 'r1' },
+};
+
+const ids = (s: NotifiState) => s.dataNotification.map((r) => `${r.ID}:${r.StatusCode}`);
+
+describe('notifiState list and counts', () => {
+  it.each<[string, NotifiState, { type: string; [k: string]: unknown }, Partial<NotifiState> & { rows?: string[] }]>([
+    ['a list request shows the spinner', held, notificationAction.getListNotification(), { isLoadingNotifi: true }],
+    ['a count refresh leaves the spinner off', held, notificationAction.getListNotification(1, 1), { isLoadingNotifi: false }],
+    [
+      'a first page replaces rows and both totals',
+      { ...held, isLoadingNotifi: true },
+      { type: T.GET_LIST_NOTIFICATION_SUCCESS, dataNotification: [row('z')], total: 3, totalUnRead: 1 },
+      { rows: ['z:N'], total: 3, totalUnRead: 1, isLoadingNotifi: false },
+    ],
+    [
+      'a count refresh takes the totals and keeps the rows and the spinner',
+      { ...held, isLoadingNotifi: true },
+      { type: T.GET_LIST_NOTIFICATION_SUCCESS, dataNotification: [row('z')], total: 9, totalUnRead: 4, countsOnly: true },
+      { rows: ['a:N', 'b:Y', '7:N'], total: 9, totalUnRead: 4, isLoadingNotifi: true },
+    ],
+    ['a failed first page keeps rows and totals', { ...held, isLoadingNotifi: true }, { type: T.GET_LIST_NOTIFICATION_FAIL }, { rows: ['a:N', 'b:Y', '7:N'], total: 45, isLoadingNotifi: false }],
+    ['a further page shows its footer', held, notificationAction.loadMoreNotification(2, 20), { isLoadMore: true }],
+    [
+      'a further page is appended, without the rows already held, and keeps the totals',
+      { ...held, isLoadMore: true },
+      { type: T.LOADMORE_LIST_NOTIFICATION_SUCCESS, dataNotificationMore: [row('7'), row('c', 'Y')] },
+      { rows: ['a:N', 'b:Y', '7:N', 'c:Y'], total: 45, totalUnRead: 2, isLoadMore: false },
+    ],
+    ['an empty further page leaves the rows', { ...held, isLoadMore: true }, { type: T.LOADMORE_LIST_NOTIFICATION_SUCCESS, dataNotificationMore: [] }, { rows: ['a:N', 'b:Y', '7:N'], isLoadMore: false }],
+    ['a failed further page hides its footer', { ...held, isLoadMore: true }, { type: T.LOADMORE_LIST_NOTIFICATION_FAIL }, { isLoadMore: false }],
+    ['marking an unread row read lowers the count by one', held, { type: T.SET_READ_NOTIFICATION_SUCCESS, idNoti: 'a' }, { rows: ['a:Y', 'b:Y', '7:N'], totalUnRead: 1 }],
+    ['a number ID matches its text', held, { type: T.SET_READ_NOTIFICATION_SUCCESS, idNoti: '7' }, { rows: ['a:N', 'b:Y', '7:Y'], totalUnRead: 1 }],
+    ['marking a read row read leaves the count', held, { type: T.SET_READ_NOTIFICATION_SUCCESS, idNoti: 'b' }, { rows: ['a:N', 'b:Y', '7:N'], totalUnRead: 2 }],
+    ['marking a row not held leaves the count (the worker asks it again)', held, { type: T.SET_READ_NOTIFICATION_SUCCESS, idNoti: 'x' }, { totalUnRead: 2 }],
+    ['a mark-read at a count of 0 stays at 0', { ...held, totalUnRead: 0 }, { type: T.SET_READ_NOTIFICATION_SUCCESS, idNoti: 'a' }, { totalUnRead: 0 }],
+    ['deleting an unread row lowers both totals', held, { type: T.REMOVE_NOTIFICATION_SUCCESS, idNoti: 7 }, { rows: ['a:N', 'b:Y'], total: 44, totalUnRead: 1 }],
+    ['deleting a read row lowers only the total', held, { type: T.REMOVE_NOTIFICATION_SUCCESS, idNoti: 'b' }, { rows: ['a:N', '7:N'], total: 44, totalUnRead: 2 }],
+    ['deleting a row not held changes nothing', held, { type: T.REMOVE_NOTIFICATION_SUCCESS, idNoti: 'x' }, { total: 45, totalUnRead: 2 }],
+    ['an advert is kept', held, { type: T.GET_NOTIFICATION_POPUP_SUCCESS, notificationPopup: { ID: 'q', Image_ID: 'i2' } }, { notificationPopup: { ID: 'q', Image_ID: 'i2' } }],
+    ['an advert reply without a record keeps the one held', held, { type: T.GET_NOTIFICATION_POPUP_SUCCESS }, { notificationPopup: held.notificationPopup }],
+    ['removing the advert empties it', held, notificationAction.removeNotificationPopup(), { notificationPopup: null }],
+    ['sign-out empties list and counts, and keeps the advert and the banner', held, { type: authenTypes.LOGOUT }, { rows: [], total: 0, totalUnRead: 0, notificationPopup: held.notificationPopup, message: 'Chào chị' }],
+  ])('%s', (_case, before, action, { rows, ...fields }) => {
+    const copy = structuredClone(before);
+    const after = notifiState(before, action);
+    expect(after).toMatchObject(fields);
+    if (rows) expect(ids(after)).toEqual(rows);
+    expect(before).toEqual(copy); // the slice passed in is never changed
+  });
+
+  it('returns the very slice for an action of another feature', () => {
+    expect(notifiState(held, { type: 'GET_CATEGORY_NEW' })).toBe(held);
+  });
+
+  it('does not lower the count twice when one row is marked read twice', () => {
+    const once = notifiState(held, { type: T.SET_READ_NOTIFICATION_SUCCESS, idNoti: 'a' });
+    const twice = notifiState(once, { type: T.SET_READ_NOTIFICATION_SUCCESS, idNoti: 'a' });
+    expect(twice.totalUnRead).toBe(1);
+  });
+});
