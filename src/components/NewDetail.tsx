@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 
 import configs, { color } from '../config';
-import { openServerLink, serverHtmlRenderersProps } from './htmlLinks';
+import RichText, { openArticleLink } from './RichText';
 import utils from '../utils';
 
 export interface NewDetailProps {
@@ -16,25 +15,7 @@ export interface NewDetailProps {
 const EMPTY = 'Chưa cập nhật';
 const contentWidth = configs.width - 20;
 
-// Server HTML is drawn, never run: scripts and embedded documents are dropped.
-const IGNORED_TAGS = [
-  'script',
-  'noscript',
-  'iframe',
-  'object',
-  'embed',
-  'form',
-  'input',
-  'button',
-  'textarea',
-  'select',
-];
-
-// Links of an article leave the app through the one link allow-list.
-export const openArticleLink = openServerLink;
-
-const source = (html: string) => ({ html });
-const maxImageWidth = () => configs.width * 0.9;
+export { openArticleLink };
 
 /** Body of a news article: title, view count, date and the HTML content. */
 export default function NewDetail({ title, totalView, time, content }: NewDetailProps) {
@@ -47,14 +28,7 @@ export default function NewDetail({ title, totalView, time, content }: NewDetail
       <Text style={styles.meta}>{totalView && views ? String(totalView) : EMPTY} Lượt xem</Text>
       <Text style={styles.meta}>{time ? utils.displayTime(time) || EMPTY : EMPTY}</Text>
       <View style={styles.body}>
-        <RenderHtml
-          contentWidth={contentWidth}
-          source={source(html)}
-          ignoredDomTags={IGNORED_TAGS}
-          ignoredStyles={['fontFamily', 'letterSpacing', 'fontWeight']}
-          renderersProps={serverHtmlRenderersProps}
-          computeEmbeddedMaxWidth={maxImageWidth}
-        />
+        <RichText contentWidth={contentWidth} html={html} />
       </View>
     </View>
   );

@@ -28,6 +28,9 @@ import Profile from '../screens/account/Profile';
 import UpdateProfile from '../screens/account/UpdateProfile';
 import VerifyUpdate from '../screens/account/VerifyUpdate';
 import Tab1 from '../screens/community/Tab1';
+import Tab4 from '../screens/community/Tab4';
+import TemplateScreen from '../screens/community/TemplateScreen';
+import GettingCard from '../screens/community/GettingCard';
 import PersonalInformation from '../screens/account/PersonalInformation';
 import Tab5 from '../screens/account/Tab5';
 import Test from '../screens/account/Test';
@@ -86,7 +89,7 @@ export const mainScreens = {
   SearchCategory: placeholder('SearchCategory') as Screen,
   Direction: Direction as Screen,
   Contacts: placeholder('Contacts') as Screen,
-  GettingCard: placeholder('GettingCard') as Screen,
+  GettingCard: GettingCard as Screen,
   FriendDonateBlood: FriendDonateBlood as Screen,
   IntroduceFriends: IntroduceFriends as Screen,
   SuggessFriends: SuggessFriends as Screen,
@@ -105,7 +108,7 @@ export const mainScreens = {
   Test: Test as Screen,
   Hospital: Hospital as Screen,
   PhoneHis: PhoneHis as Screen,
-  TemplateScreen: placeholder('TemplateScreen') as Screen,
+  TemplateScreen: TemplateScreen as Screen,
   SelectUsers: placeholder('SelectUsers') as Screen,
   CreateChannel: placeholder('CreateChannel') as Screen,
   MemberChat: placeholder('MemberChat') as Screen,
@@ -118,6 +121,6 @@ export const tabScreens = {
   Tab1: Tab1 as Screen,
   Tab2: placeholder('Tab2') as Screen,
   Tab3: BloodDonationHistory as Screen,
-  Tab4: placeholder('Tab4') as Screen,
+  Tab4: Tab4 as Screen,
   Tab5: Tab5 as Screen,
 };

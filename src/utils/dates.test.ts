@@ -1,5 +1,6 @@
 import {
   displayDateMoment,
+  displayNotificationTime,
   displayTime,
   displayTimeBooking,
   formatDate,
@@ -83,5 +84,18 @@ describe('date conversions', () => {
     ['2024-03-05', '2024-03-05'],
   ])('formatDate swaps day and month of %p', (text, swapped) => {
     expect(formatDate(text)).toBe(swapped);
+  });
+});
+
+describe('displayNotificationTime', () => {
+  it.each([
+    ['2026-12-20T08:05:09', '20/12/2026, 8:05:09 sa'],
+    ['2026-12-20T00:00:00', '20/12/2026, 12:00:00 sa'],
+    ['2026-12-20T12:30:00', '20/12/2026, 12:30:00 ch'],
+    ['2026-12-20T23:59:59', '20/12/2026, 11:59:59 ch'],
+    ['', ''],
+    ['không phải ngày', ''],
+  ])('shows %p as %p', (value, shown) => {
+    expect(displayNotificationTime(value)).toBe(shown);
   });
 });

@@ -119,3 +119,11 @@ export function timeFromNow(value: DateInput, now: Date = new Date()): string {
   if (!when.isValid()) return '';
   return when.startOf('minute').from(dayjs(now));
 }
+
+/** Date and time of a notification ("DD/MM/YYYY, h:mm:ss a" in the Vietnamese locale); empty when unreadable. */
+export function displayNotificationTime(value: DateInput): string {
+  if (!value) return '';
+  const d = dayjs(value);
+  // dayjs's Vietnamese locale has no morning/afternoon markers: those of the language ("sa", "ch").
+  return d.isValid() ? `${d.format('DD/MM/YYYY, h:mm:ss')} ${d.hour() < 12 ? 'sa' : 'ch'}` : '';
+}

@@ -1,4 +1,4 @@
-import { formatText, getTextIsViewMore } from './texts';
+import { formatText, getTextIsViewMore, plainTextOfHtml } from './texts';
 
 describe('getTextIsViewMore', () => {
   const fiveLines = 'một\nhai\nba\nbốn\nnăm';
@@ -37,5 +37,17 @@ describe('formatText', () => {
 
   it('folds letters written as a base letter and combining marks', () => {
     expect(formatText('Nguye\u0302\u0303n')).toBe('Nguyen');
+  });
+});
+
+describe('plainTextOfHtml', () => {
+  it.each([
+    ['<p>Bạn có lịch hiến máu vào tuần sau.</p>', 'Bạn có lịch hiến máu vào tuần sau.'],
+    ['<p>Một</p><p>Hai &amp; ba</p>', 'Một Hai & ba'],
+    ['Chữ<script>alert(1)</script> thường', 'Chữ thường'],
+    ['&lt;b&gt; không phải thẻ', '<b> không phải thẻ'],
+    [undefined, ''],
+  ])('reads %p as %p', (html, text) => {
+    expect(plainTextOfHtml(html)).toBe(text);
   });
 });

@@ -36,3 +36,16 @@ export function formatText(text: string): string {
   for (const [plain, pattern] of FOLDS) out = out.replace(pattern, plain);
   return out;
 }
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", apos: "'", nbsp: ' ' };
+
+/** The words of a server HTML fragment as plain text, for one-line previews. */
+export function plainTextOfHtml(html?: string | null): string {
+  if (typeof html !== 'string') return '';
+  return html
+    .replace(/<(script|style)[^>]*>[\s\S]*?<\/\1\s*>/gi, ' ')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&(amp|lt|gt|quot|#39|apos|nbsp);/g, (_m, name: string) => ENTITIES[name])
+    .replace(/\s+/g, ' ')
+    .trim();
+}

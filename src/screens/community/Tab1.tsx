@@ -6,6 +6,7 @@ import { fonts } from '../../config/styles';
 import { imageAssets } from '../../image';
 import type { RootState } from '../../store';
 import HomeShortcuts, { homeShortcutHandlers } from './HomeShortcuts';
+import PushNotificationHandler from './PushNotificationHandler';
 
 type Navigation = { navigate: (name: string, params?: Record<string, unknown>) => void };
 
@@ -22,6 +23,7 @@ export default function Tab1({ navigation }: { navigation?: Navigation }) {
 
   return (
     <ScrollView style={styles.screen} showsVerticalScrollIndicator={false} testID="home.screen">
+      <PushNotificationHandler />
       <View style={styles.header}>
         <Image source={imageAssets.headerImage} style={styles.headerImage} resizeMode="cover" />
         <Text style={styles.appName}>TOBRiN</Text>

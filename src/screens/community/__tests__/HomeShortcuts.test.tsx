@@ -10,7 +10,8 @@ import { userInforTypes } from '../../../store/actions/userInfor';
 import HomeShortcuts, { FAQ_ARTICLE, GIFT_ARTICLE, isBelowLevel2 } from '../HomeShortcuts';
 import Tab1 from '../Tab1';
 
-jest.mock('../../../platform/push', () => ({}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../../platform/push', () => require('../../../../test/helpers/pushMock').pushStandIn());
 // Icon fonts count as loaded, so the tiles draw their glyphs at once.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-font', () => require('../../../components/__tests__/fontsLoadedMock'));

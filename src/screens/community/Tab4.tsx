@@ -1,0 +1,134 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import ActionFunction from '../../components/ActionFunction';
+import { Header, Spinner } from '../../components';
+import { valueNone } from '../../config';
+import { imageAssets } from '../../image';
+import type { RootState } from '../../store';
+import {
+  NOTIFICATION_PAGE_SIZE,
+  notificationAction,
+  type NotificationItem,
+} from '../../store/actions/notification';
+import { displayNotificationTime } from '../../utils/dates';
+import { displayImage } from '../../utils/images';
+import { handleNotification } from '../../utils/notifications';
+import { plainTextOfHtml } from '../../utils/texts';
+import NotificationRow from './NotificationRow';
+
+const SHEET_ACTIONS = [{ name: 'Xóa thông báo này' }];
+
+const pictureOf = (row: NotificationItem) =>
+  row.Image_ID && row.Image_ID !== valueNone ? { uri: displayImage(row.Image_ID) } : imageAssets.appIcon3;
+
+/**
+ * The notifications tab: the member's notifications in pages of 20. Opening one
+ * opens its kind's screen and marks it read; the options button deletes it.
+ */
+export default function Tab4() {
+  const dispatch = useDispatch();
+  const { dataNotification, isLoadingNotifi, isLoadMore, total } = useSelector((s: RootState) => s.notifiState);
+  const memberToken = useSelector((s: RootState) => s.authenState.authenBlood.memberToken);
+  const sheet = useRef<ActionFunction>(null);
+  const [dataEdit, setDataEdit] = useState<NotificationItem | null>(null);
+
+  // Loaded on mount, and again for the member who signs in or out while the tab
+  // stays mounted: the list always belongs to the member the badge counts for.
+  useEffect(() => {
+    dispatch(notificationAction.getListNotification());
+  }, [dispatch, memberToken]);
+
+  const onRefresh = useCallback(() => dispatch(notificationAction.getListNotification()), [dispatch]);
+
+  // The next page follows the rows held, so a first page asked from elsewhere
+  // (a push message, an accepted invitation) lines the pages up again.
+  const loadMoreData = useCallback(() => {
+    if (isLoadMore || dataNotification.length >= total) return;
+    const page = Math.floor(dataNotification.length / NOTIFICATION_PAGE_SIZE) + 1;
+    dispatch(notificationAction.loadMoreNotification(page, NOTIFICATION_PAGE_SIZE));
+  }, [dispatch, isLoadMore, dataNotification.length, total]);
+
+  const openRow = useCallback(
+    (row: NotificationItem) => {
+      handleNotification(row.Abbrev, row as unknown as Record<string, unknown>);
+      if (row.StatusCode !== 'Y') dispatch(notificationAction.setReadNotification(row.ID));
+    },
+    [dispatch],
+  );
+
+  const onSheet = useCallback(
+    (itemIndex: number) => {
+      if (itemIndex === 0 && dataEdit) dispatch(notificationAction.removeNotification({ ID: dataEdit.ID }));
+      sheet.current?.onClose();
+    },
+    [dispatch, dataEdit],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: NotificationItem; index: number }) => (
+      <NotificationRow
+        testID={`notifications.row.${index}`}
+        title={item.Title}
+        content={plainTextOfHtml(item.Content)}
+        time={displayNotificationTime(item.DateCreate)}
+        image={pictureOf(item)}
+        status={item.StatusCode}
+        onPress={() => openRow(item)}
+        onPressEdit={() => {
+          setDataEdit(item);
+          sheet.current?.onShow(index);
+        }}
+      />
+    ),
+    [openRow],
+  );
+
+  return (
+    <View style={styles.screen} testID="notifications.screen">
+      <Header title="Thông báo" />
+      {isLoadingNotifi ? (
+        <Spinner />
+      ) : (
+        <FlatList
+          testID="notifications.list"
+          data={dataNotification}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Separator}
+          showsVerticalScrollIndicator={false}
+          onEndReached={loadMoreData}
+          onEndReachedThreshold={0.9}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+          contentContainerStyle={dataNotification.length ? undefined : styles.emptyHolder}
+          ListEmptyComponent={
+            <Text style={styles.empty} testID="notifications.empty">
+              Chưa có thông báo
+            </Text>
+          }
+          ListFooterComponent={
+            isLoadMore ? (
+              <ActivityIndicator size="large" color="grey" style={styles.footer} testID="notifications.more" />
+            ) : (
+              <View style={styles.footer} />
+            )
+          }
+        />
+      )}
+      <ActionFunction ref={sheet} title={dataEdit?.Title} data={SHEET_ACTIONS} onPress={onSheet} needClose />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#d6d6d6' },
+  emptyHolder: { flexGrow: 1, justifyContent: 'center' },
+  empty: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: '#333' },
+  footer: { height: 90, justifyContent: 'center' },
+});
