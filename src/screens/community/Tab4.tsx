@@ -15,6 +15,7 @@ import {
 import { displayNotificationTime } from '../../utils/dates';
 import { displayImage } from '../../utils/images';
 import { handleNotification } from '../../utils/notifications';
+import { usePagedList } from '../../utils/paging';
 import { plainTextOfHtml } from '../../utils/texts';
 import NotificationRow from './NotificationRow';
 
@@ -29,7 +30,7 @@ const pictureOf = (row: NotificationItem) =>
  */
 export default function Tab4() {
   const dispatch = useDispatch();
-  const { dataNotification, isLoadingNotifi, isLoadMore, total } = useSelector((s: RootState) => s.notifiState);
+  const { dataNotification, isLoadingNotifi, isLoadMore, paging } = useSelector((s: RootState) => s.notifiState);
   const memberToken = useSelector((s: RootState) => s.authenState.authenBlood.memberToken);
   const sheet = useRef<ActionFunction>(null);
   const [dataEdit, setDataEdit] = useState<NotificationItem | null>(null);
@@ -42,13 +43,13 @@ export default function Tab4() {
 
   const onRefresh = useCallback(() => dispatch(notificationAction.getListNotification()), [dispatch]);
 
-  // The next page follows the rows held, so a first page asked from elsewhere
-  // (a push message, an accepted invitation) lines the pages up again.
-  const loadMoreData = useCallback(() => {
-    if (isLoadMore || dataNotification.length >= total) return;
-    const page = Math.floor(dataNotification.length / NOTIFICATION_PAGE_SIZE) + 1;
-    dispatch(notificationAction.loadMoreNotification(page, NOTIFICATION_PAGE_SIZE));
-  }, [dispatch, isLoadMore, dataNotification.length, total]);
+  // The next page follows the server pages the slice holds, so a first page asked
+  // from elsewhere (a push message, an accepted invitation) lines the pages up again.
+  const requestPage = useCallback(
+    (page: number, size: number) => dispatch(notificationAction.loadMoreNotification(page, size)),
+    [dispatch],
+  );
+  const pager = usePagedList(paging, NOTIFICATION_PAGE_SIZE, requestPage);
 
   const openRow = useCallback(
     (row: NotificationItem) => {
@@ -98,8 +99,9 @@ export default function Tab4() {
           renderItem={renderItem}
           ItemSeparatorComponent={Separator}
           showsVerticalScrollIndicator={false}
-          onEndReached={loadMoreData}
+          onEndReached={pager.onEndReached}
           onEndReachedThreshold={0.9}
+          {...pager.scrollProps}
           refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
           contentContainerStyle={dataNotification.length ? undefined : styles.emptyHolder}
           ListEmptyComponent={

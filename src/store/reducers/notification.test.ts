@@ -1,5 +1,6 @@
 import { authenTypes } from '../actions/authen';
 import { notificationAction, notificationTypes as T, type NotificationItem } from '../actions/notification';
+import { PAGING_START, pageArrived, pageRequested } from '../../utils/paging';
 import { initialNotifiState, notifiState, type NotifiState } from './notification';
 
 const row = (ID: string | number, StatusCode = 'N'): NotificationItem => ({ ID, StatusCode, Title: `T${ID}` });
@@ -12,7 +13,10 @@ const held: NotifiState = {
   notificationPopup: { ID: 'p', Image_ID: 'img' },
   message: 'Chào chị',
   payload: { type: 'd', name: 'lan', rid: 'r1' },
+  paging: pageArrived(PAGING_START, 1, 3, 3, 45),
 };
+// Page 2 of 3 rows on its way.
+const loading: NotifiState = { ...held, isLoadMore: true, paging: pageRequested(held.paging, 2) };
 
 const ids = (s: NotifiState) => s.dataNotification.map((r) => `${r.ID}:${r.StatusCode}`);
 
@@ -23,25 +27,31 @@ describe('notifiState list and counts', () => {
     [
       'a first page replaces rows and both totals',
       { ...held, isLoadingNotifi: true },
-      { type: T.GET_LIST_NOTIFICATION_SUCCESS, dataNotification: [row('z')], total: 3, totalUnRead: 1 },
-      { rows: ['z:N'], total: 3, totalUnRead: 1, isLoadingNotifi: false },
+      { type: T.GET_LIST_NOTIFICATION_SUCCESS, dataNotification: [row('z')], total: 3, totalUnRead: 1, page: 1, size: 20 },
+      { rows: ['z:N'], total: 3, totalUnRead: 1, isLoadingNotifi: false, paging: { ...PAGING_START, page: 1, pageSize: 20, done: true } },
     ],
     [
       'a count refresh takes the totals and keeps the rows and the spinner',
       { ...held, isLoadingNotifi: true },
       { type: T.GET_LIST_NOTIFICATION_SUCCESS, dataNotification: [row('z')], total: 9, totalUnRead: 4, countsOnly: true },
-      { rows: ['a:N', 'b:Y', '7:N'], total: 9, totalUnRead: 4, isLoadingNotifi: true },
+      { rows: ['a:N', 'b:Y', '7:N'], total: 9, totalUnRead: 4, isLoadingNotifi: true, paging: held.paging },
     ],
     ['a failed first page keeps rows and totals', { ...held, isLoadingNotifi: true }, { type: T.GET_LIST_NOTIFICATION_FAIL }, { rows: ['a:N', 'b:Y', '7:N'], total: 45, isLoadingNotifi: false }],
-    ['a further page shows its footer', held, notificationAction.loadMoreNotification(2, 20), { isLoadMore: true }],
+    ['a further page shows its footer', held, notificationAction.loadMoreNotification(2, 3), { isLoadMore: true, paging: loading.paging }],
     [
       'a further page is appended, without the rows already held, and keeps the totals',
-      { ...held, isLoadMore: true },
-      { type: T.LOADMORE_LIST_NOTIFICATION_SUCCESS, dataNotificationMore: [row('7'), row('c', 'Y')] },
-      { rows: ['a:N', 'b:Y', '7:N', 'c:Y'], total: 45, totalUnRead: 2, isLoadMore: false },
+      loading,
+      { type: T.LOADMORE_LIST_NOTIFICATION_SUCCESS, dataNotificationMore: [row('7'), row('c', 'Y'), row('d')], page: 2, size: 3 },
+      { rows: ['a:N', 'b:Y', '7:N', 'c:Y', 'd:N'], total: 45, totalUnRead: 2, isLoadMore: false, paging: { ...PAGING_START, page: 2, pageSize: 3 } },
     ],
-    ['an empty further page leaves the rows', { ...held, isLoadMore: true }, { type: T.LOADMORE_LIST_NOTIFICATION_SUCCESS, dataNotificationMore: [] }, { rows: ['a:N', 'b:Y', '7:N'], isLoadMore: false }],
-    ['a failed further page hides its footer', { ...held, isLoadMore: true }, { type: T.LOADMORE_LIST_NOTIFICATION_FAIL }, { isLoadMore: false }],
+    ['an empty further page leaves the rows and ends the list', loading, { type: T.LOADMORE_LIST_NOTIFICATION_SUCCESS, dataNotificationMore: [], page: 2, size: 3 }, { rows: ['a:N', 'b:Y', '7:N'], isLoadMore: false, paging: { ...PAGING_START, page: 2, pageSize: 3, done: true } }],
+    [
+      'a further page of a list replaced meanwhile is dropped',
+      { ...loading, paging: pageArrived(PAGING_START, 1, 3, 3, 45) },
+      { type: T.LOADMORE_LIST_NOTIFICATION_SUCCESS, dataNotificationMore: [row('c')], page: 2, size: 3 },
+      { rows: ['a:N', 'b:Y', '7:N'], isLoadMore: false },
+    ],
+    ['a failed further page hides its footer and is remembered', loading, { type: T.LOADMORE_LIST_NOTIFICATION_FAIL }, { isLoadMore: false, paging: { ...held.paging, failed: 2 } }],
     ['marking an unread row read lowers the count by one', held, { type: T.SET_READ_NOTIFICATION_SUCCESS, idNoti: 'a' }, { rows: ['a:Y', 'b:Y', '7:N'], totalUnRead: 1 }],
     ['a number ID matches its text', held, { type: T.SET_READ_NOTIFICATION_SUCCESS, idNoti: '7' }, { rows: ['a:N', 'b:Y', '7:Y'], totalUnRead: 1 }],
     ['marking a read row read leaves the count', held, { type: T.SET_READ_NOTIFICATION_SUCCESS, idNoti: 'b' }, { rows: ['a:N', 'b:Y', '7:N'], totalUnRead: 2 }],
@@ -53,7 +63,7 @@ describe('notifiState list and counts', () => {
     ['an advert is kept', held, { type: T.GET_NOTIFICATION_POPUP_SUCCESS, notificationPopup: { ID: 'q', Image_ID: 'i2' } }, { notificationPopup: { ID: 'q', Image_ID: 'i2' } }],
     ['an advert reply without a record keeps the one held', held, { type: T.GET_NOTIFICATION_POPUP_SUCCESS }, { notificationPopup: held.notificationPopup }],
     ['removing the advert empties it', held, notificationAction.removeNotificationPopup(), { notificationPopup: null }],
-    ['sign-out empties list and counts, and keeps the advert and the banner', held, { type: authenTypes.LOGOUT }, { rows: [], total: 0, totalUnRead: 0, notificationPopup: held.notificationPopup, message: 'Chào chị' }],
+    ['sign-out empties list and counts, and keeps the advert and the banner', held, { type: authenTypes.LOGOUT }, { rows: [], total: 0, totalUnRead: 0, paging: PAGING_START, notificationPopup: held.notificationPopup, message: 'Chào chị' }],
   ])('%s', (_case, before, action, { rows, ...fields }) => {
     const copy = structuredClone(before);
     const after = notifiState(before, action);

@@ -5,6 +5,7 @@ import {
   type NotificationItem,
   type NotificationPopup,
 } from '../actions/notification';
+import { mergeById, PAGING_START, pageArrived, pageFailed, pageRequested, type Paging } from '../../utils/paging';
 import type { Action } from '../types';
 
 export interface ChatNotificationPayload {
@@ -23,6 +24,8 @@ export interface NotifiState {
   isLoadMore: boolean;
   totalUnRead: number;
   notificationPopup: NotificationPopup | null;
+  /** The server pages the list holds; the next further page follows them. */
+  paging: Paging;
 }
 
 export const initialNotifiState: NotifiState = {
@@ -34,6 +37,7 @@ export const initialNotifiState: NotifiState = {
   isLoadMore: false,
   totalUnRead: 0,
   notificationPopup: null,
+  paging: PAGING_START,
 };
 
 // The server sends IDs as numbers or texts; a number and its decimal text are one ID.
@@ -41,12 +45,8 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && Stri
 
 const isUnread = (row: NotificationItem) => row.StatusCode === 'N';
 
-/** Rows of a further page after the rows held; a row already held is not listed twice. */
-function appendRows(held: NotificationItem[], more: NotificationItem[] | undefined): NotificationItem[] {
-  if (!more?.length) return held;
-  const fresh = more.filter((row) => !held.some((h) => sameId(h.ID, row.ID)));
-  return fresh.length ? [...held, ...fresh] : held;
-}
+const idOf = (row: NotificationItem) => row.ID;
+const pageOf = (action: Action) => ({ page: Number(action.page) || 1, size: Number(action.size) || 0 });
 
 function markRead(state: NotifiState, id: unknown): NotifiState {
   // Only an unread row held in the list lowers the count: a second success for the
@@ -88,25 +88,41 @@ export function notifiState(state = initialNotifiState, action: Action): NotifiS
       if (action.countsOnly) {
         return { ...state, total: action.total ?? state.total, totalUnRead: action.totalUnRead ?? state.totalUnRead };
       }
-      return {
-        ...state,
-        isLoadingNotifi: false,
-        dataNotification: action.dataNotification ?? [],
-        total: action.total ?? 0,
-        totalUnRead: action.totalUnRead ?? 0,
-      };
+      {
+        const rows: NotificationItem[] = action.dataNotification ?? [];
+        const total = action.total ?? 0;
+        const { page, size } = pageOf(action);
+        return {
+          ...state,
+          isLoadingNotifi: false,
+          dataNotification: mergeById([], rows, idOf),
+          total,
+          totalUnRead: action.totalUnRead ?? 0,
+          paging: pageArrived(PAGING_START, page, size, rows.length, total),
+        };
+      }
     case notificationTypes.GET_LIST_NOTIFICATION_FAIL:
       return action.countsOnly ? state : { ...state, isLoadingNotifi: false };
     case notificationTypes.LOADMORE_LIST_NOTIFICATION:
-      return { ...state, isLoadMore: true };
-    case notificationTypes.LOADMORE_LIST_NOTIFICATION_SUCCESS:
+      return { ...state, isLoadMore: true, paging: pageRequested(state.paging, Number(action.page) || 0) };
+    case notificationTypes.LOADMORE_LIST_NOTIFICATION_SUCCESS: {
+      const rows: NotificationItem[] = action.dataNotificationMore ?? [];
+      const { page, size } = pageOf(action);
+      // A page of a list since replaced by a new first page is dropped: it would not line up.
+      if (state.paging.loading !== page) return { ...state, isLoadMore: false };
       return {
         ...state,
         isLoadMore: false,
-        dataNotification: appendRows(state.dataNotification, action.dataNotificationMore),
+        dataNotification: mergeById(state.dataNotification, rows, idOf),
+        paging: pageArrived(state.paging, page, size, rows.length, state.total),
       };
+    }
     case notificationTypes.LOADMORE_LIST_NOTIFICATION_FAIL:
-      return { ...state, isLoadMore: false };
+      return {
+        ...state,
+        isLoadMore: false,
+        paging: state.paging.loading === null ? state.paging : pageFailed(state.paging, state.paging.loading),
+      };
     case notificationTypes.REMOVE_NOTIFICATION_SUCCESS:
       return remove(state, action.idNoti);
     case notificationTypes.SET_READ_NOTIFICATION_SUCCESS:
@@ -116,7 +132,7 @@ export function notifiState(state = initialNotifiState, action: Action): NotifiS
     case notificationTypes.REMOVE_NOTIFICATION_POPUP:
       return { ...state, notificationPopup: null };
     case authenTypes.LOGOUT:
-      return { ...state, dataNotification: [], total: 0, totalUnRead: 0 };
+      return { ...state, dataNotification: [], total: 0, totalUnRead: 0, paging: PAGING_START };
     default:
       return state;
   }

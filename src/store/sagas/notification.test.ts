@@ -116,7 +116,7 @@ describe('the notification list', () => {
   it('appends a further page and keeps the totals of the first', async () => {
     signIn(HOA.id);
     // the tab holds page 1 of 3 rows: page 2 of 3 rows follows
-    app.dispatch({ type: T.GET_LIST_NOTIFICATION_SUCCESS, dataNotification: hoaRows().slice(0, 3), total: 7, totalUnRead: 3 });
+    app.dispatch({ type: T.GET_LIST_NOTIFICATION_SUCCESS, dataNotification: hoaRows().slice(0, 3), total: 7, totalUnRead: 3, page: 1, size: 3 });
     await run(notificationAction.loadMoreNotification(2, 3), [T.LOADMORE_LIST_NOTIFICATION_SUCCESS, T.LOADMORE_LIST_NOTIFICATION_FAIL]);
     expect(notifications().dataNotification.map((n) => n.ID)).toEqual(['n-1001', 'n-1002', 'n-1003', 'n-1004', 'n-1005', 'n-1006']);
     expect(notifications()).toMatchObject({ total: 7, isLoadMore: false });

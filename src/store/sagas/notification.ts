@@ -42,6 +42,8 @@ export function* getListNotificationWorker(action: Action) {
         dataNotification: rowsOf(reply.ReturnData.Value),
         total: countOf(reply.ReturnData.Key),
         totalUnRead: countOf(reply.ReturnData.TotalUnRead),
+        page,
+        size,
         ...(countsOnly ? { countsOnly } : null),
       });
     } else {
@@ -65,6 +67,8 @@ export function* loadMoreNotificationWorker(action: Action) {
       yield put({
         type: notificationTypes.LOADMORE_LIST_NOTIFICATION_SUCCESS,
         dataNotificationMore: rowsOf(reply.ReturnData.Value),
+        page: action.page,
+        size: action.size,
       });
     } else {
       yield put({ type: notificationTypes.LOADMORE_LIST_NOTIFICATION_FAIL });
