@@ -94,12 +94,9 @@ const WATCHERS: Row[] = [
   // Notifications.
   {
     watcher: 'watchGetListNotification',
-    ...notBuilt(
-      ['GET_LIST_NOTIFICATION', 'REMOVE_NOTIFICATION', 'SET_READ_NOTIFICATION', 'GET_NOTIFICATION_POPUP'],
-      ['REMOVE_NOTIFICATION', 'SET_READ_NOTIFICATION', 'GET_NOTIFICATION_POPUP'],
-    ),
+    types: ['GET_LIST_NOTIFICATION', 'REMOVE_NOTIFICATION', 'SET_READ_NOTIFICATION', 'GET_NOTIFICATION_POPUP'],
   },
-  { watcher: 'watchLoadMoreNotification', ...notBuilt(['LOADMORE_LIST_NOTIFICATION']) },
+  { watcher: 'watchLoadMoreNotification', types: ['LOADMORE_LIST_NOTIFICATION'] },
   // News.
   { watcher: 'watchGetCategorySlider', ...notBuilt(['GET_CATEGORY_SLIDER']) },
   { watcher: 'watchGetCategoryNew', ...notBuilt(['GET_CATEGORY_NEW']) },

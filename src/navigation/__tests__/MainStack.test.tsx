@@ -10,7 +10,8 @@ import { getNavigation, navigationRef } from '../../utils/navigation';
 import RootStack from '../RootStack';
 import { styleForTransition, transitionSpec } from '../transitions';
 
-jest.mock('../../platform/push', () => ({}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../platform/push', () => require('../../../test/helpers/pushMock').pushStandIn());
 
 /** The main stack's routes in the order of registration, as the app's design lists them. */
 const ROUTES = [

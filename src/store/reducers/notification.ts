@@ -5,6 +5,7 @@ import {
   type NotificationItem,
   type NotificationPopup,
 } from '../actions/notification';
+import { sameId } from '../../utils/ids';
 import { mergeById, PAGING_START, pageArrived, pageFailed, pageRequested, type Paging } from '../../utils/paging';
 import type { Action } from '../types';
 
@@ -39,9 +40,6 @@ export const initialNotifiState: NotifiState = {
   notificationPopup: null,
   paging: PAGING_START,
 };
-
-// The server sends IDs as numbers or texts; a number and its decimal text are one ID.
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 const isUnread = (row: NotificationItem) => row.StatusCode === 'N';
 

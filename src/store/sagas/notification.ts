@@ -1,25 +1,24 @@
-import { all, call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all, call, put, select } from 'redux-saga/effects';
 
 import { statusCode } from '../../config';
 import { getDeviceToken } from '../../platform/push';
-import { notificationDataServices } from '../../services/notification';
+import { notificationDataServices, type NotificationPage } from '../../services/notification';
+import { sameId } from '../../utils/ids';
 import { deviceIdReady } from '../../platform/device';
 import {
   isCountRefresh,
   NOTIFICATION_PAGE_SIZE,
   notificationAction,
   notificationTypes,
-  type NotificationItem,
+  type NotificationPopup,
 } from '../actions/notification';
 import type { RootState } from '../index';
-import type { Action, ApiResponse, PagedData } from '../types';
+import type { Action, ApiResponse } from '../types';
 import type { Watcher } from './types';
-import { takeLatestEach } from './watch';
+import { takeEvery, takeLatest, takeLatestBy } from './watch';
 
-type NotificationPage = PagedData<NotificationItem> & { TotalUnRead?: number };
-
-const rowsOf = (value: unknown): NotificationItem[] => (Array.isArray(value) ? value : []);
-const countOf = (value: unknown): number => (typeof value === 'number' && value >= 0 ? value : 0);
+// Replies are checked in the API module; a negative count from the server counts as none.
+const countOf = (value: number): number => Math.max(0, value);
 
 /**
  * The first page of the member's notifications, with the totals. A request for
@@ -39,7 +38,7 @@ export function* getListNotificationWorker(action: Action) {
     if (reply?.StatusCode === statusCode.success && reply.Successfully && reply.ReturnData) {
       yield put({
         type: notificationTypes.GET_LIST_NOTIFICATION_SUCCESS,
-        dataNotification: rowsOf(reply.ReturnData.Value),
+        dataNotification: reply.ReturnData.Value,
         total: countOf(reply.ReturnData.Key),
         totalUnRead: countOf(reply.ReturnData.TotalUnRead),
         page,
@@ -66,7 +65,7 @@ export function* loadMoreNotificationWorker(action: Action) {
     if (reply?.Successfully && reply.ReturnData) {
       yield put({
         type: notificationTypes.LOADMORE_LIST_NOTIFICATION_SUCCESS,
-        dataNotificationMore: rowsOf(reply.ReturnData.Value),
+        dataNotificationMore: reply.ReturnData.Value,
         page: action.page,
         size: action.size,
       });
@@ -93,7 +92,7 @@ export function* removeNotificationWorker(action: Action) {
 }
 
 const holdsRow = (state: RootState, id: unknown) =>
-  state.notifiState.dataNotification.some((row) => String(row.ID) === String(id));
+  state.notifiState.dataNotification.some((row) => sameId(row.ID, id));
 
 /**
  * Marks one notification read. The list row and the unread count change when the
@@ -119,13 +118,12 @@ export function* getNotificationPopupWorker() {
     const token: string = yield call(getDeviceToken);
     // On iOS the device ID is read when the app loads; the home tab may mount first.
     const deviceId: string = yield call(deviceIdReady);
-    const reply: ApiResponse<unknown> | undefined = yield call(notificationDataServices.getNotificationPopup, {
+    const reply: ApiResponse<NotificationPopup | null> | undefined = yield call(notificationDataServices.getNotificationPopup, {
       FirebaseToken: token ?? '',
       DeviceID: deviceId ?? '',
     });
-    const popup = reply?.ReturnData as Record<string, unknown> | null | undefined;
-    if (reply?.Successfully && popup && typeof popup === 'object') {
-      yield put({ type: notificationTypes.GET_NOTIFICATION_POPUP_SUCCESS, notificationPopup: popup });
+    if (reply?.Successfully && reply.ReturnData) {
+      yield put({ type: notificationTypes.GET_NOTIFICATION_POPUP_SUCCESS, notificationPopup: reply.ReturnData });
     }
   } catch {
     // no advert this time
@@ -138,12 +136,10 @@ export function* getNotificationPopupWorker() {
  */
 export function* watchGetListNotification() {
   yield all([
-    takeLatest(
-      (a: Action) => a.type === notificationTypes.GET_LIST_NOTIFICATION && !isCountRefresh(a),
-      getListNotificationWorker,
-    ),
-    takeLatest(
-      (a: Action) => a.type === notificationTypes.GET_LIST_NOTIFICATION && isCountRefresh(a),
+    // The tab's list and the count refresh are lanes of their own: neither cancels the other.
+    takeLatestBy(
+      notificationTypes.GET_LIST_NOTIFICATION,
+      (a) => (isCountRefresh(a) ? 'counts' : 'list'),
       getListNotificationWorker,
     ),
     takeEvery(notificationTypes.REMOVE_NOTIFICATION, removeNotificationWorker),

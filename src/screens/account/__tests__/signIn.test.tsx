@@ -25,7 +25,11 @@ import { userInforTypes } from '../../../store/actions/userInfor';
 import { navigationHolder } from '../../../utils/navigation';
 
 jest.mock('expo-secure-store', () => require('../../../../test/helpers/secureStoreMock'));
-jest.mock('../../../platform/push', () => ({ getDeviceToken: jest.fn() }));
+// The home tab's push handler listens through the stand-in; the sign-in reads the token.
+jest.mock('../../../platform/push', () => ({
+  ...require('../../../../test/helpers/pushMock').pushStandIn(),
+  getDeviceToken: jest.fn(),
+}));
 jest.mock('../../../platform/device', () =>
   require('../../../../test/helpers/platformMocks').deviceWithId('device-signin-1'),
 );
