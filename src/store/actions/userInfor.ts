@@ -13,6 +13,10 @@ export const userInforTypes = {
   REGISTER_USER_CHAT: 'REGISTER_USER_CHAT',
   REGISTER_USER_CHAT_SUCCESS: 'REGISTER_USER_CHAT_SUCCESS',
   REGISTER_USER_CHAT_FAIL: 'REGISTER_USER_CHAT_FAIL',
+  /** The chat rename after a profile save failed: `name` is to be set at the next chat sign-in. */
+  CHAT_RENAME_PENDING: 'CHAT_RENAME_PENDING',
+  /** The pending chat rename went through. */
+  CHAT_RENAME_DONE: 'CHAT_RENAME_DONE',
 } as const;
 
 /** Put when the app comes back to the foreground. */

@@ -56,12 +56,15 @@ export interface UserInforState {
   userInfor: Record<string, unknown>;
   /** A registration (of the chat account) is running. */
   fetchingRegister: boolean;
+  /** The name the chat account still has to take (its rename after a save failed), or null. */
+  pendingChatName: string | null;
 }
 
 export const initialUserInforState: UserInforState = {
   userInforBlood: {},
   userInfor: {},
   fetchingRegister: false,
+  pendingChatName: null,
 };
 
 // Put by the profile-update feature after an avatar record was saved.
@@ -73,6 +76,10 @@ export function userInforState(state = initialUserInforState, action: Action): U
       return { ...state, userInfor: action.userInfor ?? {} };
     case userInforTypes.GET_USER_INFOR_SUCCESS:
       return { ...state, userInforBlood: { ...(action.userInforBlood ?? {}) } };
+    case userInforTypes.CHAT_RENAME_PENDING:
+      return { ...state, pendingChatName: typeof action.name === 'string' ? action.name : null };
+    case userInforTypes.CHAT_RENAME_DONE:
+      return state.pendingChatName === action.name ? { ...state, pendingChatName: null } : state;
     case userInforTypes.GET_USER_INFOR_UPDATE_SUCCESS:
       return { ...state, userInforBlood: { ...(action.userInforBloodUpdate ?? {}) } };
     case userInforTypes.REGISTER_USER:
@@ -93,7 +100,7 @@ export function userInforState(state = initialUserInforState, action: Action): U
     case authenTypes.LOGOUT:
       // Account deletion empties the profile through the LOGOUT that follows the
       // server's acceptance, so a refused deletion keeps the member's profile.
-      return { userInforBlood: {}, userInfor: {}, fetchingRegister: false };
+      return initialUserInforState;
     default:
       return state;
   }

@@ -109,6 +109,18 @@ describe('chat sign-in', () => {
     expect(count(userInforTypes.REGISTER_USER_CHAT)).toBe(0);
   });
 
+  it('sets the name that a failed rename after a profile save left pending, once signed in', async () => {
+    chat.state.addUser({ username: HOA_CHAT.username, name: 'Tên cũ', passwordDigest: sha256(chatAccount.pw) });
+    app.dispatch({ type: userInforTypes.CHAT_RENAME_PENDING, name: 'Nguyễn Thị Hoa Mới' });
+    app.dispatch(signInRecord());
+    const login = await app.waitFor(authenTypes.LOG_IN_ROCKET_CHAT_SUCCESS);
+    await app.waitFor(userInforTypes.CHAT_RENAME_DONE);
+    expect(restCalls('/api/v1/users.update').map((c: any) => c.body)).toEqual([
+      { userId: login.authen.id, data: { name: 'Nguyễn Thị Hoa Mới' } },
+    ]);
+    expect(app.getState().userInforState.pendingChatName).toBeNull();
+  });
+
   it('registers a missing chat account once and signs in with it', async () => {
     app.dispatch(signInRecord());
     await app.waitFor(authenTypes.LOG_IN_ROCKET_CHAT_SUCCESS);

@@ -1,4 +1,4 @@
-import { call, delay, put, race, select, take } from 'redux-saga/effects';
+import { call, delay, fork, put, race, select, take } from 'redux-saga/effects';
 
 import { Rocket } from '../../chat';
 import { INVALID_STATE_ERR } from '../../chat/ddp';
@@ -14,6 +14,7 @@ import { userInforTypes } from '../actions/userInfor';
 import type { RootState } from '../index';
 import type { Action, ApiResponse } from '../types';
 import type { Watcher } from './types';
+import { renameChatUser } from './userInfor';
 import { takeLatest, takeLatestEach } from './watch';
 
 export const NO_REPLY_MESSAGE = 'Không nhận được phản hồi từ máy chủ, vui lòng thử lại sau';
@@ -109,6 +110,9 @@ export function* loginRocketChatWorker(action: Action) {
     yield put({ type: authenTypes.UPDATE_INFOR_CHAT, dataRequest: info });
     yield put(notificationAction.getListNotification(1, 1));
     yield call(subscribeUserStreams, login.id);
+    // A rename that a chat outage kept from going through after a profile save.
+    const pendingName: string | null = yield select((s: RootState) => s.userInforState.pendingChatName);
+    if (pendingName !== null) yield fork(renameChatUser, login.id, pendingName);
     yield call(finish);
     return;
   }

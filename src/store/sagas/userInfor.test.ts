@@ -166,11 +166,11 @@ describe('the profile load', () => {
 });
 
 describe('the profile reload after a save', () => {
-  it('renames the member on the chat server, then replaces the profile', async () => {
+  it('replaces the profile, then renames the member on the chat server', async () => {
     member.db.members.get(HOA.id).ChatID = 'chat-hoa';
     signIn(HOA.id);
     app.dispatch(userInforAction.getUserInforUpdate());
-    await app.waitFor(userInforTypes.GET_USER_INFOR_UPDATE_SUCCESS);
+    await app.waitFor(userInforTypes.CHAT_RENAME_DONE);
     expect(chatCalls).toHaveLength(1);
     expect(chatCalls[0].path).toBe('/api/v1/users.update');
     expect(chatCalls[0].body).toEqual({ userId: 'chat-hoa', data: { name: 'Nguyễn Thị Hoa' } });
@@ -184,10 +184,22 @@ describe('the profile reload after a save', () => {
     await app.waitFor(userInforTypes.GET_USER_INFOR_UPDATE_SUCCESS);
   });
 
-  it('keeps the old profile when the chat server cannot be reached', async () => {
+  it('stores the saved profile when the chat server cannot be reached, and keeps the rename for later', async () => {
+    member.db.members.get(HOA.id).ChatID = 'chat-hoa';
+    signIn(HOA.id);
+    app.dispatch({ type: userInforTypes.GET_USER_INFOR_SUCCESS, userInforBlood: { FullName: 'Bản cũ', Level: 1 } });
+    pointAppAt({ member: member.url, chat: await deadUrl() });
+    app.dispatch(userInforAction.getUserInforUpdate());
+    await app.waitFor(userInforTypes.CHAT_RENAME_PENDING);
+    expect(app.types()).not.toContain(userInforTypes.GET_USER_INFOR_UPDATE_FAIL);
+    expect(app.getState().userInforState.userInforBlood).toMatchObject({ ID: HOA.id, FullName: 'Nguyễn Thị Hoa' });
+    expect(app.getState().userInforState.pendingChatName).toBe('Nguyễn Thị Hoa');
+  });
+
+  it('keeps the old profile when the member server cannot be reached', async () => {
     signIn(HOA.id);
     app.dispatch({ type: userInforTypes.GET_USER_INFOR_SUCCESS, userInforBlood: { FullName: 'Bản cũ' } });
-    pointAppAt({ member: member.url, chat: await deadUrl() });
+    pointAppAt({ member: await deadUrl(), chat: await deadUrl() });
     app.dispatch(userInforAction.getUserInforUpdate());
     const failed = await app.waitFor(userInforTypes.GET_USER_INFOR_UPDATE_FAIL);
     expect(failed.err).toEqual({ err: 1, msg: 'Check internet connection' });

@@ -74,24 +74,42 @@ export function* getUserInforWorker() {
   }
 }
 
-/** Reloads the profile after a save and renames the member on the chat server. */
+/**
+ * Renames the member's chat account. What the chat server answers is not looked
+ * at; only a failed call counts, and leaves the rename pending for the next chat
+ * sign-in. True when the call went through.
+ */
+export function* renameChatUser(chatId: string, name: string | undefined) {
+  try {
+    yield call(authenDataServices.update, { userId: chatId, data: { name } });
+    yield put({ type: userInforTypes.CHAT_RENAME_DONE, name: name ?? '' });
+    return true;
+  } catch {
+    yield put({ type: userInforTypes.CHAT_RENAME_PENDING, name: name ?? '' });
+    return false;
+  }
+}
+
+/**
+ * Reloads the profile after a save and renames the member on the chat server.
+ * The saved profile is stored first: a chat server that is down must not keep
+ * the old name and level in the app after the save went through.
+ */
 export function* getUserInforUpdateWorker() {
+  let profile: UserInforBlood;
   try {
     const reply: ApiResponse<UserInforBlood> = yield call(userDataServices.getUserInfor);
     if (!reply?.Successfully) {
       yield put({ type: userInforTypes.GET_USER_INFOR_UPDATE_FAIL });
       return;
     }
-    const profile: UserInforBlood = reply.ReturnData ?? {};
-    // What the chat server answers is not looked at; only a failed call counts.
-    yield call(authenDataServices.update, {
-      userId: profile.ChatID ?? '',
-      data: { name: profile.FullName },
-    });
-    yield put({ type: userInforTypes.GET_USER_INFOR_UPDATE_SUCCESS, userInforBloodUpdate: profile });
+    profile = reply.ReturnData ?? {};
   } catch (err) {
     yield put({ type: userInforTypes.GET_USER_INFOR_UPDATE_FAIL, err });
+    return;
   }
+  yield put({ type: userInforTypes.GET_USER_INFOR_UPDATE_SUCCESS, userInforBloodUpdate: profile });
+  yield call(renameChatUser, profile.ChatID ?? '', profile.FullName);
 }
 
 interface AppStateSource {
