@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import AppIcon from '../components/AppIcon';
 import { color } from '../config';
-import ChatAvatar from '../screens/chat/ChatAvatar';
+import ChatAvatar from '../components/ChatAvatar';
 import type { RootState } from '../store';
 import { notificationAction } from '../store/actions/notification';
 import type { ChatNotificationPayload } from '../store/reducers/notification';

@@ -5,7 +5,9 @@ import type { GoogleSignInModule, GoogleSignInResult } from './googleSignIn.type
 
 let configured = false;
 
-export function configureGoogleSignIn(): void {
+/** The one configuration of Google's kit: once, before its first use, from the build settings. */
+function configureGoogleSignIn(): void {
+  if (configured) return;
   GoogleSignin.configure({
     webClientId: settings.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || undefined,
     iosClientId: settings.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID || undefined,
@@ -16,7 +18,7 @@ export function configureGoogleSignIn(): void {
 
 export async function signInWithGoogle(): Promise<GoogleSignInResult> {
   try {
-    if (!configured) configureGoogleSignIn();
+    configureGoogleSignIn();
     await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
     const response = await GoogleSignin.signIn();
     if (response.type !== 'success') return { ok: false, reason: 'cancelled' };
@@ -35,12 +37,12 @@ export async function signInWithGoogle(): Promise<GoogleSignInResult> {
 
 export async function signOutGoogle(): Promise<void> {
   try {
-    if (!configured) configureGoogleSignIn();
+    configureGoogleSignIn();
     await GoogleSignin.signOut();
   } catch {
     // nobody was signed in
   }
 }
 
-const googleSignIn: GoogleSignInModule = { configureGoogleSignIn, signInWithGoogle, signOutGoogle };
+const googleSignIn: GoogleSignInModule = { signInWithGoogle, signOutGoogle };
 export default googleSignIn;

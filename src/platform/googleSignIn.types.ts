@@ -10,9 +10,8 @@ export type GoogleSignInResult = SignInResult<{
   email: string;
 }>;
 
+/** Configured once, before its first use, with offline access and the client IDs of the build settings. */
 export interface GoogleSignInModule {
-  /** Once at start: offline access and the client IDs of the build settings. */
-  configureGoogleSignIn(): void;
   signInWithGoogle(): Promise<GoogleSignInResult>;
   /** Forgets an earlier Google sign-in; never rejects. */
   signOutGoogle(): Promise<void>;

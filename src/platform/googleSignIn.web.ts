@@ -2,7 +2,6 @@ import type { GoogleSignInModule, GoogleSignInResult } from './googleSignIn.type
 
 // The browser build offers no Google sign-in; the sign-in screen says so.
 
-export function configureGoogleSignIn(): void {}
 
 export async function signInWithGoogle(): Promise<GoogleSignInResult> {
   return { ok: false, reason: 'unavailable' };
@@ -10,5 +9,5 @@ export async function signInWithGoogle(): Promise<GoogleSignInResult> {
 
 export async function signOutGoogle(): Promise<void> {}
 
-const googleSignIn: GoogleSignInModule = { configureGoogleSignIn, signInWithGoogle, signOutGoogle };
+const googleSignIn: GoogleSignInModule = { signInWithGoogle, signOutGoogle };
 export default googleSignIn;

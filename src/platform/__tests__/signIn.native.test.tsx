@@ -8,7 +8,7 @@ import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 import { settings } from '../../config/settings';
 import { AppleSignInButton, isAppleSignInAvailable, signInWithApple } from '../appleSignIn.native';
 import { loginWithFacebook } from '../facebookLogin.native';
-import { configureGoogleSignIn, signInWithGoogle, signOutGoogle } from '../googleSignIn.native';
+import { signInWithGoogle, signOutGoogle } from '../googleSignIn.native';
 
 jest.mock('expo-apple-authentication', () => {
   const { View } = jest.requireActual('react-native');
@@ -29,9 +29,11 @@ beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
 
 describe('Google sign-in on phones (the library with its shipped mock)', () => {
-  it('is configured with offline access and both client IDs of the build settings', () => {
+  it('is configured once, before its first use, with offline access and both client IDs of the build settings', async () => {
     const configure = jest.spyOn(GoogleSignin, 'configure');
-    configureGoogleSignIn();
+    await signInWithGoogle();
+    await signOutGoogle();
+    expect(configure).toHaveBeenCalledTimes(1);
     expect(configure).toHaveBeenCalledWith({
       webClientId: settings.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
       iosClientId: settings.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,

@@ -6,8 +6,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import Header from '../../components/Header';
 import type { RootState } from '../../store';
 import { hasLocationId, updateInfoAction, type LocationItem } from '../../store/actions/updateInfo';
-import { LOCATION_TITLES } from '../donation/contactSelection';
-import { pickerStyles } from './Occupation';
+import { LOCATION_TITLES } from '../../utils/contactSelection';
+import { pickerStyles } from './pickerStyles';
 import { sameId, type LocationParams } from './profileRules';
 
 export const LOCATION_PROMPTS = {

@@ -12,7 +12,7 @@ import { fonts, screenScale } from '../../config/styles';
 import { imageAssets } from '../../image';
 import { AppleSignInButton, isAppleSignInAvailable, signInWithApple } from '../../platform/appleSignIn';
 import { loginWithFacebook } from '../../platform/facebookLogin';
-import { configureGoogleSignIn, signInWithGoogle, signOutGoogle } from '../../platform/googleSignIn';
+import { signInWithGoogle, signOutGoogle } from '../../platform/googleSignIn';
 import { openURL } from '../../platform/linking';
 import { getDeviceToken } from '../../platform/push';
 import type { SignInFailure } from '../../platform/signIn.types';
@@ -43,14 +43,6 @@ function reportUnavailable(kind: 'Google' | 'Facebook', reason: SignInFailure) {
   );
 }
 
-// Google's kit is configured once per run, before its first use.
-let googleConfigured = false;
-function ensureGoogleConfigured() {
-  if (googleConfigured) return;
-  googleConfigured = true;
-  configureGoogleSignIn();
-}
-
 interface Props {
   navigation: NavigationProp<ParamListBase>;
 }
@@ -65,7 +57,6 @@ export default function LoginSocial({ navigation }: Props) {
   useEffect(() => {
     let alive = true;
     dispatch(authenAction.initScreenLogin());
-    ensureGoogleConfigured();
     getDeviceToken()
       .then((token) => {
         if (alive && token) setFirebaseToken(token);

@@ -1,12 +1,12 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import Header from '../../components/Header';
-import { color } from '../../config';
 import { updateInfoAction } from '../../store/actions/updateInfo';
 import { OCCUPATIONS, sameId } from './profileRules';
+import { pickerStyles } from './pickerStyles';
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;
@@ -47,18 +47,5 @@ export default function Occupation({ navigation, route }: Props) {
   );
 }
 
-export const pickerStyles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff' },
-  row: {
-    minHeight: 50,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D6D6D6',
-  },
-  name: { fontSize: 16, color: '#222222', flex: 1 },
-  check: { fontSize: 20, color: color.primaryColor, marginLeft: 8 },
-});
+
 const styles = pickerStyles;

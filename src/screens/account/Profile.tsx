@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -14,6 +14,7 @@ import { updateInfoAction, type PendingUpdate } from '../../store/actions/update
 import { displayDateMoment, sendRequestDate } from '../../utils/dates';
 import { showToast } from '../../utils/toast';
 import ChoiceSheet from './ChoiceSheet';
+import { formScreenStyles } from './formScreenStyles';
 import { DATE_TEXTS, stepOneValid, validatedate } from './profileRules';
 
 export const REQUIRED_HINT = 'Hãy cập nhật các thông tin bắt buộc có hiển thị dấu sao đỏ';
@@ -208,10 +209,4 @@ export default function Profile({ navigation }: Props) {
   );
 }
 
-export const formScreenStyles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#EFEFEF' },
-  fill: { flex: 1 },
-  block: { backgroundColor: '#fff' },
-  noSeparator: { borderBottomWidth: 0 },
-});
 const styles = formScreenStyles;

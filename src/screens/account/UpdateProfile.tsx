@@ -26,9 +26,9 @@ import { displayImage } from '../../utils/images';
 import { checkCamPermission, checkStoragePermission } from '../../utils/permissions';
 import { openCamera, pickerImage } from '../../utils/pickers';
 import { showToast } from '../../utils/toast';
-import { LOCATION_TITLES } from '../donation/contactSelection';
+import { LOCATION_TITLES } from '../../utils/contactSelection';
 import ChoiceSheet from './ChoiceSheet';
-import { formScreenStyles } from './Profile';
+import { formScreenStyles } from './formScreenStyles';
 import { addressesComplete, hasPhoto, type LocationParams, type StreetParts } from './profileRules';
 
 export const INCOMPLETE_ADDRESS = 'Vui lòng chọn đầy đủ địa chỉ của bạn';

@@ -15,7 +15,7 @@ import { chatAction } from '../../store/actions/chat';
 import { displayAvatarChat } from '../../utils/images';
 import { getNavigation } from '../../utils/navigation';
 import { showToast } from '../../utils/toast';
-import ChatAvatar from './ChatAvatar';
+import ChatAvatar from '../../components/ChatAvatar';
 import { ChatBubble } from './ChatBubble';
 import { ChatComposer } from './ChatComposer';
 import ChatOfflineNotice from './ChatOfflineNotice';

@@ -3,7 +3,7 @@ import 'dayjs/locale/vi';
 import React from 'react';
 import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
-import ChatAvatar from './ChatAvatar';
+import ChatAvatar from '../../components/ChatAvatar';
 
 export interface RoomItemProps {
   baseUrl?: string;

@@ -10,7 +10,7 @@ import { locationDataServices } from '../../services/tabPlace';
 import { checkPermissionLocation } from '../../utils/permissions';
 import { decode } from '../../utils/polyline';
 import { MAP_POSITION_OPTIONS, readDevicePosition } from './devicePosition';
-import { DEFAULT_REGION } from './PlaceMapTab';
+import { DEFAULT_REGION } from './mapRegion';
 import type { PlaceRecord } from './PlaceDetailSheet';
 
 export const DIRECTION_TITLE = 'Chỉ đường';

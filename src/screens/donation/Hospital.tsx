@@ -10,7 +10,7 @@ import { bookingAction, type HospitalPosition } from '../../store/actions/bookin
 import { tabNavigatorAction } from '../../store/actions/tabNavigator';
 import { tabPlaceAction } from '../../store/actions/tabPlace';
 import { checkPermissionLocation } from '../../utils/permissions';
-import { LOCATION_TITLES, selectContactSelection, sentId } from './contactSelection';
+import { LOCATION_TITLES, selectContactSelection, sentId } from '../../utils/contactSelection';
 import { readDevicePosition } from './devicePosition';
 import PlaceDetailSheet, { type PlaceDetailSheetHandle } from './PlaceDetailSheet';
 import PlaceRow, { placeListStyles } from './PlaceRow';

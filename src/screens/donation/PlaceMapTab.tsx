@@ -25,14 +25,9 @@ import { checkPermissionLocation } from '../../utils/permissions';
 import { MAP_POSITION_OPTIONS, readDevicePosition } from './devicePosition';
 import PlaceDetailSheet, { type PlaceDetailSheetHandle } from './PlaceDetailSheet';
 import { acceptPlace, todayPlacesBody } from './placeRules';
+import { DEFAULT_REGION } from './mapRegion';
 import type { PlacePageProps } from './TabPlace.types';
 
-export const DEFAULT_REGION: Region = {
-  latitude: 21.0248987,
-  longitude: 105.786283,
-  latitudeDelta: 5,
-  longitudeDelta: 5,
-};
 const FIRST_PLACE_SPAN = { latitudeDelta: 0.02, longitudeDelta: 0.02 };
 export const CLOSE_UP_SPAN = { latitudeDelta: 0.00922, longitudeDelta: 0.00421 };
 export const MAP_DRAW_DELAY = 1000;

@@ -8,7 +8,7 @@ import TextInputDate from '../../components/TextInputDate';
 import { bookingAction } from '../../store/actions/booking';
 import { sendRequestDate } from '../../utils/dates';
 import { showToast } from '../../utils/toast';
-import { LOCATION_TITLES, selectContactSelection, sentId } from './contactSelection';
+import { LOCATION_TITLES, selectContactSelection, sentId } from '../../utils/contactSelection';
 import { readDevicePosition } from './devicePosition';
 import PlaceList from './PlaceList';
 import { SEARCH_DATE_LABELS, searchDatesProblem } from './placeRules';

@@ -34,7 +34,6 @@ jest.mock('../../../platform/device', () =>
   require('../../../../test/helpers/platformMocks').deviceWithId('device-signin-1'),
 );
 jest.mock('../../../platform/googleSignIn', () => ({
-  configureGoogleSignIn: jest.fn(),
   signInWithGoogle: jest.fn(),
   signOutGoogle: jest.fn(async () => undefined),
 }));

@@ -8,7 +8,7 @@ import type { ChatRoom } from '../../../chat/types';
 import { useRealFetch } from '../../../../test/helpers/realFetch';
 import { startStore } from '../../../../test/helpers/store';
 import { chatAction } from '../../../store/actions/chat';
-import ChatAvatar from '../ChatAvatar';
+import ChatAvatar from '../../../components/ChatAvatar';
 import { CHAT_OFFLINE_TEXT } from '../ChatOfflineNotice';
 import RoomsList from '../RoomsList';
 import RoomItem, { roomLabel, roomTime, unreadBadge } from '../RoomsListItem';

@@ -12,7 +12,8 @@ import { tabNavigatorTypes } from '../../../store/actions/tabNavigator';
 import { tabPlaceTypes } from '../../../store/actions/tabPlace';
 import { userInforTypes } from '../../../store/actions/userInfor';
 import { setToast } from '../../../utils/toast';
-import PlaceMapTab, { CARD_INTERVAL, CLOSE_UP_SPAN, DEFAULT_REGION } from '../PlaceMapTab';
+import { DEFAULT_REGION } from '../mapRegion';
+import PlaceMapTab, { CARD_INTERVAL, CLOSE_UP_SPAN } from '../PlaceMapTab';
 import { FULL_PLACE_TEXT } from '../placeRules';
 
 const { createMemberServer } = require('../../../../devserver/member/server');

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { avatarInitAndColor } from '../../utils/images';
+import { avatarInitAndColor } from '../utils/images';
 
 export interface ChatAvatarProps {
   text?: string;

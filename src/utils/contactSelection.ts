@@ -1,4 +1,4 @@
-import type { RootState } from '../../store';
+import type { RootState } from '../store';
 
 /** The contact-address choice of the profile form, also the places and hospital filters. */
 export interface ContactSelection {
