@@ -1,8 +1,6 @@
 export interface BrightnessModule {
-  /** Sets this app's screen brightness (0..1), remembering the level before the first raise. */
+  /** Sets this app's screen brightness (0..1); the tab bar sets back the level it read. */
   setBrightness(level: number): Promise<void>;
-  /** Brings back the brightness from before setBrightness; nothing when none was changed. */
-  restoreBrightness(): Promise<void>;
   /** The app's current brightness, or null where it cannot be read. */
   getBrightness(): Promise<number | null>;
 }

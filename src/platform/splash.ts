@@ -6,10 +6,6 @@ import type { SplashModule } from './splash.types';
 
 export type * from './splash.types';
 
-export function keepSplash(): void {
-  SplashScreen.preventAutoHideAsync().catch(() => undefined);
-}
-
 export async function hideSplash(): Promise<void> {
   try {
     await SplashScreen.hideAsync();
@@ -18,5 +14,5 @@ export async function hideSplash(): Promise<void> {
   }
 }
 
-const splash: SplashModule = { hideSplash, keepSplash };
+const splash: SplashModule = { hideSplash };
 export default splash;

@@ -85,17 +85,6 @@ const authenDataServices = {
   update: (dataRequest: ChatUserUpdate) => guardedChat(sendRequestChat('/v1/users.update', dataRequest)),
 
   toggleRead: (dataRequest: { rid: string }) => guardedChat(sendRequestChat('/v1/subscriptions.read', dataRequest)),
-
-  registerPushToken: (dataRequest: Record<string, unknown>) =>
-    guardedChat(sendRequestChat('/v1/push.token', dataRequest)),
-
-  removePushToken: (dataRequest: Record<string, unknown>) =>
-    guardedChat(sendRequestChat('/v1/push.token', dataRequest, 'DELETE')),
-
-  resetAvatar: (dataRequest: Record<string, unknown>) =>
-    guardedChat(sendRequestChat('/v1/users.resetAvatar', dataRequest)),
-
-  setAvatar: (avatarUrl: string) => guardedChat(sendRequestChat('/v1/users.setAvatar', { avatarUrl })),
 };
 
 export default authenDataServices;

@@ -79,8 +79,6 @@ const userDataServices = {
 
   getMemberChat: (roomId: string) =>
     guardedChat(sendRequestChat(`/v1/groups.members?roomId=${encodeURIComponent(roomId)}`, undefined, 'GET')),
-
-  setAvatarChat: (image: unknown) => guardedChat(sendRequestChat('/v1/users.setAvatar', { image })),
 };
 
 export default userDataServices;

@@ -1,15 +1,13 @@
 import * as Brightness from 'expo-brightness';
 import * as Crypto from 'expo-crypto';
-import { Platform } from 'react-native';
 
-import { getBrightness, restoreBrightness, setBrightness } from '../brightness';
+import { getBrightness, setBrightness } from '../brightness';
 import { sha256Hex } from '../crypto';
 
 jest.mock('expo-brightness', () => ({
   isAvailableAsync: jest.fn(async () => true),
   getBrightnessAsync: jest.fn(async () => 0.35),
   setBrightnessAsync: jest.fn(async () => undefined),
-  restoreSystemBrightnessAsync: jest.fn(async () => undefined),
 }));
 jest.mock('expo-crypto', () => ({
   CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
@@ -23,34 +21,12 @@ beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
 
 describe('screen brightness', () => {
-  it('raises the brightness and brings back the level from before', async () => {
+  it('sets the level asked for, kept between 0 and 1', async () => {
     await setBrightness(0.8);
     expect(Brightness.setBrightnessAsync).toHaveBeenLastCalledWith(0.8);
-    await setBrightness(0.9);
-    await restoreBrightness();
-    expect(Brightness.setBrightnessAsync).toHaveBeenLastCalledWith(0.35);
-    expect(Brightness.getBrightnessAsync).toHaveBeenCalledTimes(1);
-  });
-
-  it('on Android hands the window back to the system brightness', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    await setBrightness(0.8);
-    await restoreBrightness();
-    expect(Brightness.restoreSystemBrightnessAsync).toHaveBeenCalledTimes(1);
-    expect(Brightness.setBrightnessAsync).toHaveBeenCalledTimes(1);
-  });
-
-  it('in the browser brings back the level from before', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    await setBrightness(0.8);
-    await restoreBrightness();
-    expect(Brightness.restoreSystemBrightnessAsync).not.toHaveBeenCalled();
-    expect(Brightness.setBrightnessAsync).toHaveBeenLastCalledWith(0.35);
-  });
-
-  it('restores nothing when nothing was raised', async () => {
-    await restoreBrightness();
-    expect(Brightness.setBrightnessAsync).not.toHaveBeenCalled();
+    await setBrightness(1.4);
+    expect(Brightness.setBrightnessAsync).toHaveBeenLastCalledWith(1);
+    await expect(getBrightness()).resolves.toBe(0.35);
   });
 
   it('does nothing where brightness cannot be set', async () => {

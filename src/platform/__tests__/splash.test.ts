@@ -1,16 +1,13 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { hideSplash, keepSplash } from '../splash';
+import { hideSplash } from '../splash';
 
 jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => undefined),
 }));
 
 describe('launch screen', () => {
-  it('keeps it up and hides it with expo-splash-screen', async () => {
-    keepSplash();
-    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+  it('hides it with expo-splash-screen', async () => {
     await hideSplash();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });

@@ -4,6 +4,4 @@ export const connectTypes = {
 
 export const connectAction = {
   requestServer: (isConnect: boolean) => ({ type: connectTypes.REQUEST_CONNECT_SERVER, isConnect }),
-  /** The same record as `requestServer`, under its earlier name. */
-  requestConnectServer: (isConnect: boolean) => ({ type: connectTypes.REQUEST_CONNECT_SERVER, isConnect }),
 };
