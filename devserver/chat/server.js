@@ -797,6 +797,11 @@ function createRest(state, ddp) {
     if (!body || typeof body.token !== 'string') return bad('The required "token" body param is missing or invalid.');
     return [200, { success: true }];
   });
+  // Ends the login token the request carries, as the chat server's REST logout does.
+  route('POST', '/api/v1/logout', ({ token }) => {
+    state.tokens.delete(token);
+    return [200, { status: 'success', data: { message: "You've been logged out!" } }];
+  });
   route('POST', '/api/v1/users.setAvatar', () => [200, { success: true }]);
   route('POST', '/api/v1/users.resetAvatar', () => [200, { success: true }]);
 
@@ -854,7 +859,12 @@ function createRest(state, ddp) {
       }
     }
     state.calls.push({ kind: 'rest', method, path: url.pathname, body, userId: user ? user._id : null });
-    const [status, value, headers] = entry.handler({ body: body || {}, query: Object.fromEntries(url.searchParams), user });
+    const [status, value, headers] = entry.handler({
+      body: body || {},
+      query: Object.fromEntries(url.searchParams),
+      user,
+      token: req.headers['x-auth-token'],
+    });
     reply(status, value, headers);
   }
 

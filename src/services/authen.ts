@@ -76,6 +76,10 @@ const authenDataServices = {
     guarded(sendRequestToken('/Member/Update_Status_Member', dataRequest), anything),
 
   // Chat REST calls.
+  /** Ends a chat login on the server through REST (the socket may be down); the login is named, not read from the state. */
+  logoutChat: (login: { id: string; token: string }) =>
+    guardedChat(sendRequestChat('/v1/logout', {}, 'POST', login.token, login.id)),
+
   login: (user: string, password: string) => guardedChat(sendRequestChat('/v1/login', { user, password }), chatLogin),
 
   /** The chat server's user record of a chat user name (the reply's `user`). */

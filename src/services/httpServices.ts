@@ -144,6 +144,7 @@ function sendRequestChat<T = any>(
   body?: unknown,
   method = 'POST',
   token: string | undefined = getAccessTokenChat(),
+  userId: string | undefined = getUserIdChat(),
 ): Promise<T> {
   const init: RequestInit = {
     method,
@@ -151,7 +152,7 @@ function sendRequestChat<T = any>(
       Accept: 'application/json',
       'Content-Type': 'application/json',
       'X-Auth-Token': held(token),
-      'X-User-Id': held(getUserIdChat()),
+      'X-User-Id': held(userId),
     },
   };
   if (!isGet(method)) init.body = jsonBody(body);

@@ -1,5 +1,6 @@
 import { store } from '../store';
 import { getDeviceId as platformDeviceId } from '../platform/device';
+import { onSignOut } from './signOut';
 
 export function getAccessToken(): string | undefined {
   return store.getState().authenState.authenBlood.token || undefined;
@@ -39,3 +40,8 @@ export const setMyLonLocation = (lon: number) => {
   myLon = lon;
 };
 export const getMyLonLocation = () => myLon;
+// The member's position is hers: it goes at sign-out.
+onSignOut(() => {
+  myLat = 0;
+  myLon = 0;
+});

@@ -1,4 +1,4 @@
-import { secureStorage } from '../platform/storage';
+import { secureStorage, storage } from '../platform/storage';
 
 /** The keys the app keeps on the device; nothing else of the member is stored. */
 export const storageKeys = {
@@ -14,10 +14,13 @@ export const storageKeys = {
 export const MEMBER_KEYS = [storageKeys.MEMBER_TOKEN, storageKeys.PINCODE] as const;
 
 /**
- * Removes what a signed-in member leaves on the phone: the member token and the
- * history PIN. Each removal is tried; a failed one never stops the others or the
- * caller (sign-out goes on), so this never rejects.
+ * Removes what a signed-in member leaves on the phone: the member token, the
+ * history PIN and the sign-in kind. Each removal is tried; a failed one never
+ * stops the others or the caller (sign-out goes on), so this never rejects.
  */
 export async function removeMemberKeys(): Promise<void> {
-  await Promise.all(MEMBER_KEYS.map((key) => secureStorage.removeItem(key).catch(() => undefined)));
+  await Promise.all([
+    ...MEMBER_KEYS.map((key) => secureStorage.removeItem(key).catch(() => undefined)),
+    storage.removeItem(storageKeys.TYPE_LOGIN).catch(() => undefined),
+  ]);
 }

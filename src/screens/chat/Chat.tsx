@@ -14,6 +14,7 @@ import { store, type RootState } from '../../store';
 import { chatAction } from '../../store/actions/chat';
 import { displayAvatarChat } from '../../utils/images';
 import { getNavigation } from '../../utils/navigation';
+import { onSignOut } from '../../utils/signOut';
 import { showToast } from '../../utils/toast';
 import ChatAvatar from '../../components/ChatAvatar';
 import { ChatBubble } from './ChatBubble';
@@ -91,6 +92,8 @@ export function clearChatDrafts(): void {
   drafts.clear();
   for (const key of [...unsent.keys()]) updateUnsent(key, () => []);
 }
+// Nothing the member typed stays for the next one on the phone.
+onSignOut(clearChatDrafts);
 
 interface Bubble extends IMessage {
   failed?: boolean;

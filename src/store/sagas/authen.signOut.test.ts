@@ -82,8 +82,8 @@ describe('sign-out', () => {
     await app.waitFor(authenTypes.LOGOUT);
     expectSignedOut();
     expect(member.db.memberForToken(memberToken)).toBeNull();
-    // The sign-in kind stays for the next sign-in to overwrite.
-    expect(await plainItem('TYPE_LOGIN')).toBe('Phone');
+    // The sign-in kind is the member's too: it goes with her.
+    expect(await plainItem('TYPE_LOGIN')).toBeNull();
     expect(toasts).toEqual([]);
   });
 

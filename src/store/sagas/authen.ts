@@ -1,5 +1,5 @@
 import { Keyboard } from 'react-native';
-import { call, delay, put, race } from 'redux-saga/effects';
+import { call, delay, put, race, select, spawn } from 'redux-saga/effects';
 
 import { getDeviceToken } from '../../platform/push';
 import { secureStorage, storage } from '../../platform/storage';
@@ -15,6 +15,7 @@ import {
 } from '../actions/authen';
 import { userInforTypes } from '../actions/userInfor';
 import type { Action, ApiResponse } from '../types';
+import { endChatLogin, selectChatLogin, type HeldChatLogin } from './authenChat';
 import type { Watcher } from './types';
 import { takeLatest, takeLatestEach } from './watch';
 
@@ -67,6 +68,7 @@ export function* getTokenWorker() {
 
 /** Sign-out: the stored keys go at once, the server is told, then the state forgets the member. */
 export function* logoutWorker() {
+  const chatLogin: HeldChatLogin = yield select(selectChatLogin);
   yield call(removeMemberKeys);
   try {
     // The request still carries the member token held in the state.
@@ -75,6 +77,8 @@ export function* logoutWorker() {
     // The HTTP client has shown its network toast; the member is signed out all the same.
   }
   yield put({ type: authenTypes.LOGOUT });
+  // Detached: a later sign-in must not cancel it.
+  yield spawn(endChatLogin, chatLogin);
 }
 
 /**
@@ -87,9 +91,11 @@ export function* deleteAccountWorker(action: Action) {
   try {
     const reply: ApiResponse = yield call(authenDataServices.deleteAccount, { Active_YN: 'N' });
     if (reply?.StatusCode === 0) {
+      const chatLogin: HeldChatLogin = yield select(selectChatLogin);
       yield call(removeMemberKeys);
       yield put({ type: authenTypes.DELETE_ACCOUNT_SUCCESS });
       yield put({ type: authenTypes.LOGOUT });
+      yield spawn(endChatLogin, chatLogin);
       onDone?.(true);
     } else {
       utils.showToast(refusal(reply, DELETE_REFUSED), 'danger');

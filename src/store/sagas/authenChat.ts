@@ -1,4 +1,4 @@
-import { call, delay, fork, put, race, select, take } from 'redux-saga/effects';
+import { call, delay, fork, put, race, select, spawn, take } from 'redux-saga/effects';
 
 import { Rocket } from '../../chat';
 import { INVALID_STATE_ERR } from '../../chat/ddp';
@@ -6,6 +6,7 @@ import type { ChatLoginResult, ChatRoom } from '../../chat/types';
 import authenDataServices, { chatAccount } from '../../services/authen';
 import userDataServices, { type ChatRegisterRequest } from '../../services/userInfor';
 import utils from '../../utils';
+import { forgetMember } from '../../utils/signOut';
 import { authenTypes, type ChatInfoRequest } from '../actions/authen';
 import { chatAction } from '../actions/chat';
 import { connectTypes } from '../actions/connect';
@@ -88,6 +89,8 @@ const isRefusal = (error: unknown) => !!error && typeof error === 'object' && (e
  */
 export function* loginRocketChatWorker(action: Action) {
   const dataRequest = action.dataRequest ?? { username: '', password: '' };
+  // An earlier member's login that could not be ended at sign-out is ended now, beside this one.
+  yield spawn(endPendingChatLogins);
   let background = action.background === true;
   const socketOpen: boolean = yield select((s: RootState) => s.connectState.connected);
   if (!background && !socketOpen && !Rocket.isConnected()) {
@@ -208,8 +211,53 @@ export function* loginWorker(action: Action) {
   }
 }
 
-/** Sign-out ends the chat session too, so the next member on the phone starts clean. */
+/** A chat login as the state holds it. */
+export interface HeldChatLogin {
+  id?: string;
+  token?: string;
+}
+
+// Chat logins still to end on the server: one whose REST logout got no answer
+// waits here and is ended before the next chat sign-in.
+const pendingChatLogouts: { id: string; token: string }[] = [];
+
+export const selectChatLogin = (state: { authenState: { authenChat: HeldChatLogin } }) => state.authenState.authenChat;
+
+/** Ends chat logins on the server through REST; a login stays pending only while the server cannot be reached. */
+export function* endPendingChatLogins() {
+  for (const login of [...pendingChatLogouts]) {
+    try {
+      // Any answer ends it: a refusal means the server no longer knows the login.
+      yield call(authenDataServices.logoutChat, login);
+      const at = pendingChatLogouts.indexOf(login);
+      if (at >= 0) pendingChatLogouts.splice(at, 1);
+    } catch {
+      // No answer: it is tried again before the next chat sign-in.
+    }
+  }
+}
+
+/**
+ * Ends the member's chat login on the server, whether the socket is up or not.
+ * Called with the login read before the state forgot it.
+ */
+export function* endChatLogin(login: HeldChatLogin | undefined) {
+  if (login?.id && login.token) pendingChatLogouts.push({ id: login.id, token: login.token });
+  yield call(endPendingChatLogins);
+}
+
+/** Chat logins waiting for their logout on the server (tests read it). */
+export function pendingChatLogoutCount(): number {
+  return pendingChatLogouts.length;
+}
+
+/**
+ * Sign-out ends the chat session too, so the next member on the phone starts
+ * clean, and whatever a module kept of the member (drafts, unsent texts, the
+ * device position) is forgotten.
+ */
 export function* logoutChatWorker() {
+  forgetMember();
   try {
     yield call([Rocket, Rocket.logout]);
   } catch {

@@ -207,10 +207,11 @@ describe('the advert', () => {
 });
 
 describe('the new-message data', () => {
-  it('takes the room and its last message, and keeps them through a sign-out', () => {
+  it('takes the room and its last message, and forgets them at sign-out', () => {
     const room = { rid: 'r1', name: 'hoa.nguyen', t: 'd', lastMessage: 'Chào bạn' };
     app.dispatch(notificationAction.notificationReceived(room));
-    app.dispatch({ type: authenTypes.LOGOUT });
     expect(notifications()).toMatchObject({ message: 'Chào bạn', payload: room });
+    app.dispatch({ type: authenTypes.LOGOUT });
+    expect(notifications()).toMatchObject({ message: '', payload: { type: 'p', name: '', rid: '' } });
   });
 });
