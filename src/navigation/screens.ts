@@ -36,6 +36,9 @@ import Tab5 from '../screens/account/Tab5';
 import Test from '../screens/account/Test';
 import RoomsList from '../screens/chat/RoomsList';
 import Chat from '../screens/chat/Chat';
+import SelectUsers from '../screens/chat/SelectUsers';
+import CreateChannel from '../screens/chat/CreateChannel';
+import MemberChat from '../screens/chat/MemberChat';
 import GroupBloodDonation from '../screens/community/groups/GroupBloodDonation';
 import FindGroup from '../screens/community/groups/FindGroup';
 import DetailGroups from '../screens/community/groups/DetailGroups';
@@ -109,9 +112,9 @@ export const mainScreens = {
   Hospital: Hospital as Screen,
   PhoneHis: PhoneHis as Screen,
   TemplateScreen: TemplateScreen as Screen,
-  SelectUsers: placeholder('SelectUsers') as Screen,
-  CreateChannel: placeholder('CreateChannel') as Screen,
-  MemberChat: placeholder('MemberChat') as Screen,
+  SelectUsers: SelectUsers as Screen,
+  CreateChannel: CreateChannel as Screen,
+  MemberChat: MemberChat as Screen,
 };
 
 export type MainRouteName = 'TabNavigator' | keyof typeof mainScreens;

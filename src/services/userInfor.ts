@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import type { UserInforBlood } from '../store/reducers/userInfor';
 import type { ApiResponse } from '../store/types';
-import { anything, fields, guarded, guardedChat, list, maybeNum, maybeText, paged, text } from './guards';
+import { anything, fields, guarded, guardedChat, list, maybeNum, maybeText, paged, rows, text, token } from './guards';
 import { fetchFormData, sendRequestChat, sendRequestToken } from './httpServices';
 
 /** The profile: the fields other features read, each of its type; the rest as sent. */
@@ -46,6 +46,9 @@ export interface ChatRegisterRequest {
 }
 
 /** The profile paths, the document upload and the chat calls other features use. */
+const createdGroup = fields({ group: fields({ _id: token, name: text, u: fields({ _id: text, username: text }) }) });
+const groupMembers = fields({ members: (value: unknown) => rows(value, fields({ _id: text, username: text, name: text })) });
+
 const userDataServices = {
   getUserInfor: (): Promise<ApiResponse<UserInforBlood>> =>
     guarded(sendRequestToken('/Member/GetProfile', {}), profileRecord) as Promise<ApiResponse<UserInforBlood>>,
@@ -74,11 +77,16 @@ const userDataServices = {
   getListUserChat: (dataRequest: Record<string, unknown>): Promise<ApiResponse> =>
     guarded(sendRequestToken('/Member/GetChatList', dataRequest), paged(chatListRow)),
 
+  /** `members`: chat user names. A success without the new group's `_id` reads as a refusal. */
   createGroupChat: (dataRequest: { name: string; members: string[]; readOnly?: boolean }) =>
-    guardedChat(sendRequestChat('/v1/groups.create', dataRequest)),
+    guardedChat(sendRequestChat('/v1/groups.create', dataRequest), createdGroup),
 
+  /** `members`: the member records that are records. */
   getMemberChat: (roomId: string) =>
-    guardedChat(sendRequestChat(`/v1/groups.members?roomId=${encodeURIComponent(roomId)}`, undefined, 'GET')),
+    guardedChat(
+      sendRequestChat(`/v1/groups.members?roomId=${encodeURIComponent(roomId)}`, undefined, 'GET'),
+      groupMembers,
+    ),
 };
 
 export default userDataServices;

@@ -297,7 +297,8 @@ export default function Chat({ navigation, route }: ChatProps) {
   };
 
   const onPressAvatar = (user: User) => {
-    if (item.t !== 'p') return;
+    // Only another sender of a group can be messaged directly: no chat with oneself.
+    if (item.t !== 'p' || String(user?._id ?? '') === String(item.u?._id ?? '')) return;
     sender.current = user;
     senderSheet.current?.onShow();
   };
