@@ -146,7 +146,7 @@ test('from a screen above a group conversation, a tap on the banner of another r
   // A screen above it: the group's members.
   await visibleChat().getByTestId('header.setting').click();
   await page.getByTestId('actionFunction').getByText('Danh sách thành viên', { exact: true }).click();
-  await page.getByTestId('placeholder.MemberChat').waitFor({ state: 'visible', ...WAIT });
+  await page.locator('[data-testid="memberChat.screen"]:visible').waitFor({ state: 'visible', ...WAIT });
 
   // The advisor writes in her direct room: the banner, and a tap opens that room.
   const fromAdvisor = 'Chị Hoa ơi, chị còn giữ lịch hiến máu sáng thứ Bảy chứ?';
@@ -172,6 +172,6 @@ test('from a screen above a group conversation, a tap on the banner of another r
 
   // Back: the group's members stand below, as she left them.
   await direct.getByTestId('header.back').click();
-  await page.getByTestId('placeholder.MemberChat').waitFor({ state: 'visible', ...WAIT });
+  await page.locator('[data-testid="memberChat.screen"]:visible').waitFor({ state: 'visible', ...WAIT });
   assert.deepEqual(app.pageErrors, []);
 });
