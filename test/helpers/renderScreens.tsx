@@ -6,8 +6,9 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { store as appStore } from '../../src/store';
-import { navigationRef } from '../../src/utils/navigation';
+import { navigationRef, setMainNavigation } from '../../src/utils/navigation';
 
+const Root = createStackNavigator();
 const Stack = createStackNavigator();
 
 /** A stand-in screen that shows its route name and parameters. */
@@ -31,22 +32,35 @@ export function renderScreens(
   initialParams?: object,
 ) {
   const [first] = Object.keys(screens);
+  // The screens stand where the app's main stack stands ("StackScreen" of the root
+  // stack), so the navigation holder moves among them as it does in the app.
+  const Main = () => (
+    <Stack.Navigator
+      screenOptions={({ navigation }) => {
+        setMainNavigation(navigation);
+        return { headerShown: false };
+      }}
+      initialRouteName={first}
+    >
+      {Object.entries(screens).map(([name, component]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          initialParams={name === first ? initialParams : undefined}
+        />
+      ))}
+      {others.map((name) => (
+        <Stack.Screen key={name} name={name} component={standIn(name)} />
+      ))}
+    </Stack.Navigator>
+  );
   return render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={first}>
-          {Object.entries(screens).map(([name, component]) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={component}
-              initialParams={name === first ? initialParams : undefined}
-            />
-          ))}
-          {others.map((name) => (
-            <Stack.Screen key={name} name={name} component={standIn(name)} />
-          ))}
-        </Stack.Navigator>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="StackScreen" component={Main} />
+        </Root.Navigator>
       </NavigationContainer>
     </Provider>,
   );

@@ -14,6 +14,7 @@ import { imageAssets } from '../../../image';
 import type { RootState } from '../../../store';
 import { socialGroupAction as A } from '../../../store/actions/socialGroup';
 import type { SocialGroup } from '../../../store/reducers/socialGroup';
+import { getNavigation } from '../../../utils/navigation';
 import { showToast } from '../../../utils/toast';
 
 type Navigation = { navigate: (route: string, params?: object) => void; goBack: () => void };
@@ -108,13 +109,15 @@ export default function AddNhomClass({
     if (editing) {
       setLoading(false);
       showToast(GROUP_EDITOR_TEXTS.updated, 'success');
-      navigation.navigate('Tab5');
+      // Back to the tab bar with the account tab chosen, closing the group's screens.
+      getNavigation()?.navigate('Tab5');
       return;
     }
     if (!arrMember.length) {
       setLoading(false);
       showToast(GROUP_EDITOR_TEXTS.created, 'success');
-      navigation.navigate('GroupBloodDonation');
+      // Returns to my groups below, closing the search and the editor.
+      getNavigation()?.navigate('GroupBloodDonation');
       return;
     }
     showToast(GROUP_EDITOR_TEXTS.createdInviting, 'success');
@@ -128,7 +131,7 @@ export default function AddNhomClass({
       );
     }
     setLoading(false);
-    navigation.navigate('GroupBloodDonation');
+    getNavigation()?.navigate('GroupBloodDonation');
   };
 
   const onCreateGroup = () => {

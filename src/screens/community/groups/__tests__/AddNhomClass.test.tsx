@@ -54,7 +54,7 @@ function signIn(memberId: string) {
 async function openEditor(data?: object) {
   app.clear();
   renderScreens(app.store, { GroupBloodDonation: () => null, AddNhomClass, ListFriend: FriendPicker }, [
-    'Tab5',
+    'TabNavigator',
   ]);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => (navigationRef as any).navigate('AddNhomClass', data ? { data } : undefined));
@@ -126,7 +126,8 @@ describe('editing a group', () => {
     fireEvent.press(screen.getByTestId('groupEditor.closed'));
     fireEvent.changeText(screen.getByTestId('groupEditor.name'), 'Hiến máu Quận 1');
     fireEvent.press(screen.getByTestId('groupEditor.save'));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Tab5'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('TabNavigator'));
+    expect(screen.getByTestId('screen.TabNavigator').props.children).toContain('"screen":"Tab5"');
     expect(server.db.socialGroups.get(G1)).toMatchObject({
       Name: 'Hiến máu Quận 1',
       Image_ID: before.Image_ID,
