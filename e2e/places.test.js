@@ -7,8 +7,10 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { startApp } = require('./harness');
-const { scrollAndClick } = require('./scroll');
+const { startApp, until } = require('./harness');
+const { scrollAndClick, scrollIntoWindow } = require('./scroll');
+
+const NO_HOSPITALS = 'Không có bệnh viện ở địa điểm này';
 
 const WAIT = { timeout: 30000 };
 const HOME_TAB = 'Trang chủ';
@@ -167,6 +169,10 @@ test('filters hospitals by province, district and ward', async (t) => {
     await page.getByTestId('hospital.search').waitFor({ state: 'visible', ...WAIT });
   };
 
+  // Before any search the list says nothing about hospitals.
+  await page.getByTestId('hospital.search').waitFor({ state: 'visible', ...WAIT });
+  assert.equal(await page.getByText(NO_HOSPITALS, { exact: true }).count(), 0);
+
   await pick('hospital.province', 'Thành phố Hà Nội');
   await searchFor(6);
   await pick('hospital.district', 'Quận Đống Đa');
@@ -175,6 +181,30 @@ test('filters hospitals by province, district and ward', async (t) => {
   await searchFor(1);
   assert.equal(await rows(), 1);
   assert.ok(await page.getByText('Bệnh viện Đại học Y Hà Nội').isVisible());
+
+  // After the search the row takes the first tap: its sheet opens whole, inside the window,
+  // also in a window made smaller after the page was loaded.
+  await page.setViewportSize({ width: 375, height: 667 });
+  await scrollAndClick(page, page.getByTestId('hospital.row.0'));
+  const sheet = page.getByTestId('hospital.sheet');
+  await sheet.getByText('Bệnh viện Đại học Y Hà Nội', { exact: true }).waitFor({ state: 'visible', ...WAIT });
+  const wholeSheet = async () => {
+    const box = await sheet.boundingBox();
+    // (a pixel's fraction over the edge is rounding, not a cut)
+    return box && box.y >= 0 && box.y + box.height <= page.viewportSize().height + 1;
+  };
+  await until(wholeSheet, { what: 'the whole hospital sheet inside the window' });
+  await scrollIntoWindow(page, sheet.getByTestId('placeSheet.directions'), { steps: 0 });
+
+  // A tap above it closes it; nothing is left over the screen: the pickers take the next tap.
+  await page.mouse.click(page.viewportSize().width / 2, 150);
+  await until(async () => ((await sheet.boundingBox()) || { y: Infinity }).y >= page.viewportSize().height, {
+    what: 'the sheet to go down out of the window',
+  });
+  await pick('hospital.ward', 'Phường Phương Mai');
+  await searchFor(1);
+  await scrollAndClick(page, page.getByTestId('hospital.row.0'));
+  await sheet.getByText('Bệnh viện Bạch Mai', { exact: true }).waitFor({ state: 'visible', ...WAIT });
   assert.deepEqual(app.pageErrors, []);
 });
 

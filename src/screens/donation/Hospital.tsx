@@ -33,6 +33,9 @@ export default function Hospital({ navigation }: HospitalProps) {
   const { province, provinceId, district, districtId, ward, wardId } = useSelector(selectContactSelection);
   const [position, setPosition] = useState({ lat1: 0, lon1: 0 });
   const sheet = useRef<PlaceDetailSheetHandle>(null);
+  // The empty-list text answers a search: before the member searched it would say
+  // there are no hospitals where nothing was looked for.
+  const [searched, setSearched] = useState(false);
   const showTabNavigator = useCallback(() => dispatch(tabNavigatorAction.showTabNavigator()), [dispatch]);
 
   useEffect(() => {
@@ -46,6 +49,7 @@ export default function Hospital({ navigation }: HospitalProps) {
   }, []);
 
   const search = () => {
+    setSearched(true);
     dispatch(
       bookingAction.getListHospital({
         District_ID: sentId(districtId),
@@ -114,7 +118,7 @@ export default function Hospital({ navigation }: HospitalProps) {
             testID={`hospital.row.${index}`}
           />
         )}
-        ListEmptyComponent={<Text style={placeListStyles.empty}>{NO_HOSPITALS_TEXT}</Text>}
+        ListEmptyComponent={searched ? <Text style={placeListStyles.empty}>{NO_HOSPITALS_TEXT}</Text> : null}
         ListFooterComponent={<View style={styles.spacer} />}
       />
       <Button title={HOSPITAL_SEARCH} onPress={search} testID="hospital.search" />

@@ -4,7 +4,7 @@ import BottomSheet, {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import AppIcon from '../../components/AppIcon';
@@ -61,7 +61,6 @@ export const SHEET_TEXTS = {
   levelRefusal: 'Vui lòng cập nhật đầy đủ thông tin cá nhân để đăng ký Hiến Máu',
 } as const;
 
-const { height } = Dimensions.get('window');
 const FRIEND_TOTAL_NONE = 0;
 
 /** The bottom sheet of one donation place or hospital. */
@@ -76,6 +75,11 @@ const PlaceDetailSheet = forwardRef<PlaceDetailSheetHandle, PlaceDetailSheetProp
     // The record whose total may still arrive; an answer for another record is dropped.
     const shownId = useRef<unknown>(undefined);
     const isOpen = useRef(false);
+    // The backdrop exists only while the sheet is up: a closed sheet leaves nothing over
+    // the screen that could dim it or take a tap.
+    const [backdropShown, setBackdropShown] = useState(false);
+    // The content is 60 % of the window as it is now (a browser window can change size).
+    const { height: windowHeight } = useWindowDimensions();
 
     const memberId = userInforBlood?.ID;
 
@@ -98,6 +102,7 @@ const PlaceDetailSheet = forwardRef<PlaceDetailSheetHandle, PlaceDetailSheetProp
           );
         }
         isOpen.current = true;
+        setBackdropShown(true);
         sheet.current?.snapToIndex(0);
       },
       [dispatch, getTotalFriendsDP, memberId],
@@ -107,6 +112,7 @@ const PlaceDetailSheet = forwardRef<PlaceDetailSheetHandle, PlaceDetailSheetProp
 
     const onChange = useCallback(
       (index: number) => {
+        if (index === -1) setBackdropShown(false);
         if (index === -1 && isOpen.current) {
           isOpen.current = false;
           showTabNavigator?.();
@@ -116,10 +122,11 @@ const PlaceDetailSheet = forwardRef<PlaceDetailSheetHandle, PlaceDetailSheetProp
     );
 
     const renderBackdrop = useCallback(
-      (backdrop: BottomSheetBackdropProps) => (
-        <BottomSheetBackdrop {...backdrop} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-      ),
-      [],
+      (backdrop: BottomSheetBackdropProps) =>
+        backdropShown ? (
+          <BottomSheetBackdrop {...backdrop} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+        ) : null,
+      [backdropShown],
     );
 
     const openDirections = () => {
@@ -166,7 +173,7 @@ const PlaceDetailSheet = forwardRef<PlaceDetailSheetHandle, PlaceDetailSheetProp
         backgroundStyle={styles.background}
       >
         <BottomSheetView>
-          <View style={styles.content} testID={props.testID ?? 'placeSheet'}>
+          <View style={[styles.content, { height: windowHeight * 0.6 }]} testID={props.testID ?? 'placeSheet'}>
             {data ? (
               <>
                 <Text style={styles.name} testID="placeSheet.name">
@@ -239,7 +246,7 @@ export default PlaceDetailSheet;
 
 const styles = StyleSheet.create({
   background: { borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: '#FFFFFF' },
-  content: { marginHorizontal: 15, marginTop: 20, height: height * 0.6 },
+  content: { marginHorizontal: 15, marginTop: 20 },
   name: { fontSize: 28, color: '#444444', textAlign: 'center', ...fonts.SFProDisplayMedium },
   address: { fontSize: 15, color: '#656565', marginTop: 10, ...fonts.SFProTextRegular },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
