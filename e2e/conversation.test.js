@@ -39,12 +39,18 @@ async function openFriendsAtPlace(t) {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(NEAR_DISTRICT_1);
   await page.goto(app.url);
-  await page.getByText(HOME_TAB, { exact: true }).first().waitFor({ state: 'visible', ...WAIT });
+  await page
+    .getByText(HOME_TAB, { exact: true })
+    .first()
+    .waitFor({ state: 'visible', ...WAIT });
   await signInByPhone(page, HOA);
   await until(() => app.chat.state.userByName(HOA.phone), { what: "Hoa's chat account" });
   await page.getByTestId('home.shortcut.places').click();
   await page.getByTestId('places.today').getByTestId('places.today.row.0').click();
-  const friendsReply = page.waitForResponse((r) => r.url().includes('/Member/GetFriendsDonatePosition'), WAIT);
+  const friendsReply = page.waitForResponse(
+    (r) => r.url().includes('/Member/GetFriendsDonatePosition'),
+    WAIT,
+  );
   await page.getByTestId('places.today.sheet').getByText('XEM', { exact: true }).click();
   const friend = (await (await friendsReply).json()).ReturnData.Value[0];
   return { app, page, friend };
@@ -98,7 +104,10 @@ test('long texts wrap inside the window, Enter sends, and the text box shrinks b
   await received.waitFor({ state: 'visible', ...WAIT });
   await scrollIntoWindow(page, received);
   const rb = await bubbleBox(received);
-  assert.ok(rb.left >= 0 && rb.right <= width, `the received bubble lies inside the window (${rb.left}–${rb.right})`);
+  assert.ok(
+    rb.left >= 0 && rb.right <= width,
+    `the received bubble lies inside the window (${rb.left}–${rb.right})`,
+  );
   assert.ok(rb.height > 40, 'the received text wraps onto several lines');
 
   // A long sent text, typed and sent with Enter: no newline goes with it.
@@ -114,10 +123,15 @@ test('long texts wrap inside the window, Enter sends, and the text box shrinks b
   );
   assert.equal(stored.msg, LONG_SENT);
   assert.equal(await input.inputValue(), '');
-  await until(async () => (await input.boundingBox()).height === oneLine, { what: 'the text box to be one line again' });
+  await until(async () => (await input.boundingBox()).height === oneLine, {
+    what: 'the text box to be one line again',
+  });
   await scrollIntoWindow(page, sent);
   const sb = await bubbleBox(sent);
-  assert.ok(sb.left >= 0 && sb.right <= width, `the sent bubble lies inside the window (${sb.left}–${sb.right})`);
+  assert.ok(
+    sb.left >= 0 && sb.right <= width,
+    `the sent bubble lies inside the window (${sb.left}–${sb.right})`,
+  );
   assert.ok(sb.height > 40, 'the sent text wraps onto several lines');
 
   // Shift+Enter breaks the line; Enter then sends both lines.

@@ -100,6 +100,24 @@ test('shows the places on the map, opens a marker, and draws the route to it', a
   await route.first().waitFor({ state: 'attached', ...WAIT });
   const points = (await route.first().getAttribute('points')).trim().split(/\s+/);
   assert.ok(points.length > 2, 'the route has more than its two ends');
+  // The map is fitted to the route: it lies inside the map and fills a good part of it,
+  // and the member's position and the place are marked within the map.
+  const mapBox = await page.getByTestId('direction.map').boundingBox();
+  const xy = points.map((p) => p.split(',').map(Number));
+  const xs = xy.map(([x]) => x);
+  const ys = xy.map(([, y]) => y);
+  assert.ok(Math.min(...xs) >= 0 && Math.max(...xs) <= mapBox.width, 'the route lies inside the map across');
+  assert.ok(Math.min(...ys) >= 0 && Math.max(...ys) <= mapBox.height, 'the route lies inside the map up and down');
+  const extent = Math.max((Math.max(...xs) - Math.min(...xs)) / mapBox.width, (Math.max(...ys) - Math.min(...ys)) / mapBox.height);
+  assert.ok(extent > 0.4, `the route fills the map (${extent.toFixed(2)} of it)`);
+  for (const id of ['map.userPosition', 'direction.marker']) {
+    const box = await page.getByTestId('direction.map').getByTestId(id).boundingBox();
+    assert.ok(box, `${id} is drawn`);
+    assert.ok(
+      box.x >= mapBox.x && box.x + box.width <= mapBox.x + mapBox.width && box.y >= mapBox.y && box.y + box.height <= mapBox.y + mapBox.height,
+      `${id} lies inside the map`,
+    );
+  }
   assert.deepEqual(app.pageErrors, []);
 });
 

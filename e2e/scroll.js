@@ -104,7 +104,10 @@ async function swipe(page, from, dy) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });
   const moves = 20;
   for (let i = 1; i <= moves; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.y - (dy * i) / moves) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(from.y - (dy * i) / moves),
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -135,7 +138,9 @@ async function scrollIntoWindow(page, target, { by = 'wheel', at, steps = 30, ti
   let still = 0;
   for (let step = 0; !inWindow(box, size); step += 1) {
     if (step >= steps) {
-      throw new Error(`${what} did not come into the window after ${steps} ${by === 'wheel' ? 'wheel turns' : 'swipes'}`);
+      throw new Error(
+        `${what} did not come into the window after ${steps} ${by === 'wheel' ? 'wheel turns' : 'swipes'}`,
+      );
     }
     // Down when the target is below the window (or not rendered yet), up when above.
     const down = !box || box.top + (box.bottom - box.top) / 2 > size.height / 2;
@@ -145,7 +150,11 @@ async function scrollIntoWindow(page, target, { by = 'wheel', at, steps = 30, ti
       await page.mouse.move(spot.x, spot.y);
       await page.mouse.wheel(0, distance);
     } else {
-      await swipe(page, { x: spot.x, y: down ? spot.y + size.height * 0.2 : spot.y - size.height * 0.2 }, distance);
+      await swipe(
+        page,
+        { x: spot.x, y: down ? spot.y + size.height * 0.2 : spot.y - size.height * 0.2 },
+        distance,
+      );
     }
     const after = await settle(target, box);
     if (sameBox(after, box)) {

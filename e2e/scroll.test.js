@@ -28,7 +28,6 @@ async function open(t, html, { touch = false } = {}) {
 
 const topOf = (p, id) => p.getByTestId(id).evaluate((e) => e.getBoundingClientRect().top);
 
-
 for (const by of ['wheel', 'swipe']) {
   test(`a row far down a scrolling list comes into the window by ${by}, and back up`, async (t) => {
     const p = await open(t, page('auto'), { touch: by === 'swipe' });

@@ -13,7 +13,7 @@ function googleProvider(): typeof PROVIDER_GOOGLE | undefined {
   return extra?.iosGoogleMaps ? PROVIDER_GOOGLE : undefined;
 }
 
-export function MapView({ provider, ref, children, ...props }: MapViewProps) {
+export function MapView({ provider, ref, children, userPosition, ...props }: MapViewProps) {
   const inner = useRef<RNMapView>(null);
   useImperativeHandle(
     ref,

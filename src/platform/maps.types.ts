@@ -25,6 +25,11 @@ export interface MapViewProps {
   initialRegion?: Region;
   /** The device's own position (phones). */
   showsUserLocation?: boolean;
+  /**
+   * Where the device is, when the screen knows it: the browser drawing marks it (phones
+   * mark the device themselves with `showsUserLocation` and ignore this).
+   */
+  userPosition?: LatLng | null;
   zoomEnabled?: boolean;
   scrollEnabled?: boolean;
   onRegionChangeComplete?: (region: Region) => void;

@@ -42,7 +42,16 @@ export function makeProjection(region: Region, width: number, height: number): P
   };
 }
 
-export function MapView({ style, region, initialRegion, onRegionChangeComplete, children, testID, ref }: MapViewProps) {
+export function MapView({
+  style,
+  region,
+  initialRegion,
+  onRegionChangeComplete,
+  userPosition,
+  children,
+  testID,
+  ref,
+}: MapViewProps) {
   const [shown, setShown] = useState<Region>(region ?? initialRegion ?? FALLBACK_REGION);
   const [followed, setFollowed] = useState<Region | undefined>(region);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -76,8 +85,25 @@ export function MapView({ style, region, initialRegion, onRegionChangeComplete, 
 
   return (
     <View style={[styles.map, style]} onLayout={onLayout} testID={testID}>
-      {projection ? <ProjectionContext.Provider value={projection}>{children}</ProjectionContext.Provider> : null}
+      {projection ? (
+        <ProjectionContext.Provider value={projection}>
+          {children}
+          {userPosition ? <UserDot at={projection.toPoint(userPosition)} /> : null}
+        </ProjectionContext.Provider>
+      ) : null}
     </View>
+  );
+}
+
+/** The device's position: a blue dot with a white ring, centred on the point. */
+function UserDot({ at }: { at: { x: number; y: number } }) {
+  if (!Number.isFinite(at.x) || !Number.isFinite(at.y)) return null;
+  return (
+    <View
+      pointerEvents="none"
+      testID="map.userPosition"
+      style={[styles.userDot, { left: at.x - USER_DOT / 2, top: at.y - USER_DOT / 2 }]}
+    />
   );
 }
 
@@ -114,13 +140,29 @@ export function Polyline({ coordinates, strokeWidth = 1, strokeColor = '#000' }:
     .map((p) => `${p.x},${p.y}`)
     .join(' ');
   return (
-    <Svg style={StyleSheet.absoluteFill} width={projection.width} height={projection.height} pointerEvents="none">
+    <Svg
+      style={StyleSheet.absoluteFill}
+      width={projection.width}
+      height={projection.height}
+      pointerEvents="none"
+    >
       <SvgPolyline points={points} fill="none" stroke={strokeColor} strokeWidth={strokeWidth} />
     </Svg>
   );
 }
 
+const USER_DOT = 18;
+
 const styles = StyleSheet.create({
+  userDot: {
+    position: 'absolute',
+    width: USER_DOT,
+    height: USER_DOT,
+    borderRadius: USER_DOT / 2,
+    backgroundColor: '#1A73E8',
+    borderWidth: 3,
+    borderColor: '#fff',
+  },
   map: { backgroundColor: '#E8EEF2', overflow: 'hidden' },
   marker: { position: 'absolute' },
   pin: {

@@ -12,10 +12,10 @@ import { decode } from '../../utils/polyline';
 import { MAP_POSITION_OPTIONS, readDevicePosition } from './devicePosition';
 import { DEFAULT_REGION } from './mapRegion';
 import type { PlaceRecord } from './PlaceDetailSheet';
+import { regionAround } from './routeRegion';
 
 export const DIRECTION_TITLE = 'Chỉ đường';
 export const NO_ROUTE_TEXT = 'Không tìm thấy đường đi đến địa điểm này';
-export const MIDPOINT_SPAN = { latitudeDelta: 0.0722, longitudeDelta: 0.0421 };
 const PLACE_SPAN = { latitudeDelta: 0.02, longitudeDelta: 0.02 };
 const MY_LOCATION_SPAN = { latitudeDelta: 0.00922, longitudeDelta: 0.00421 };
 const MY_LOCATION_DURATION = 1000;
@@ -50,6 +50,7 @@ export default function Direction({ navigation, route }: DirectionProps) {
     target ? { ...target, ...PLACE_SPAN } : DEFAULT_REGION,
   );
   const [points, setPoints] = useState<LatLng[]>([]);
+  const [me, setMe] = useState<LatLng | null>(null);
   const [noRoute, setNoRoute] = useState(false);
 
   useEffect(() => {
@@ -58,6 +59,8 @@ export default function Direction({ navigation, route }: DirectionProps) {
       if (!place || !target) return;
       const device = await readDevicePosition(checkPermissionLocation(), MAP_POSITION_OPTIONS);
       if (!mounted || !device) return;
+      const here = { latitude: device.lat, longitude: device.lon };
+      setMe(here);
       const origin = `${device.lat},${device.lon}`;
       const destination = `${place.Latitude},${place.Longitude}`;
       const reply = await locationDataServices.getRoutesDirection(origin, destination);
@@ -69,11 +72,9 @@ export default function Direction({ navigation, route }: DirectionProps) {
         return;
       }
       setPoints(line);
-      setRegion({
-        latitude: (device.lat + target.latitude) / 2,
-        longitude: (device.lon + target.longitude) / 2,
-        ...MIDPOINT_SPAN,
-      });
+      // The whole route shows, with the member's position and the place at its ends.
+      const fitted = regionAround([...line, here, target]);
+      if (fitted) setRegion(fitted);
     })();
     return () => {
       mounted = false;
@@ -100,6 +101,7 @@ export default function Direction({ navigation, route }: DirectionProps) {
           style={StyleSheet.absoluteFill}
           zoomEnabled
           showsUserLocation
+          userPosition={me}
           region={region}
           testID="direction.map"
         >

@@ -9,7 +9,7 @@ import { mapCalls } from '../../../../test/helpers/mapsMock';
 import { useRealFetch } from '../../../../test/helpers/realFetch';
 import { settings } from '../../../config/settings';
 import { DIRECTIONS_FAILURE_TEXT } from '../../../services/tabPlace';
-import Direction, { MIDPOINT_SPAN, NO_ROUTE_TEXT } from '../Direction';
+import Direction, { NO_ROUTE_TEXT } from '../Direction';
 
 const { createMemberServer } = require('../../../../devserver/member/server');
 
@@ -60,7 +60,7 @@ const region = () => JSON.parse(String(screen.getByTestId('direction.map').props
 const line = () => JSON.parse(String(screen.getByTestId('map.polyline').props.accessibilityLabel));
 
 describe('directions to a place', () => {
-  it('draws the decoded route from the device to the place and centres the map between them', async () => {
+  it('draws the decoded route from the device to the place and fits the map to the whole route', async () => {
     open();
     expect(region()).toEqual({ latitude: 21.2, longitude: 106, latitudeDelta: 0.02, longitudeDelta: 0.02 });
     await waitFor(() => expect(screen.getByTestId('map.polyline')).toBeTruthy());
@@ -68,9 +68,14 @@ describe('directions to a place', () => {
     expect(points.length).toBeGreaterThan(2);
     expect(points[0]).toEqual({ latitude: 21, longitude: 105.8 });
     expect(points[points.length - 1]).toEqual({ latitude: 21.2, longitude: 106 });
-    expect(region().latitude).toBeCloseTo(21.1, 10);
-    expect(region().longitude).toBeCloseTo(105.9, 10);
-    expect(region()).toMatchObject(MIDPOINT_SPAN);
+    // Every point of the route lies inside the region.
+    const r = region();
+    for (const p of points) {
+      expect(Math.abs(p.latitude - r.latitude)).toBeLessThan(r.latitudeDelta / 2);
+      expect(Math.abs(p.longitude - r.longitude)).toBeLessThan(r.longitudeDelta / 2);
+    }
+    expect(r.latitude).toBeCloseTo(21.1, 10);
+    expect(r.longitude).toBeCloseTo(105.9, 10);
     expect(screen.getByTestId('direction.marker').props.accessibilityLabel).toBe(
       'Bệnh viện Bạch Mai@21.2,106',
     );
