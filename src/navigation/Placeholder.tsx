@@ -1,12 +1,22 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-/** A route whose screen is not built yet shows its own name. */
+import Header, { type GoBackNavigation } from '../components/Header';
+
+export const PLACEHOLDER_TEXT = 'Tính năng đang được phát triển';
+
+/**
+ * A route whose screen is not built yet: the shared header with its back button (so the
+ * member is never stuck there) over a line saying the feature is on its way.
+ */
 export function placeholder(routeName: string) {
-  function PlaceholderScreen() {
+  function PlaceholderScreen({ navigation }: { navigation?: GoBackNavigation }) {
     return (
-      <View style={styles.container} testID={`placeholder.${routeName}`}>
-        <Text style={styles.title}>{routeName}</Text>
+      <View style={styles.screen} testID={`placeholder.${routeName}`}>
+        <Header back navigation={navigation} />
+        <View style={styles.body}>
+          <Text style={styles.text}>{PLACEHOLDER_TEXT}</Text>
+        </View>
       </View>
     );
   }
@@ -15,6 +25,7 @@ export function placeholder(routeName: string) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 18, color: '#333' },
+  screen: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  text: { fontSize: 16, color: '#434343', textAlign: 'center' },
 });
