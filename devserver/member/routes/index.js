@@ -16,4 +16,5 @@ module.exports = [
   require('./socialGroup'),
   require('./friend'),
   require('./notification'),
+  require('./terms'),
 ];
