@@ -4,6 +4,7 @@
 
 const { loadSettings } = require('./settings');
 const { createMemberServer } = require('./member/server');
+const { friendAccounts } = require('./member/routes/places');
 
 function loadChatServer() {
   try {
@@ -12,6 +13,17 @@ function loadChatServer() {
     if (error && error.code === 'MODULE_NOT_FOUND' && String(error.message).includes('chat/server'))
       return null;
     throw error;
+  }
+}
+
+/**
+ * The friends registered at places get chat accounts, as they would have on the real
+ * service (the browser tests add the ones they need themselves).
+ */
+function addFriendAccounts(chat, memberDb) {
+  if (!chat.state || typeof chat.state.addUser !== 'function') return;
+  for (const account of friendAccounts(memberDb.fixtures.places)) {
+    if (!chat.state.userByName(account.username)) chat.state.addUser(account);
   }
 }
 
@@ -33,6 +45,7 @@ async function startAll({
       await member.close();
       throw error;
     }
+    addFriendAccounts(chat, member.db);
   }
   return {
     member,

@@ -88,6 +88,21 @@ function friendsAt(data, id) {
   return rows;
 }
 
+/**
+ * The chat accounts of every friend registered at a place ({_id, username, name}):
+ * `npm start` gives them accounts on the chat stand-in, so that "Nhắn tin với người này"
+ * opens a conversation there.
+ */
+function friendAccounts(data) {
+  const accounts = [];
+  for (const id of Object.keys((data && data.friendsAtPlace) || {})) {
+    for (const friend of friendsAt(data, id)) {
+      accounts.push({ _id: friend.ChatID, username: friend.ChatUsername, name: friend.FullName });
+    }
+  }
+  return accounts;
+}
+
 function register(api, db) {
   const data = db.fixtures.places || { provinces: [], districts: {}, wards: {}, places: [], hospitals: [] };
   const body = (ctx) => (ctx.body && typeof ctx.body === 'object' ? ctx.body : {});
@@ -147,4 +162,4 @@ function register(api, db) {
   });
 }
 
-module.exports = { register, serverDate, dayNumber, MESSAGES };
+module.exports = { register, serverDate, dayNumber, friendAccounts, MESSAGES };
