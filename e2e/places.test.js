@@ -94,6 +94,19 @@ test('shows the places on the map, opens a marker, and draws the route to it', a
   const sheet = page.getByTestId('places.map.sheet');
   await sheet.getByText('Viện Huyết học - Truyền máu Trung ương').waitFor({ state: 'visible', ...WAIT });
   assert.match(await sheet.getByTestId('placeSheet.distance').textContent(), /^\d+(\.\d+)?Km$/);
+  // The open sheet lies over the carousel's arrows (and the my-location button), not under them.
+  await until(async () => ((await sheet.boundingBox()) || { y: 0 }).y > 0, { what: 'the sheet to rise' });
+  for (const id of ['places.map.previous', 'places.map.next', 'places.map.myLocation']) {
+    const covered = await page.getByTestId(id).evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      const sheetEl = document.querySelector('[data-testid="places.map.sheet"]');
+      const sheetBox = sheetEl.getBoundingClientRect();
+      const underSheet = r.top + r.height / 2 >= sheetBox.top;
+      return !underSheet || !el.contains(hit);
+    });
+    assert.ok(covered, `${id} is not drawn over the sheet`);
+  }
 
   await sheet.getByTestId('placeSheet.directions').click();
   const route = page.locator('[data-testid="direction.map"] polyline');

@@ -304,13 +304,14 @@ const styles = StyleSheet.create({
   cardTexts: { flex: 1, justifyContent: 'center', paddingRight: 10 },
   cardName: { fontSize: 14, color: '#14172C', ...fonts.SFProTextMedium },
   cardAddress: { fontSize: 12, color: '#9A9CB8', marginTop: 4, ...fonts.SFProTextRegular },
+  // No z-order of their own: drawn after the cards, they are above them, and the place
+  // sheet, drawn last, covers them when it is open.
   arrow: {
     position: 'absolute',
     bottom: 10,
     width: 30,
     height: CARD_HEIGHT,
     justifyContent: 'center',
-    zIndex: 5,
   },
   arrowLeft: { left: 0 },
   arrowRight: { right: 0 },
