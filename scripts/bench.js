@@ -181,7 +181,10 @@ async function main() {
   );
 }
 
-main().catch((error) => {
-  console.error(`bench failed: ${error.message}`);
-  process.exit(1);
-});
+main()
+  // The chat client's live intake (scripts/bench-chat.js); BENCH_CHAT=0 leaves it out.
+  .then(() => process.env.BENCH_CHAT === '0' || require('./bench-chat').main())
+  .catch((error) => {
+    console.error(`bench failed: ${error.message}`);
+    process.exit(1);
+  });

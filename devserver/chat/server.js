@@ -964,6 +964,30 @@ function createChatServer({
       if (!user) throw new Error(`no chat user ${username}`);
       return ddp.postMessage(user, rid, { msg });
     },
+    /**
+     * Stores `count` messages of a user in a room and encodes their room-stream
+     * frames; the returned `send()` then pushes them all as fast as the sockets take
+     * them and tells the members once (a burst, for the intake benchmark).
+     */
+    prepareRoomMessages(username, rid, count, text = (i) => `Tin nhắn số ${i + 1}`) {
+      const user = state.userByName(username);
+      if (!user) throw new Error(`no chat user ${username}`);
+      const frames = [];
+      for (let i = 0; i < count; i += 1) {
+        const message = state.storeMessage(user, rid, { msg: text(i) });
+        const fields = { eventName: rid, args: [message] };
+        frames.push(EJSON.stringify({ msg: 'changed', collection: 'stream-room-messages', id: 'id', fields }));
+      }
+      const listens = (conn) =>
+        [...conn.subs.values()].some((sub) => sub.name === 'stream-room-messages' && sub.params[0] === rid);
+      const targets = [...ddp.connections].filter(listens);
+      return {
+        send() {
+          for (const frame of frames) for (const conn of targets) if (!conn.silent) conn.ws.send(frame);
+          ddp.notifyRoomMembers(rid);
+        },
+      };
+    },
     /** Sends a raw frame to every connection. */
     broadcast(frame) {
       for (const conn of ddp.connections) ddp.write(conn, frame);

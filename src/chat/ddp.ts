@@ -1,4 +1,4 @@
-import { parse, stringify } from 'ejson';
+import { parse as parseEjson, stringify } from 'ejson';
 import EventEmitter from 'eventemitter3';
 
 import { constant } from '../config';
@@ -47,6 +47,12 @@ export const HEARTBEAT_INTERVAL = 17500;
 export const HEARTBEAT_TIMEOUT = 15000;
 /** How long a method call or subscription waits for its reply. */
 export const CALL_TIMEOUT = 20000;
+/**
+ * The longest the client handles incoming frames at a stretch. A socket may hand
+ * over thousands of frames at once (a burst after a reconnection); past this the
+ * rest waits for the next turn, so the screen never freezes on them.
+ */
+export const SLICE_MS = 10;
 
 /** The message of the rejection of a frame sent before the socket has opened. */
 export const INVALID_STATE_ERR = 'INVALID_STATE_ERR';
@@ -58,6 +64,42 @@ export const TIMEOUT = 'TIMEOUT';
 export const NO_ANSWER_CODE = 4000;
 
 export type Listener = (...args: any[]) => void;
+
+/** EJSON tags other than dates; a frame that holds one is read by the ejson package whole. */
+const RARE_TAGS = /"\$(?:escape|InfNaN|binary|type)"/;
+
+/** Turns each {"$date": ms} of a parsed frame into a date, in place. */
+function reviveDates(value: any): any {
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i += 1) {
+      const item = value[i];
+      if (item !== null && typeof item === 'object') value[i] = reviveDates(item);
+    }
+    return value;
+  }
+  const keys = Object.keys(value);
+  if (keys.length === 1 && keys[0] === '$date' && typeof value.$date === 'number')
+    return new Date(value.$date);
+  for (let i = 0; i < keys.length; i += 1) {
+    const item = value[keys[i]];
+    if (item !== null && typeof item === 'object') value[keys[i]] = reviveDates(item);
+  }
+  return value;
+}
+
+/**
+ * Reads one incoming frame. Frames are written with the ejson package; reading
+ * every frame with it costs several times the native JSON parser (it copies each
+ * value while it converts), which a burst of live messages cannot afford. The chat
+ * server's frames carry no EJSON type but dates, so the native parse with the dates
+ * revived in place reads them; any frame holding another tag goes through the
+ * package as a whole.
+ */
+export function parseFrame(text: string): unknown {
+  if (RARE_TAGS.test(text)) return parseEjson(text);
+  const value = JSON.parse(text);
+  return value !== null && typeof value === 'object' ? reviveDates(value) : value;
+}
 
 /**
  * eventemitter3, with each listener guarded: a listener that throws is written
@@ -131,10 +173,17 @@ export class DdpClient extends Emitter {
   private lastReceived = 0;
   private heartbeatTimer: ReturnType<typeof setTimeout> | null = null;
   private answerTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Frames received but not handled yet, in order; `inboxAt` is the next one. */
+  private inbox: unknown[] = [];
+  private inboxAt = 0;
+  /** When the current stretch of frame handling began; 0 once the thread was given back. */
+  private sliceStart = 0;
 
   constructor(options: DdpOptions = {}) {
     super();
-    this.on('ping', (frame: DdpMessage) => this.write(frame.id === undefined ? { msg: 'pong' } : { msg: 'pong', id: frame.id }));
+    this.on('ping', (frame: DdpMessage) =>
+      this.write(frame.id === undefined ? { msg: 'pong' } : { msg: 'pong', id: frame.id }),
+    );
     this.on('connected', () => {
       this.status = 'connected';
     });
@@ -173,7 +222,7 @@ export class DdpClient extends Emitter {
       this.emit('open');
       this.write({ msg: 'connect', version: '1', support: ['1', 'pre2', 'pre1'] }, true);
     };
-    socket.onmessage = (event: { data: unknown }) => this.handleMessage(event.data);
+    socket.onmessage = (event: { data: unknown }) => this.receive(event.data);
     socket.onclose = (event: unknown) => this.handleClose(event);
     // A failed connection is seen through its close; nothing to do here.
     socket.onerror = () => undefined;
@@ -309,11 +358,47 @@ export class DdpClient extends Emitter {
     this.handleClose({ code: NO_ANSWER_CODE, reason: 'no answer' });
   }
 
-  private handleMessage(data: unknown): void {
+  /** Handles a frame now, or queues it when this stretch has lasted long enough (or frames wait). */
+  private receive(data: unknown): void {
     this.received();
+    if (this.inbox.length > this.inboxAt) {
+      this.inbox.push(data);
+      return;
+    }
+    const now = Date.now();
+    if (!this.sliceStart) {
+      this.sliceStart = now;
+      yieldThread(() => this.drain());
+    }
+    if (now - this.sliceStart >= SLICE_MS) {
+      this.inbox.push(data);
+      return;
+    }
+    this.handleMessage(data);
+  }
+
+  /** A new turn: handles the waiting frames for one more stretch. */
+  private drain(): void {
+    this.sliceStart = Date.now();
+    while (this.inboxAt < this.inbox.length && this.status !== 'closed') {
+      if (Date.now() - this.sliceStart >= SLICE_MS) {
+        yieldThread(() => this.drain());
+        return;
+      }
+      const data = this.inbox[this.inboxAt];
+      this.inbox[this.inboxAt] = undefined;
+      this.inboxAt += 1;
+      this.handleMessage(data);
+    }
+    this.inbox = [];
+    this.inboxAt = 0;
+    this.sliceStart = 0;
+  }
+
+  private handleMessage(data: unknown): void {
     let frame: DdpMessage;
     try {
-      frame = parse(typeof data === 'string' ? data : String(data)) as DdpMessage;
+      frame = parseFrame(typeof data === 'string' ? data : String(data)) as DdpMessage;
     } catch {
       console.warn('[chat] unreadable frame dropped');
       return;
@@ -325,6 +410,14 @@ export class DdpClient extends Emitter {
 
   private handleClose(event: unknown): void {
     if (this.status === 'closed') return;
+    // What came before the close is handled before it.
+    while (this.inboxAt < this.inbox.length) {
+      const data = this.inbox[this.inboxAt];
+      this.inboxAt += 1;
+      this.handleMessage(data);
+    }
+    this.inbox = [];
+    this.inboxAt = 0;
     this.status = 'closed';
     if (this.heartbeatTimer) clearTimeout(this.heartbeatTimer);
     if (this.answerTimer) clearTimeout(this.answerTimer);
@@ -337,6 +430,28 @@ export class DdpClient extends Emitter {
     this.ddp.removeAllListeners();
     this.emit('disconnected', event);
   }
+}
+
+/**
+ * Runs the task on a later turn of the event loop, after what is waiting now (input,
+ * drawing, other sockets): setImmediate where there is one, else a message channel.
+ */
+function yieldThread(task: () => void): void {
+  const immediate = (globalThis as { setImmediate?: (callback: () => void) => unknown }).setImmediate;
+  if (typeof immediate === 'function') {
+    immediate(task);
+    return;
+  }
+  if (typeof MessageChannel === 'function') {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      task();
+    };
+    channel.port2.postMessage(null);
+    return;
+  }
+  setTimeout(task, 0);
 }
 
 /** Under Node (tests, tools) a pending timer of the client must not keep the process alive. */

@@ -7,6 +7,7 @@ import {
   HEARTBEAT_TIMEOUT,
   INVALID_STATE_ERR,
   NO_ANSWER_CODE,
+  SLICE_MS,
   socketAddress,
   TIMEOUT,
   type DdpMessage,
@@ -279,5 +280,38 @@ describe('DDP client heartbeat and call time-out', () => {
     } finally {
       server.control.release('loadHistory');
     }
+  });
+});
+
+describe('DDP client under a burst of frames', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('hands the frames over in order, giving the thread back once a stretch has lasted long enough', async () => {
+    const client = await handshaken();
+    // Each frame "takes" 1 ms of the faked clock.
+    jest.useFakeTimers(fakeOnly(['Date']));
+    const seen: number[] = [];
+    let turn = 0;
+    const turnsSeen = new Set<number>();
+    client.on('changed', (frame: DdpMessage) => {
+      seen.push(frame.fields.n);
+      turnsSeen.add(turn);
+      jest.setSystemTime(Date.now() + 1);
+    });
+    // One tick per turn of the event loop.
+    let ticking = true;
+    const tick = () => {
+      turn += 1;
+      if (ticking) setImmediate(tick);
+    };
+    setImmediate(tick);
+    const total = SLICE_MS * 5;
+    for (let n = 0; n < total; n += 1)
+      server.control.broadcast({ msg: 'changed', collection: 'c', id: 'id', fields: { n } });
+    await until(() => seen.length === total, 'every frame');
+    ticking = false;
+    expect(seen).toEqual(Array.from({ length: total }, (_, n) => n));
+    // No stretch handled more than SLICE_MS frames of 1 ms: at least five turns.
+    expect(turnsSeen.size).toBeGreaterThanOrEqual(5);
   });
 });

@@ -1,5 +1,7 @@
 import { parse, stringify } from 'ejson';
 
+import { parseFrame } from '../ddp';
+
 describe('EJSON of the DDP frames', () => {
   it('writes dates as tagged milliseconds and reads them back as dates', () => {
     const ts = new Date('2026-12-20T02:10:00.000Z');
@@ -21,5 +23,18 @@ describe('EJSON of the DDP frames', () => {
 
   it('drops undefined fields like JSON does', () => {
     expect(stringify({ a: undefined, b: 1 })).toBe('{"b":1}');
+  });
+});
+
+describe('reading an incoming frame', () => {
+  it.each([
+    ['dates, nested in lists', { msg: 'changed', fields: { args: [{ ts: new Date(5), u: { _id: 'x' } }] } }],
+    ['a date beside other keys is no date', { when: { $date: 5, note: 'x' } }],
+    ['an escaped object that looks like a date', { $date: 7 }],
+    ['non-finite numbers', { x: Infinity, y: NaN }],
+    ['text that mentions a tag', { msg: 'gõ "$escape" vào ô tìm kiếm', ts: new Date(9) }],
+  ])('reads %s as the ejson package does', (_case, value) => {
+    const text = stringify(value);
+    expect(parseFrame(text)).toEqual(parse(text));
   });
 });
