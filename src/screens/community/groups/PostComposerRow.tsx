@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import AppIcon from '../../../components/AppIcon';
 import ImageCustom from '../../../components/ImageCustom';
@@ -22,9 +22,8 @@ export default function PostComposerRow({ Image_ID, changeScreen }: PostComposer
       const picked = await pickerImage();
       const photo = Array.isArray(picked) ? picked[0] : picked;
       if (!photo?.path) return;
-      // The library address on iOS, the resized copy elsewhere.
-      const path = Platform.OS === 'ios' && photo.sourceURL ? photo.sourceURL : photo.path;
-      changeScreen([{ ...photo, path }]);
+      // The resized copy is what gets uploaded, on iOS too (not the library original).
+      changeScreen([photo]);
     } catch {
       // A failed picker leaves the screen as it is; the picker module told the member.
     }
