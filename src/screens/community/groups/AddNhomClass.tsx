@@ -9,7 +9,7 @@ import Header from '../../../components/Header';
 import ImageCustom from '../../../components/ImageCustom';
 import Loading from '../../../components/Loading';
 import TextInputCustom from '../../../components/TextInputCustom';
-import configs, { color } from '../../../config';
+import { color, valueNone } from '../../../config';
 import { imageAssets } from '../../../image';
 import type { RootState } from '../../../store';
 import { socialGroupAction as A } from '../../../store/actions/socialGroup';
@@ -62,7 +62,7 @@ export function saveRecord(
   const body: Record<string, unknown> = {
     Name: name,
     Abbrev: name,
-    Image_ID: (editing && group?.Image_ID) || configs.valueNone,
+    Image_ID: (editing && group?.Image_ID) || valueNone,
     OfflineAddress: (editing && group?.OfflineAddress) || '',
     OfflineDate: (editing && group?.OfflineDate) || offlineDateText(now),
     Note: (editing && group?.Note) || '',

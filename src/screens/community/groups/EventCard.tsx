@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 import AppIcon from '../../../components/AppIcon';
 import ImageCustom from '../../../components/ImageCustom';
 import TextViewMore from '../../../components/TextViewMore';
-import configs from '../../../config';
+import { valueNone } from '../../../config';
 import { imageAssets } from '../../../image';
 import type { GroupEvent, SocialGroup } from '../../../store/reducers/socialGroup';
 import { timeFromNow } from '../../../utils/dates';
@@ -24,7 +24,7 @@ export interface EventCardProps {
 /** The picture of a post: the first of its images, unless that stands for none. */
 export function postImage(post: Pick<GroupEvent, 'Images'>): string | null {
   const first = Array.isArray(post.Images) ? post.Images[0] : undefined;
-  return typeof first === 'string' && first && first !== configs.valueNone ? first : null;
+  return typeof first === 'string' && first && first !== valueNone ? first : null;
 }
 
 /** One post of the group feed: author, time, text, picture, likes and comments. */

@@ -119,6 +119,7 @@ describe('the group home', () => {
     await act(() => app.waitFor(T.GET_EVENT_IN_GROUP_SUCCESS).then(() => undefined));
     await waitFor(() => expect(screen.queryByText(/Chủ nhật này nhóm mình hiến máu/)).toBeNull());
     expect(server.db.groupEvents.has(P1)).toBe(false);
+    expect(toasts).toEqual([]);
   });
 
   it('gives the administrator settings and deletion with the waiting badge, and a member neither', async () => {
