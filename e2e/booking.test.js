@@ -8,7 +8,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { startApp, until } = require('./harness');
+const { signInByPhone, startApp, until } = require('./harness');
 const { scrollIntoWindow } = require('./scroll');
 
 const WAIT = { timeout: 30000 };
@@ -38,21 +38,6 @@ async function signInAsHoa(page, url) {
   await page.goto(url);
   await page.getByTestId('tab.Tab1').waitFor({ state: 'visible', ...WAIT });
   await signInByPhone(page, HOA);
-}
-
-/** From the home tab, through the account button's sign-in stack, back to the home tab. */
-async function signInByPhone(page, member) {
-  await page.getByTestId('tab.Tab5').click();
-  await page.getByTestId('login.phone').click();
-  await page.getByTestId('login.phone.input').fill(member.phone);
-  await page.getByTestId('login.phone.send').click();
-  const code = page.getByTestId('login.verify.code.input');
-  await code.waitFor({ state: 'attached', ...WAIT });
-  const profile = page.waitForResponse((r) => r.url().includes('/Member/GetProfile'), WAIT);
-  await code.fill(member.code);
-  await profile;
-  await page.getByTestId('login.verify.screen').waitFor({ state: 'detached', ...WAIT });
-  await page.getByTestId('home.shortcuts').waitFor({ state: 'visible', ...WAIT });
 }
 
 /** Home -> "Đặt lịch" -> the appointment list, loaded. */

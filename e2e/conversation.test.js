@@ -7,7 +7,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { startApp, until } = require('./harness');
+const { signInByPhone, startApp, until } = require('./harness');
 const { scrollIntoWindow } = require('./scroll');
 
 const WAIT = { timeout: 30000 };
@@ -19,18 +19,6 @@ const LONG_RECEIVED =
   'Chào Hoa, mình đã đến điểm hiến máu ở Nhà Văn hóa Thanh niên rồi, hàng người xếp khá dài nên bạn nhớ ăn sáng nhẹ và mang theo căn cước công dân nhé, mình giữ chỗ cho bạn ở gần cửa.';
 const LONG_SENT =
   'Cảm ơn bạn nhiều nhé! Mình đang trên đường tới, khoảng mười lăm phút nữa là đến nơi, mình có mang theo nước và giấy tờ đầy đủ rồi, hẹn gặp bạn ở cửa chính.';
-
-async function signInByPhone(page, { phone, code }) {
-  await page.getByTestId('tab.Tab5').click();
-  await page.getByTestId('login.phone').click();
-  await page.getByTestId('login.phone.input').fill(phone);
-  await page.getByTestId('login.phone.send').click();
-  const input = page.getByTestId('login.verify.code.input');
-  await input.waitFor({ state: 'attached', ...WAIT });
-  await input.fill(code);
-  await page.getByTestId('login.verify.screen').waitFor({ state: 'detached', ...WAIT });
-  await page.getByTestId('home.shortcuts').waitFor({ state: 'visible', ...WAIT });
-}
 
 /** Signed in as Hoa: the places, the first place's friends; returns the first friend. */
 async function openFriendsAtPlace(t) {

@@ -274,8 +274,27 @@ async function openSignedIn(app, memberId) {
   return memberToken;
 }
 
+/**
+ * Signs in from the home tab through the account button's phone sign-in, with the phone's
+ * SMS code ({phone, code}), and waits for the member's profile and the home tab again.
+ */
+async function signInByPhone(page, { phone, code }, timeout = 30000) {
+  await page.getByTestId('tab.Tab5').click();
+  await page.getByTestId('login.phone').click();
+  await page.getByTestId('login.phone.input').fill(phone);
+  await page.getByTestId('login.phone.send').click();
+  const input = page.getByTestId('login.verify.code.input');
+  await input.waitFor({ state: 'attached', timeout });
+  const profile = page.waitForResponse((r) => r.url().includes('/Member/GetProfile'), { timeout });
+  await input.fill(code);
+  await profile;
+  await page.getByTestId('login.verify.screen').waitFor({ state: 'detached', timeout });
+  await page.getByTestId('home.shortcuts').waitFor({ state: 'visible', timeout });
+}
+
 module.exports = {
   startApp,
+  signInByPhone,
   until,
   waitHome,
   openSignedIn,

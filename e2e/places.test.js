@@ -7,7 +7,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { startApp, until } = require('./harness');
+const { signInByPhone, startApp, until } = require('./harness');
 const { scrollAndClick, scrollIntoWindow } = require('./scroll');
 
 const NO_HOSPITALS = 'Không có bệnh viện ở địa điểm này';
@@ -266,20 +266,6 @@ function km([lat1, lon1], [lat2, lon2]) {
     Math.sin(lat1 * rad) * Math.sin(lat2 * rad) +
     Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.cos((lon2 - lon1) * rad);
   return Math.acos(Math.min(1, cos)) * 6371;
-}
-
-async function signInByPhone(page, { phone, code }) {
-  await page.getByTestId('tab.Tab5').click();
-  await page.getByTestId('login.phone').click();
-  await page.getByTestId('login.phone.input').fill(phone);
-  await page.getByTestId('login.phone.send').click();
-  const input = page.getByTestId('login.verify.code.input');
-  await input.waitFor({ state: 'attached', ...WAIT });
-  const profile = page.waitForResponse((r) => r.url().includes('/Member/GetProfile'), WAIT);
-  await input.fill(code);
-  await profile;
-  await page.getByTestId('login.verify.screen').waitFor({ state: 'detached', ...WAIT });
-  await page.getByTestId('home.shortcuts').waitFor({ state: 'visible', ...WAIT });
 }
 
 /** The texts of the rows of a list, in order. */
