@@ -8,7 +8,13 @@ import { CHAT_PASSWORD, CUONG, startChatServer, type ChatServer } from '../../ch
 import { pointAppAt } from '../../../test/helpers/hosts';
 import { useRealFetch } from '../../../test/helpers/realFetch';
 import { secureItems } from '../../../test/helpers/secureStoreMock';
-import { deadUrl, HOA, recordNavigation, recordToasts, startMemberServer } from '../../../test/helpers/signIn';
+import {
+  deadUrl,
+  HOA,
+  recordNavigation,
+  recordToasts,
+  startMemberServer,
+} from '../../../test/helpers/signIn';
 import { startStore } from '../../../test/helpers/store';
 import authenDataServices from '../../services/authen';
 import { getMyLatLocation, getMyLonLocation, setMyLatLocation, setMyLonLocation } from '../../utils/getters';
@@ -24,7 +30,10 @@ const HERS = 'Nguyễn Thị Hoa 0912345678';
 
 /** Every field of every slice filled with something of hers, whatever its kind. */
 function herState() {
-  const initial = rootReducer(undefined, { type: '@@init' }) as unknown as Record<string, Record<string, unknown>>;
+  const initial = rootReducer(undefined, { type: '@@init' }) as unknown as Record<
+    string,
+    Record<string, unknown>
+  >;
   const fill = (value: unknown): unknown => {
     if (Array.isArray(value)) return [{ ID: 1, FullName: HERS }];
     if (typeof value === 'string') return HERS;
@@ -57,7 +66,8 @@ describe('the state after a sign-out', () => {
   it('holds nothing of the member in any slice but the public news and the app token', () => {
     const after = rootReducer(herState(), { type: authenTypes.LOGOUT });
     // The news lists are the service's, not hers; the API token is the app's; the bar and the socket state are the phone's.
-    const allowed = /^(categoryState|authenState\.(isLoading|isLogin|isRefreshLogin|startFailure)|tabNavigator|connectState)/;
+    const allowed =
+      /^(categoryState|authenState\.(isLoading|isLogin|isRefreshLogin|startFailure)|tabNavigator|connectState)/;
     expect(whereHers(after).filter((path) => !allowed.test(path))).toEqual([]);
     expect(after.authenState.authenBlood).toEqual({ token: 'app-api-token' });
     expect(after.authenState.authenChat).toEqual({});
@@ -93,7 +103,10 @@ describe('sign-out', () => {
     await AsyncStorage.setItem('TYPE_LOGIN', 'Phone');
     app.dispatch({ type: authenTypes.GET_MEMBER_TOKEN_SUCCESS, memberToken });
     app.dispatch({ type: authenTypes.LOG_IN_ROCKET_CHAT_SUCCESS, authen: login });
-    app.dispatch({ type: 'NOTIFICATION_RECEIVED', payload: { message: 'Chào Hoa', payload: { rid: 'r1', name: 'cuong', t: 'd' } } });
+    app.dispatch({
+      type: 'NOTIFICATION_RECEIVED',
+      payload: { message: 'Chào Hoa', payload: { rid: 'r1', name: 'cuong', t: 'd' } },
+    });
     app.dispatch({ type: 'GET_ORGANIZATIOIN_SUCCESS', data: [{ ID: 7, FullName: 'Điểm hiến máu quận 1' }] });
     setMyLatLocation(10.77);
     setMyLonLocation(106.7);

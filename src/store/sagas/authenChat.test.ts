@@ -1,10 +1,23 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { CUONG, NodeWebSocket, startChatServer, until, wsUrl, type ChatServer } from '../../chat/__tests__/helpers';
+import {
+  CUONG,
+  NodeWebSocket,
+  startChatServer,
+  until,
+  wsUrl,
+  type ChatServer,
+} from '../../chat/__tests__/helpers';
 import { Rocket } from '../../chat';
 import { chatAccount } from '../../services/authen';
 import { pointAppAt } from '../../../test/helpers/hosts';
 import { useRealFetch } from '../../../test/helpers/realFetch';
-import { deadUrl, HOA, recordNavigation, recordToasts, startMemberServer } from '../../../test/helpers/signIn';
+import {
+  deadUrl,
+  HOA,
+  recordNavigation,
+  recordToasts,
+  startMemberServer,
+} from '../../../test/helpers/signIn';
 import { startStore } from '../../../test/helpers/store';
 import { authenTypes } from '../actions/authen';
 import { chatAction, chatTypes } from '../actions/chat';
@@ -36,7 +49,9 @@ const signInRecord = (extra: Record<string, unknown> = {}) => ({
 
 const count = (type: string) => app.actions.filter((a) => a.type === type).length;
 const ddpCalls = (method: string) =>
-  chat.state.calls.filter((c: any) => c.kind === 'ddp' && c.method === method && c.params?.[0]?.user?.username !== CUONG.username);
+  chat.state.calls.filter(
+    (c: any) => c.kind === 'ddp' && c.method === method && c.params?.[0]?.user?.username !== CUONG.username,
+  );
 const restCalls = (path: string) => chat.state.calls.filter((c: any) => c.kind === 'rest' && c.path === path);
 const turns = async (n = 30) => {
   for (let i = 0; i < n; i += 1) await new Promise((resolve) => setImmediate(resolve));
@@ -97,9 +112,13 @@ describe('chat sign-in', () => {
       expect.objectContaining({ page: 1, size: 1 }),
     );
     // The password travels only as its digest.
-    expect(ddpCalls('login')[0].params[0].password).toEqual({ digest: sha256(chatAccount.pw), algorithm: 'sha-256' });
+    expect(ddpCalls('login')[0].params[0].password).toEqual({
+      digest: sha256(chatAccount.pw),
+      algorithm: 'sha-256',
+    });
 
-    const streams = () => chat.state.calls.filter((c: any) => c.kind === 'sub' && c.name === 'stream-notify-user');
+    const streams = () =>
+      chat.state.calls.filter((c: any) => c.kind === 'sub' && c.name === 'stream-notify-user');
     await until(() => streams().length === 2, 'the user streams');
     expect(streams().map((c: any) => c.params)).toEqual([
       [`${account._id}/subscriptions-changed`, false],
@@ -110,7 +129,11 @@ describe('chat sign-in', () => {
   });
 
   it('sets the name that a failed rename after a profile save left pending, once signed in', async () => {
-    chat.state.addUser({ username: HOA_CHAT.username, name: 'Tên cũ', passwordDigest: sha256(chatAccount.pw) });
+    chat.state.addUser({
+      username: HOA_CHAT.username,
+      name: 'Tên cũ',
+      passwordDigest: sha256(chatAccount.pw),
+    });
     app.dispatch({ type: userInforTypes.CHAT_RENAME_PENDING, name: 'Nguyễn Thị Hoa Mới' });
     app.dispatch(signInRecord());
     const login = await app.waitFor(authenTypes.LOG_IN_ROCKET_CHAT_SUCCESS);
@@ -141,7 +164,11 @@ describe('chat sign-in', () => {
   });
 
   it('stops after one registration when the account exists with another password', async () => {
-    chat.state.addUser({ username: HOA_CHAT.username, name: 'Người khác', passwordDigest: sha256('mat-khau-khac') });
+    chat.state.addUser({
+      username: HOA_CHAT.username,
+      name: 'Người khác',
+      passwordDigest: sha256('mat-khau-khac'),
+    });
     app.dispatch(signInRecord());
     await until(() => nav.resets() === 1, 'the reset');
     await turns();
@@ -176,7 +203,9 @@ describe('chat sign-in', () => {
     } finally {
       chat.control.override('login', null);
     }
-    expect(toasts).toEqual([{ text: 'Không nhận được phản hồi từ máy chủ, vui lòng thử lại sau', color: '#ff9900' }]);
+    expect(toasts).toEqual([
+      { text: 'Không nhận được phản hồi từ máy chủ, vui lòng thử lại sau', color: '#ff9900' },
+    ]);
     expect(app.types()).toEqual(
       expect.arrayContaining([authenTypes.LOG_IN_ROCKET_CHAT_FAIL, authenTypes.LOGOUT]),
     );
@@ -199,7 +228,11 @@ describe('chat sign-in', () => {
   });
 
   it('shows the main stack at once when the socket is not open, and signs in to chat once it is', async () => {
-    chat.state.addUser({ username: HOA_CHAT.username, name: HOA_CHAT.name, passwordDigest: sha256(chatAccount.pw) });
+    chat.state.addUser({
+      username: HOA_CHAT.username,
+      name: HOA_CHAT.name,
+      passwordDigest: sha256(chatAccount.pw),
+    });
     Rocket.shutdown();
     app.dispatch(signInRecord());
     await until(() => nav.resets() === 1, 'the reset');
@@ -226,7 +259,11 @@ describe('chat sign-in', () => {
   });
 
   it('drops the background chat sign-in when the member signs out before the socket opens', async () => {
-    chat.state.addUser({ username: HOA_CHAT.username, name: HOA_CHAT.name, passwordDigest: sha256(chatAccount.pw) });
+    chat.state.addUser({
+      username: HOA_CHAT.username,
+      name: HOA_CHAT.name,
+      passwordDigest: sha256(chatAccount.pw),
+    });
     Rocket.shutdown();
     app.dispatch(signInRecord());
     await until(() => nav.resets() === 1, 'the reset');
@@ -259,9 +296,16 @@ describe('chat sign-in', () => {
 
 describe('chat refresh', () => {
   it('logs in again and reloads the rooms', async () => {
-    const account = chat.state.addUser({ username: HOA_CHAT.username, name: HOA_CHAT.name, passwordDigest: sha256(chatAccount.pw) });
+    const account = chat.state.addUser({
+      username: HOA_CHAT.username,
+      name: HOA_CHAT.name,
+      passwordDigest: sha256(chatAccount.pw),
+    });
     chat.state.addSubscription(chat.state.rooms.get('GENERAL'), account);
-    app.dispatch({ type: authenTypes.REFRESH_LOGIN_CHAT, dataRequest: { username: HOA_CHAT.username, password: chatAccount.pw } });
+    app.dispatch({
+      type: authenTypes.REFRESH_LOGIN_CHAT,
+      dataRequest: { username: HOA_CHAT.username, password: chatAccount.pw },
+    });
     const rooms = await app.waitFor(chatTypes.GET_LIST_ROOM_CHAT);
     expect(rooms.listRoom.map((r: { rid: string }) => r.rid)).toEqual(['GENERAL']);
     expect(app.getState().authenState.authenChat.id).toBe(account._id);
@@ -269,7 +313,10 @@ describe('chat refresh', () => {
   });
 
   it('reports a refused refresh', async () => {
-    app.dispatch({ type: authenTypes.REFRESH_LOGIN_CHAT, dataRequest: { username: 'chua-co', password: 'sai' } });
+    app.dispatch({
+      type: authenTypes.REFRESH_LOGIN_CHAT,
+      dataRequest: { username: 'chua-co', password: 'sai' },
+    });
     const failed = await app.waitFor(authenTypes.REFRESH_LOGIN_CHAT_FAIL);
     expect(failed.err).toEqual(expect.objectContaining({ error: 403 }));
   });
@@ -285,11 +332,16 @@ describe('sign-out', () => {
     expect(app.getState().chatState.listRoomChat.length).toBeGreaterThan(0);
 
     app.dispatch({ type: authenTypes.LOGOUT });
-    await until(() => chat.state.calls.some((c: any) => c.kind === 'ddp' && c.method === 'logout'), 'the chat logout');
+    await until(
+      () => chat.state.calls.some((c: any) => c.kind === 'ddp' && c.method === 'logout'),
+      'the chat logout',
+    );
     expect(app.getState().chatState).toEqual(initialChatState);
     expect(app.getState().authenState.authenChat).toEqual({});
     expect(chat.state.tokens.has(token)).toBe(false);
     // The next resume with the old token is refused.
-    await expect(Rocket.loginWithAuthenticationToken(token!)).rejects.toEqual(expect.objectContaining({ error: 403 }));
+    await expect(Rocket.loginWithAuthenticationToken(token!)).rejects.toEqual(
+      expect.objectContaining({ error: 403 }),
+    );
   });
 });

@@ -13,7 +13,13 @@ jest.mock('../../platform/push', () => ({ getDeviceToken: async () => '' }));
 const app = startStore();
 let member: any;
 
-const room = (rid: string): ChatRoom => ({ _id: `s-${rid}`, rid, name: rid, t: 'd', u: { _id: 'hoa-chat', username: '0912345678' } });
+const room = (rid: string): ChatRoom => ({
+  _id: `s-${rid}`,
+  rid,
+  name: rid,
+  t: 'd',
+  u: { _id: 'hoa-chat', username: '0912345678' },
+});
 
 beforeAll(async () => {
   useRealFetch();
@@ -51,7 +57,9 @@ describe('chat user list', () => {
       ]),
     );
     const [direct, general] = app.getState().chatState.listRoomChat;
-    expect(direct).toEqual(expect.objectContaining({ ChatID: 'minh-chat', avatar: '11111111-2222-3333-4444-555555555555' }));
+    expect(direct).toEqual(
+      expect.objectContaining({ ChatID: 'minh-chat', avatar: '11111111-2222-3333-4444-555555555555' }),
+    );
     expect(general.ChatID).toBeUndefined();
   });
 

@@ -1,30 +1,19 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { pointAppAt } from '../../../test/helpers/hosts';
-import { useRealFetch } from '../../../test/helpers/realFetch';
-import { deadUrl, HOA, HUY, MINH, recordToasts, startMemberServer } from '../../../test/helpers/signIn';
+import { deadUrl, HOA, HUY, MINH } from '../../../test/helpers/signIn';
+import { groupsServer } from '../../../test/helpers/groupsServer';
 import { startStore } from '../../../test/helpers/store';
 import { eventForm } from '../../services/socialGroup';
-import { authenTypes } from '../actions/authen';
 import { socialGroupAction as A, socialGroupTypes as T } from '../actions/socialGroup';
 
 jest.mock('expo-secure-store', () => require('../../../test/helpers/secureStoreMock'));
 jest.mock('../../platform/push', () => ({ getDeviceToken: async () => '' }));
 
 const app = startStore();
-let server: any;
-let toasts: ReturnType<typeof recordToasts>;
-let startEvents: any;
 
 const G1 = 'b7e2a1c4-1f3d-4c5e-9a01-5d6e7f801a01';
 const P1 = 'e5c1d2a3-0b4f-4e6a-8c7d-1e2f3a4b5c01'; // two comments, liked by Huy and Lan
 const feed = () => app.getState().socialGroupState.dataEventGroup;
-
-function signIn(memberId: string) {
-  app.dispatch({
-    type: authenTypes.GET_MEMBER_TOKEN_SUCCESS,
-    memberToken: server.db.createSession(memberId),
-  });
-}
 
 function answer(make: (cb: (...args: any[]) => void) => any): Promise<any[]> {
   return new Promise((resolve) => app.dispatch(make((...args) => resolve(args))));
@@ -35,27 +24,10 @@ async function loadFeed() {
   await app.waitFor(T.GET_EVENT_IN_GROUP_SUCCESS);
 }
 
-beforeAll(async () => {
-  useRealFetch();
-  server = await startMemberServer();
-  startEvents = new Map(
-    [...server.db.groupEvents].map(([k, e]: any) => [k, { ...e, likes: new Set(e.likes) }]),
-  );
-  pointAppAt({ member: server.url });
-  app.dispatch({ type: authenTypes.GET_TOKEN_SUCCESS, token: server.db.issueApiToken() });
-});
-
-afterAll(() => server.close());
+const gs = groupsServer(app);
 
 beforeEach(() => {
-  server.db.groupEvents = new Map(
-    [...startEvents].map(([k, e]: any) => [k, { ...e, likes: new Set(e.likes) }]),
-  );
-  pointAppAt({ member: server.url });
-  app.dispatch({ type: authenTypes.LOGOUT });
-  app.clear();
-  toasts = recordToasts();
-  signIn(HOA.id);
+  gs.signIn(HOA.id);
 });
 
 describe('the form of a post', () => {
@@ -108,7 +80,7 @@ describe('posts and comments', () => {
   });
 
   it('refuses the posts of a closed group to a member who is not in it', async () => {
-    signIn(MINH.id);
+    gs.signIn(MINH.id);
     app.dispatch(
       A.getEventInGroup({ GroupID: 'b7e2a1c4-1f3d-4c5e-9a01-5d6e7f801a09', CurrentPage: 1, PageSize: 20 }),
     );
@@ -129,10 +101,10 @@ describe('posts and comments', () => {
       ),
     );
     expect(ok).toBe(true);
-    const saved: any = [...server.db.groupEvents.values()].find(
+    const saved: any = [...gs.server.db.groupEvents.values()].find(
       (e: any) => e.Description === 'Ảnh buổi hiến máu',
     );
-    expect(server.db.documents.get(saved.Images[0])).toMatchObject({
+    expect(gs.server.db.documents.get(saved.Images[0])).toMatchObject({
       contentType: 'image/png',
       name: 'a.png',
     });
@@ -172,7 +144,7 @@ describe('likes and deletions', () => {
     const [ok] = await answer((cb) => A.onLikeEventGroup({ EventID: P1, Status: 'yes' as any }, cb));
     expect(ok).toBe(false);
     expect(feed()[0]).toMatchObject({ StatusLike: false, TotalLike: 2 });
-    expect(toasts.map((t) => t.text)).toEqual(['Dữ liệu gửi lên không hợp lệ.']);
+    expect(gs.toasts.map((t) => t.text)).toEqual(['Dữ liệu gửi lên không hợp lệ.']);
   });
 
   it('leaves the post unchanged when the like brings no reply', async () => {
@@ -183,13 +155,13 @@ describe('likes and deletions', () => {
   });
 
   it('lets the author delete a post and refuses another member', async () => {
-    signIn(HUY.id);
+    gs.signIn(HUY.id);
     expect(await answer((cb) => A.onDeletedEventGroup({ GroupID: G1, EventID: P1 }, cb))).toEqual([
       false,
       'Bạn không thể xoá bài viết này.',
     ]);
-    signIn(HOA.id);
+    gs.signIn(HOA.id);
     expect(await answer((cb) => A.onDeletedEventGroup({ GroupID: G1, EventID: P1 }, cb))).toEqual([true]);
-    expect(server.db.groupEvents.has(P1)).toBe(false);
+    expect(gs.server.db.groupEvents.has(P1)).toBe(false);
   });
 });

@@ -26,7 +26,10 @@ const app = startStore();
 let server: any;
 
 function signIn(memberId: string) {
-  app.dispatch({ type: authenTypes.GET_MEMBER_TOKEN_SUCCESS, memberToken: server.db.createSession(memberId) });
+  app.dispatch({
+    type: authenTypes.GET_MEMBER_TOKEN_SUCCESS,
+    memberToken: server.db.createSession(memberId),
+  });
 }
 
 /** Dispatches a friend action and resolves with what its callback received. */
@@ -53,7 +56,12 @@ describe('friend workers', () => {
     [
       'the friend list by name',
       (cb: any) => friendAction.getListFriendUser({ FriendName: 'trang', CurrentPage: 1, PageSize: 20 }, cb),
-      [{ Key: 1, Value: [expect.objectContaining({ FullName: 'Phạm Thu Trang', ChatUsername: '0938555666' })] }],
+      [
+        {
+          Key: 1,
+          Value: [expect.objectContaining({ FullName: 'Phạm Thu Trang', ChatUsername: '0938555666' })],
+        },
+      ],
     ],
     [
       'the incoming requests',
@@ -68,19 +76,50 @@ describe('friend workers', () => {
     [
       'the group invitations',
       (cb: any) => friendAction.onGetListInvitedForJoinGroup({ CurrentPage: 1, PageSize: 20 }, cb),
-      [{ Key: 1, Value: [expect.objectContaining({ FullName: 'Phạm Thu Trang', GroupName: 'Hiến máu nhân đạo Thủ Đức' })] }],
+      [
+        {
+          Key: 1,
+          Value: [
+            expect.objectContaining({ FullName: 'Phạm Thu Trang', GroupName: 'Hiến máu nhân đạo Thủ Đức' }),
+          ],
+        },
+      ],
     ],
   ])('hands %s to the callback as a page', async (_what, make, expected) => {
     expect(await answer(make)).toEqual(expected);
   });
 
   it.each([
-    ['a list with a page the server refuses', (cb: any) => friendAction.getListFriendUser({ FriendName: '', CurrentPage: 0, PageSize: 20 }, cb), 'Thông tin trang không hợp lệ.'],
-    ['a friend request to a friend', (cb: any) => friendAction.sendRequestAddFriend({ FriendID: CUONG }, cb), 'Hai bạn đã là bạn bè.'],
-    ['an accept without a request', (cb: any) => friendAction.acceptAddFriend({ FriendID: THU }, cb), 'Lời mời kết bạn không còn tồn tại.'],
-    ['an unfriend of a stranger', (cb: any) => friendAction.onRemoveFriend({ FriendID: THU }, cb), 'Hai bạn chưa là bạn bè.'],
-    ['a connection by a member who is no advisor', (cb: any) => friendAction.connectEmployee({ MemberID: THU }, cb), 'Chỉ tư vấn viên mới có thể kết nối với thành viên.'],
-    ['an introduction of a stranger', (cb: any) => friendAction.suggestionFriend({ MemberID: THU, FriendID: MAI }, cb), 'Chỉ có thể giới thiệu bạn bè của bạn.'],
+    [
+      'a list with a page the server refuses',
+      (cb: any) => friendAction.getListFriendUser({ FriendName: '', CurrentPage: 0, PageSize: 20 }, cb),
+      'Thông tin trang không hợp lệ.',
+    ],
+    [
+      'a friend request to a friend',
+      (cb: any) => friendAction.sendRequestAddFriend({ FriendID: CUONG }, cb),
+      'Hai bạn đã là bạn bè.',
+    ],
+    [
+      'an accept without a request',
+      (cb: any) => friendAction.acceptAddFriend({ FriendID: THU }, cb),
+      'Lời mời kết bạn không còn tồn tại.',
+    ],
+    [
+      'an unfriend of a stranger',
+      (cb: any) => friendAction.onRemoveFriend({ FriendID: THU }, cb),
+      'Hai bạn chưa là bạn bè.',
+    ],
+    [
+      'a connection by a member who is no advisor',
+      (cb: any) => friendAction.connectEmployee({ MemberID: THU }, cb),
+      'Chỉ tư vấn viên mới có thể kết nối với thành viên.',
+    ],
+    [
+      'an introduction of a stranger',
+      (cb: any) => friendAction.suggestionFriend({ MemberID: THU, FriendID: MAI }, cb),
+      'Chỉ có thể giới thiệu bạn bè của bạn.',
+    ],
   ])("gives false and the server's text for %s", async (_what, make, text) => {
     expect(await answer(make)).toEqual([false, text]);
   });
@@ -125,10 +164,9 @@ describe('friend workers', () => {
 
   it('gives false and the generic text when the server cannot be reached, and puts the failure', async () => {
     pointAppAt({ member: await deadUrl() });
-    expect(await answer((cb) => friendAction.suggestionFriend({ MemberID: MAI, FriendID: BAO }, cb))).toEqual([
-      false,
-      FRIEND_FAILED_TEXT,
-    ]);
+    expect(await answer((cb) => friendAction.suggestionFriend({ MemberID: MAI, FriendID: BAO }, cb))).toEqual(
+      [false, FRIEND_FAILED_TEXT],
+    );
     expect(await app.waitFor(T.SUGGESTION_FRIEND_FAIL)).toMatchObject({ err: { err: 1 } });
   });
 
@@ -162,14 +200,20 @@ describe('friend workers', () => {
 
 describe('friend badge totals slice', () => {
   it.each([
-    [{ totalAddFriend: 3, totalSuggestFriend: 1, totalAddFGroup: 0 }, { totalAddFriend: 3, totalSuggestFriend: 1, totalAddFGroup: 0 }],
+    [
+      { totalAddFriend: 3, totalSuggestFriend: 1, totalAddFGroup: 0 },
+      { totalAddFriend: 3, totalSuggestFriend: 1, totalAddFGroup: 0 },
+    ],
     [{ totalAddFriend: 3 }, { totalAddFriend: 3, totalSuggestFriend: undefined, totalAddFGroup: undefined }],
   ])('stores the totals of a success %p', (fields, stored) => {
     expect(friendState(initialFriendState, { type: T.TOTAL_TAB_FRIENDS_SUCCESS, ...fields })).toEqual(stored);
   });
 
-  it.each([[T.TOTAL_TAB_FRIENDS_FAIL], [authenTypes.LOGOUT], [T.GET_USER_FRIEND]])('leaves the totals alone on %s', (type) => {
-    const before = { totalAddFriend: 4, totalSuggestFriend: 5, totalAddFGroup: 6 };
-    expect(friendState(before, { type })).toBe(before);
-  });
+  it.each([[T.TOTAL_TAB_FRIENDS_FAIL], [authenTypes.LOGOUT], [T.GET_USER_FRIEND]])(
+    'leaves the totals alone on %s',
+    (type) => {
+      const before = { totalAddFriend: 4, totalSuggestFriend: 5, totalAddFGroup: 6 };
+      expect(friendState(before, { type })).toBe(before);
+    },
+  );
 });

@@ -9,7 +9,10 @@ import { notificationAction, notificationTypes as T } from '../actions/notificat
 
 jest.mock('expo-secure-store', () => require('../../../test/helpers/secureStoreMock'));
 jest.mock('../../platform/push', () => ({ getDeviceToken: async () => 'push-token-1' }));
-jest.mock('../../platform/device', () => ({ getDeviceId: () => 'device-1', deviceIdReady: async () => 'device-1' }));
+jest.mock('../../platform/device', () => ({
+  getDeviceId: () => 'device-1',
+  deviceIdReady: async () => 'device-1',
+}));
 
 const app = startStore();
 let server: any;
@@ -20,11 +23,17 @@ const LIST = '/SocialNetworkAPI/Notify/GetSocialNotify';
 const READ = '/SocialNetworkAPI/Notify/UpdateSocialNotifyStatus';
 
 function signIn(memberId: string) {
-  app.dispatch({ type: authenTypes.GET_MEMBER_TOKEN_SUCCESS, memberToken: server.db.createSession(memberId) });
+  app.dispatch({
+    type: authenTypes.GET_MEMBER_TOKEN_SUCCESS,
+    memberToken: server.db.createSession(memberId),
+  });
 }
 
 /** Dispatches and waits for the first outcome of one of `types`. */
-async function run(action: any, types: string[] = [T.GET_LIST_NOTIFICATION_SUCCESS, T.GET_LIST_NOTIFICATION_FAIL]) {
+async function run(
+  action: any,
+  types: string[] = [T.GET_LIST_NOTIFICATION_SUCCESS, T.GET_LIST_NOTIFICATION_FAIL],
+) {
   app.clear();
   const done = Promise.race(types.map((type) => app.waitFor(type)));
   app.dispatch(action);
@@ -53,7 +62,10 @@ beforeEach(() => {
   pointAppAt({ member: server.url });
   app.dispatch({ type: authenTypes.LOGOUT });
   toasts = recordToasts();
-  server.db.notifications.set(HOA.id, server.db.fixtures.notification.notifications[HOA.id].map((r: any) => ({ ...r })));
+  server.db.notifications.set(
+    HOA.id,
+    server.db.fixtures.notification.notifications[HOA.id].map((r: any) => ({ ...r })),
+  );
 });
 
 describe('the notification list', () => {
@@ -64,7 +76,13 @@ describe('the notification list', () => {
     await pending;
     expect(notifications()).toMatchObject({ total: 7, totalUnRead: 3, isLoadingNotifi: false });
     expect(notifications().dataNotification.map((n) => n.ID)).toEqual([
-      'n-1001', 'n-1002', 'n-1003', 'n-1004', 'n-1005', 'n-1006', 'n-1007',
+      'n-1001',
+      'n-1002',
+      'n-1003',
+      'n-1004',
+      'n-1005',
+      'n-1006',
+      'n-1007',
     ]);
   });
 
@@ -94,7 +112,9 @@ describe('the notification list', () => {
     signIn(HOA.id);
     await run(notificationAction.getListNotification());
     app.dispatch({ type: authenTypes.GET_MEMBER_TOKEN_SUCCESS, memberToken: 'not-a-session' });
-    expect(await run(notificationAction.getListNotification())).toMatchObject({ type: T.GET_LIST_NOTIFICATION_FAIL });
+    expect(await run(notificationAction.getListNotification())).toMatchObject({
+      type: T.GET_LIST_NOTIFICATION_FAIL,
+    });
     expect(notifications()).toMatchObject({ total: 7, totalUnRead: 3, isLoadingNotifi: false });
     app.dispatch({ type: authenTypes.LOGOUT });
     expect(notifications()).toMatchObject({ dataNotification: [], total: 0, totalUnRead: 0 });
@@ -109,16 +129,35 @@ describe('the notification list', () => {
   it('fails with the network toast when the server cannot be reached', async () => {
     signIn(HOA.id);
     pointAppAt({ member: await deadUrl() });
-    expect(await run(notificationAction.getListNotification())).toMatchObject({ type: T.GET_LIST_NOTIFICATION_FAIL });
+    expect(await run(notificationAction.getListNotification())).toMatchObject({
+      type: T.GET_LIST_NOTIFICATION_FAIL,
+    });
     expect(toasts.map((t) => t.text)).toContain(NETWORK_TOAST);
   });
 
   it('appends a further page and keeps the totals of the first', async () => {
     signIn(HOA.id);
     // the tab holds page 1 of 3 rows: page 2 of 3 rows follows
-    app.dispatch({ type: T.GET_LIST_NOTIFICATION_SUCCESS, dataNotification: hoaRows().slice(0, 3), total: 7, totalUnRead: 3, page: 1, size: 3 });
-    await run(notificationAction.loadMoreNotification(2, 3), [T.LOADMORE_LIST_NOTIFICATION_SUCCESS, T.LOADMORE_LIST_NOTIFICATION_FAIL]);
-    expect(notifications().dataNotification.map((n) => n.ID)).toEqual(['n-1001', 'n-1002', 'n-1003', 'n-1004', 'n-1005', 'n-1006']);
+    app.dispatch({
+      type: T.GET_LIST_NOTIFICATION_SUCCESS,
+      dataNotification: hoaRows().slice(0, 3),
+      total: 7,
+      totalUnRead: 3,
+      page: 1,
+      size: 3,
+    });
+    await run(notificationAction.loadMoreNotification(2, 3), [
+      T.LOADMORE_LIST_NOTIFICATION_SUCCESS,
+      T.LOADMORE_LIST_NOTIFICATION_FAIL,
+    ]);
+    expect(notifications().dataNotification.map((n) => n.ID)).toEqual([
+      'n-1001',
+      'n-1002',
+      'n-1003',
+      'n-1004',
+      'n-1005',
+      'n-1006',
+    ]);
     expect(notifications()).toMatchObject({ total: 7, isLoadMore: false });
   });
 });
@@ -138,8 +177,16 @@ describe('marking read and deleting', () => {
     server.control.release(READ);
     expect(await seen(T.SET_READ_NOTIFICATION_SUCCESS, 2)).toBe(2);
     expect(notifications().totalUnRead).toBe(1);
-    expect(notifications().dataNotification.slice(0, 2).map((n) => n.StatusCode)).toEqual(['Y', 'Y']);
-    expect(hoaRows().slice(0, 2).map((n: any) => n.StatusCode)).toEqual(['Y', 'Y']);
+    expect(
+      notifications()
+        .dataNotification.slice(0, 2)
+        .map((n) => n.StatusCode),
+    ).toEqual(['Y', 'Y']);
+    expect(
+      hoaRows()
+        .slice(0, 2)
+        .map((n: any) => n.StatusCode),
+    ).toEqual(['Y', 'Y']);
   });
 
   it('leaves the count when a read row is opened again', async () => {
@@ -174,7 +221,12 @@ describe('marking read and deleting', () => {
   });
 
   it('keeps the row when the server refuses the delete', async () => {
-    expect(await run(notificationAction.removeNotification({ ID: 'n-unknown' }), [T.REMOVE_NOTIFICATION_SUCCESS, T.REMOVE_NOTIFICATION_FAIL])).toMatchObject({
+    expect(
+      await run(notificationAction.removeNotification({ ID: 'n-unknown' }), [
+        T.REMOVE_NOTIFICATION_SUCCESS,
+        T.REMOVE_NOTIFICATION_FAIL,
+      ]),
+    ).toMatchObject({
       type: T.REMOVE_NOTIFICATION_FAIL,
     });
     expect(notifications()).toMatchObject({ total: 7, totalUnRead: 3 });
@@ -188,7 +240,11 @@ describe('the advert', () => {
     server.db.advert = server.db.fixtures.notification.advert;
     await run(notificationAction.getNotificationPopup(), [T.GET_NOTIFICATION_POPUP_SUCCESS]);
     expect(popup()).toMatchObject({ ID: 'n-1005', Image_ID: server.db.advert.Image_ID });
-    expect(server.db.advertRequests.at(-1)).toEqual({ FirebaseToken: 'push-token-1', DeviceID: 'device-1', member: null });
+    expect(server.db.advertRequests.at(-1)).toEqual({
+      FirebaseToken: 'push-token-1',
+      DeviceID: 'device-1',
+      member: null,
+    });
   });
 
   it('keeps the advert held when the server has none this time', async () => {
@@ -199,7 +255,8 @@ describe('the advert', () => {
     const asked = server.db.advertRequests.length;
     app.clear();
     app.dispatch(notificationAction.getNotificationPopup());
-    for (let i = 0; i < 100 && server.db.advertRequests.length === asked; i++) await new Promise((r) => setTimeout(r, 10));
+    for (let i = 0; i < 100 && server.db.advertRequests.length === asked; i++)
+      await new Promise((r) => setTimeout(r, 10));
     await new Promise((r) => setTimeout(r, 50));
     expect(app.types()).toEqual([T.GET_NOTIFICATION_POPUP]);
     expect(popup()).toMatchObject({ ID: 'n-1005' });

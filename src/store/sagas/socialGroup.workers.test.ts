@@ -1,9 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { pointAppAt } from '../../../test/helpers/hosts';
-import { useRealFetch } from '../../../test/helpers/realFetch';
-import { deadUrl, HOA, HUY, recordToasts, startMemberServer } from '../../../test/helpers/signIn';
+import { deadUrl, HOA, HUY } from '../../../test/helpers/signIn';
+import { groupsServer } from '../../../test/helpers/groupsServer';
 import { startStore } from '../../../test/helpers/store';
-import { authenTypes } from '../actions/authen';
 import { socialGroupAction as A, socialGroupTypes as T } from '../actions/socialGroup';
 import { GENERIC_GROUP_ERROR, GRANTED_TEXT, REMOVED_TEXT } from './socialGroup';
 
@@ -11,9 +10,6 @@ jest.mock('expo-secure-store', () => require('../../../test/helpers/secureStoreM
 jest.mock('../../platform/push', () => ({ getDeviceToken: async () => '' }));
 
 const app = startStore();
-let server: any;
-let toasts: ReturnType<typeof recordToasts>;
-let startGroups: any;
 
 const G1 = 'b7e2a1c4-1f3d-4c5e-9a01-5d6e7f801a01'; // Hoa administers it; Trang and Tuấn wait
 const G7 = 'b7e2a1c4-1f3d-4c5e-9a01-5d6e7f801a07'; // public, Hoa is invited by Trang
@@ -21,35 +17,15 @@ const TRANG = '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e21';
 const LAN = '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e23';
 const groups = () => app.getState().socialGroupState;
 
-function signIn(memberId: string) {
-  app.dispatch({
-    type: authenTypes.GET_MEMBER_TOKEN_SUCCESS,
-    memberToken: server.db.createSession(memberId),
-  });
-}
-
 /** Dispatches an action whose worker answers through a callback; resolves with the callback's arguments. */
 function answer(make: (cb: (...args: any[]) => void) => any): Promise<any[]> {
   return new Promise((resolve) => app.dispatch(make((...args) => resolve(args))));
 }
 
-beforeAll(async () => {
-  useRealFetch();
-  server = await startMemberServer();
-  startGroups = structuredClone(server.db.socialGroups);
-  pointAppAt({ member: server.url });
-  app.dispatch({ type: authenTypes.GET_TOKEN_SUCCESS, token: server.db.issueApiToken() });
-});
-
-afterAll(() => server.close());
+const gs = groupsServer(app);
 
 beforeEach(() => {
-  server.db.socialGroups = structuredClone(startGroups);
-  pointAppAt({ member: server.url });
-  app.dispatch({ type: authenTypes.LOGOUT });
-  app.clear();
-  toasts = recordToasts();
-  signIn(HOA.id);
+  gs.signIn(HOA.id);
 });
 
 describe('creating and editing a group', () => {
@@ -83,15 +59,15 @@ describe('creating and editing a group', () => {
   it('calls the editor back with nothing and shows the server text on a refusal', async () => {
     const args = await answer((cb) => A.addAGroup({ Name: '   ', Private_YN: 'Y' }, cb));
     expect(args).toEqual([]);
-    expect(toasts).toEqual([{ text: 'Vui lòng nhập tên nhóm.', color: '#ff9900' }]);
+    expect(gs.toasts).toEqual([{ text: 'Vui lòng nhập tên nhóm.', color: '#ff9900' }]);
     expect(groups().isLoading).toBe(false);
   });
 
   it('refuses an edit by a member who is not an administrator', async () => {
-    signIn(HUY.id);
+    gs.signIn(HUY.id);
     const args = await answer((cb) => A.addAGroup({ ID: G1, Name: 'Chiếm nhóm', Private_YN: 'N' }, cb));
     expect(args).toEqual([]);
-    expect(server.db.socialGroups.get(G1).Name).toBe('Hiến máu tình nguyện Quận 1');
+    expect(gs.server.db.socialGroups.get(G1).Name).toBe('Hiến máu tình nguyện Quận 1');
   });
 });
 
@@ -110,15 +86,15 @@ describe('leaving and deleting', () => {
     app.dispatch(A.leaveMyGroup({ ID: G7 }, onSuccess));
     await app.waitFor(T.GET_LEAVE_GROUP_FAILED);
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(toasts).toEqual([{ text: 'Bạn không phải là thành viên của nhóm.', color: '#ff9900' }]);
+    expect(gs.toasts).toEqual([{ text: 'Bạn không phải là thành viên của nhóm.', color: '#ff9900' }]);
   });
 
   it('tells the member when a deletion without a callback is refused', async () => {
-    signIn(HUY.id);
+    gs.signIn(HUY.id);
     app.dispatch(A.onDeletedGroup({ ID: G1 }));
-    await waitUntil(() => toasts.length > 0);
-    expect(toasts[0]).toEqual({ text: 'Bạn không có quyền thực hiện chức năng này.', color: '#ff9900' });
-    expect(server.db.socialGroups.has(G1)).toBe(true);
+    await waitUntil(() => gs.toasts.length > 0);
+    expect(gs.toasts[0]).toEqual({ text: 'Bạn không có quyền thực hiện chức năng này.', color: '#ff9900' });
+    expect(gs.server.db.socialGroups.has(G1)).toBe(true);
   });
 });
 
@@ -149,7 +125,7 @@ describe('members and waiting members', () => {
     await app.waitFor(T.GET_USER_WAIT_ACCEPT_SUCCESS);
     await app.waitFor(T.GET_MY_GROUP_SUCCESS);
     expect(groups().dataUserWaitAccept.map((m) => m.ID)).not.toContain(TRANG);
-    expect(server.db.socialGroups.get(G1).members).toContain(TRANG);
+    expect(gs.server.db.socialGroups.get(G1).members).toContain(TRANG);
   });
 
   it.each([
@@ -206,7 +182,7 @@ describe('search, join, invitations and details', () => {
     expect(await answer((cb) => A.requestJoinAGroup(body, cb))).toEqual([true]);
     const [ok] = await answer((cb) => A.requestJoinAGroup(body, cb));
     expect(ok).toBe(false);
-    expect(toasts).toEqual([{ text: 'Bạn đã gửi yêu cầu tham gia nhóm này.', color: '#ff9900' }]);
+    expect(gs.toasts).toEqual([{ text: 'Bạn đã gửi yêu cầu tham gia nhóm này.', color: '#ff9900' }]);
   });
 
   it('accepts an invitation and reloads the notification list', async () => {
@@ -215,13 +191,13 @@ describe('search, join, invitations and details', () => {
     );
     expect(ok).toBe(true);
     expect(app.types()).toContain('GET_LIST_NOTIFICATION');
-    expect(server.db.socialGroups.get(G7).members).toContain(HOA.id);
+    expect(gs.server.db.socialGroups.get(G7).members).toContain(HOA.id);
   });
 
   it('replaces the group row with its detail', async () => {
     app.dispatch(A.getMyGroup({ CurrentPage: 1, PageSize: 20 }));
     await app.waitFor(T.GET_MY_GROUP_SUCCESS);
-    server.db.socialGroups.get(G1).Note = 'Ghi chú mới';
+    gs.server.db.socialGroups.get(G1).Note = 'Ghi chú mới';
     const [detail] = await answer((cb) => A.onGetDetailGroup({ ID: G1 }, cb));
     expect(detail).toMatchObject({ ID: G1, Note: 'Ghi chú mới', TotalMember: 3 });
     expect(groups().dataMyGroup[0].Note).toBe('Ghi chú mới');

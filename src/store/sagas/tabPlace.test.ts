@@ -23,7 +23,6 @@ const WARNING = '#ff9900';
 const PLACE_WITH_45 = '0f6c1c7e-5a41-4a57-9b0e-0a1a00000001';
 const PLACE_WITH_3 = '0f6c1c7e-5a41-4a57-9b0e-0a1a00000003';
 
- 
 let member: any;
 let refusing: http.Server;
 let refusingUrl = '';

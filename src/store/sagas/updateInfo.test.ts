@@ -3,7 +3,13 @@ import type { AddressInfo } from 'net';
 
 import { pointAppAt } from '../../../test/helpers/hosts';
 import { useRealFetch } from '../../../test/helpers/realFetch';
-import { deadUrl, MINH, recordNavigation, recordToasts, startMemberServer } from '../../../test/helpers/signIn';
+import {
+  deadUrl,
+  MINH,
+  recordNavigation,
+  recordToasts,
+  startMemberServer,
+} from '../../../test/helpers/signIn';
 import { startStore } from '../../../test/helpers/store';
 import { valueNone } from '../../config';
 import type { PhotoRecord } from '../../platform/imagePicker';
@@ -83,7 +89,9 @@ function stepOne() {
 function saveNow() {
   const u = app.getState().updateInfoState;
   app.dispatch(
-    updateInfoAction.updateInfor(profileUpdateRequest(u.dataInfoUpdate, u, '8 Kim Mã', '12 Lê Lợi', null, 'device-1')),
+    updateInfoAction.updateInfor(
+      profileUpdateRequest(u.dataInfoUpdate, u, '8 Kim Mã', '12 Lê Lợi', null, 'device-1'),
+    ),
   );
 }
 
@@ -156,7 +164,10 @@ describe('identity-card photos', () => {
       app.dispatch(updateInfoAction.updateImageBefore(photo(JPEG)));
       await app.waitFor(updateInfoTypes.UPDATE_IMAGE_BEFORE_FAIL);
       expect(toasts).toContainEqual({ text: UPLOAD_FAILED_TEXT, color: DANGER });
-      expect(app.getState().updateInfoState).toMatchObject({ imageBehind: 'old-front-id', isLoadingUpdate: false });
+      expect(app.getState().updateInfoState).toMatchObject({
+        imageBehind: 'old-front-id',
+        isLoadingUpdate: false,
+      });
     } finally {
       pointAppAt({ member: member.url });
       await new Promise((r) => odd.close(r));
@@ -238,7 +249,9 @@ describe('avatar upload of the account tab', () => {
     app.dispatch(updateInfoAction.onUploadImageToGetId(photo(JPEG), (r) => replies.push(r)));
     await until(() => replies.length === 1, 'the first callback');
     expect((replies[0] as { ReturnData: string[] }).ReturnData).toHaveLength(1);
-    app.dispatch(updateInfoAction.onUploadImageToGetId(photo(new TextEncoder().encode('x')), (r) => replies.push(r)));
+    app.dispatch(
+      updateInfoAction.onUploadImageToGetId(photo(new TextEncoder().encode('x')), (r) => replies.push(r)),
+    );
     await until(() => replies.length === 2, 'the second callback');
     expect(replies[1]).toBeUndefined();
     expect(toasts.some((t) => t.text.includes('không phải là ảnh'))).toBe(true);

@@ -187,12 +187,18 @@ describe('the profile reload after a save', () => {
   it('stores the saved profile when the chat server cannot be reached, and keeps the rename for later', async () => {
     member.db.members.get(HOA.id).ChatID = 'chat-hoa';
     signIn(HOA.id);
-    app.dispatch({ type: userInforTypes.GET_USER_INFOR_SUCCESS, userInforBlood: { FullName: 'Bản cũ', Level: 1 } });
+    app.dispatch({
+      type: userInforTypes.GET_USER_INFOR_SUCCESS,
+      userInforBlood: { FullName: 'Bản cũ', Level: 1 },
+    });
     pointAppAt({ member: member.url, chat: await deadUrl() });
     app.dispatch(userInforAction.getUserInforUpdate());
     await app.waitFor(userInforTypes.CHAT_RENAME_PENDING);
     expect(app.types()).not.toContain(userInforTypes.GET_USER_INFOR_UPDATE_FAIL);
-    expect(app.getState().userInforState.userInforBlood).toMatchObject({ ID: HOA.id, FullName: 'Nguyễn Thị Hoa' });
+    expect(app.getState().userInforState.userInforBlood).toMatchObject({
+      ID: HOA.id,
+      FullName: 'Nguyễn Thị Hoa',
+    });
     expect(app.getState().userInforState.pendingChatName).toBe('Nguyễn Thị Hoa');
   });
 

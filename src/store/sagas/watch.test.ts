@@ -11,7 +11,10 @@ function setup(root: () => Generator) {
   const seen: Action[] = [];
   const saga = createSagaMiddleware();
   const store = createStore(
-    (state: any = { authenState: { authenBlood: { token: '', memberToken: MEMBER_TOKEN }, authenChat: {} } }, a: Action) => {
+    (
+      state: any = { authenState: { authenBlood: { token: '', memberToken: MEMBER_TOKEN }, authenChat: {} } },
+      a: Action,
+    ) => {
       if (!a.type.startsWith('@@')) seen.push(a);
       return state;
     },

@@ -3,12 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
-import { pointAppAt } from '../../../../../test/helpers/hosts';
-import { useRealFetch } from '../../../../../test/helpers/realFetch';
 import { renderScreens } from '../../../../../test/helpers/renderScreens';
-import { HOA, HUY, recordToasts, startMemberServer } from '../../../../../test/helpers/signIn';
+import { HOA, HUY } from '../../../../../test/helpers/signIn';
+import { groupsServer } from '../../../../../test/helpers/groupsServer';
 import { startStore } from '../../../../../test/helpers/store';
-import { authenTypes } from '../../../../store/actions/authen';
 import { socialGroupTypes as T } from '../../../../store/actions/socialGroup';
 import { navigationRef } from '../../../../utils/navigation';
 import AddNhomClass, { GROUP_EDITOR_TEXTS, offlineDateText, saveRecord } from '../AddNhomClass';
@@ -17,9 +15,6 @@ jest.mock('expo-secure-store', () => require('../../../../../test/helpers/secure
 jest.mock('../../../../platform/push', () => ({ getDeviceToken: async () => '' }));
 
 const app = startStore();
-let server: any;
-let startGroups: any;
-let toasts: ReturnType<typeof recordToasts>;
 const G1 = 'b7e2a1c4-1f3d-4c5e-9a01-5d6e7f801a01';
 const TRANG = { ID: '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e21', FullName: 'Phạm Thu Trang' };
 const LAN = { ID: '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e23', FullName: 'Đặng Ngọc Lan' };
@@ -43,14 +38,6 @@ function FriendPicker({ route, navigation }: any) {
   );
 }
 
-function signIn(memberId: string) {
-  app.dispatch({
-    type: authenTypes.GET_MEMBER_TOKEN_SUCCESS,
-    memberToken: server.db.createSession(memberId),
-  });
-  app.dispatch({ type: 'GET_USER_INFOR_SUCCESS', userInforBlood: { ...server.db.members.get(memberId) } });
-}
-
 async function openEditor(data?: object) {
   app.clear();
   renderScreens(app.store, { GroupBloodDonation: () => null, AddNhomClass, ListFriend: FriendPicker }, [
@@ -66,22 +53,11 @@ const pick = (name: string) => {
   fireEvent.press(screen.getByText(`pick ${name}`));
 };
 
-beforeAll(async () => {
-  useRealFetch();
-  server = await startMemberServer();
-  startGroups = structuredClone(server.db.socialGroups);
-  pointAppAt({ member: server.url });
-  app.dispatch({ type: authenTypes.GET_TOKEN_SUCCESS, token: server.db.issueApiToken() });
-});
-
-afterAll(() => server.close());
+const gs = groupsServer(app);
 
 beforeEach(() => {
-  server.db.socialGroups = structuredClone(startGroups);
-  server.db.groupInvitations = [];
-  app.dispatch({ type: authenTypes.LOGOUT });
-  toasts = recordToasts();
-  signIn(HOA.id);
+  gs.server.db.groupInvitations = [];
+  gs.signIn(HOA.id);
 });
 
 describe('creating a group', () => {
@@ -89,7 +65,7 @@ describe('creating a group', () => {
     await openEditor();
     fireEvent.changeText(screen.getByTestId('groupEditor.name'), '   ');
     fireEvent.press(screen.getByTestId('groupEditor.save'));
-    expect(toasts.map((t) => t.text)).toEqual([GROUP_EDITOR_TEXTS.emptyName]);
+    expect(gs.toasts.map((t) => t.text)).toEqual([GROUP_EDITOR_TEXTS.emptyName]);
     expect(app.types()).not.toContain(T.GET_ADD_A_GROUP);
   });
 
@@ -105,22 +81,24 @@ describe('creating a group', () => {
     fireEvent.press(screen.getByTestId('groupEditor.save'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('GroupBloodDonation'));
     expect(app.types().filter((t) => t === T.GET_ADD_A_GROUP)).toHaveLength(1);
-    const created: any = [...server.db.socialGroups.values()].find((g: any) => g.Name === 'Nhóm kín của Hoa');
+    const created: any = [...gs.server.db.socialGroups.values()].find(
+      (g: any) => g.Name === 'Nhóm kín của Hoa',
+    );
     expect(created).toMatchObject({ Private_YN: 'Y', admins: [HOA.id] });
-    await waitFor(() => expect(server.db.groupInvitations).toHaveLength(2));
-    expect(server.db.groupInvitations).toEqual(
+    await waitFor(() => expect(gs.server.db.groupInvitations).toHaveLength(2));
+    expect(gs.server.db.groupInvitations).toEqual(
       expect.arrayContaining([
         { Group_ID: created.ID, MemberID: TRANG.ID, InviteByMemberID: HOA.id },
         { Group_ID: created.ID, MemberID: LAN.ID, InviteByMemberID: HOA.id },
       ]),
     );
-    expect(toasts[0].text).toBe(GROUP_EDITOR_TEXTS.createdInviting);
+    expect(gs.toasts[0].text).toBe(GROUP_EDITOR_TEXTS.createdInviting);
   });
 });
 
 describe('editing a group', () => {
   it('changes only the name: picture, meeting place, note, date and type stay', async () => {
-    const before = { ...server.db.socialGroups.get(G1) };
+    const before = { ...gs.server.db.socialGroups.get(G1) };
     await openEditor({ ...before, TotalMember: 3, Roles: ['SaveSocialGroup'] });
     expect(screen.queryByTestId('groupEditor.addMember')).toBeNull();
     fireEvent.press(screen.getByTestId('groupEditor.closed'));
@@ -128,7 +106,7 @@ describe('editing a group', () => {
     fireEvent.press(screen.getByTestId('groupEditor.save'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('TabNavigator'));
     expect(screen.getByTestId('screen.TabNavigator').props.children).toContain('"screen":"Tab5"');
-    expect(server.db.socialGroups.get(G1)).toMatchObject({
+    expect(gs.server.db.socialGroups.get(G1)).toMatchObject({
       Name: 'Hiến máu Quận 1',
       Image_ID: before.Image_ID,
       OfflineAddress: before.OfflineAddress,
@@ -136,16 +114,16 @@ describe('editing a group', () => {
       Note: before.Note,
       Private_YN: 'N',
     });
-    expect(toasts.map((t) => t.text)).toEqual([GROUP_EDITOR_TEXTS.updated]);
+    expect(gs.toasts.map((t) => t.text)).toEqual([GROUP_EDITOR_TEXTS.updated]);
   });
 
   it('keeps the screen and its text when the server refuses the edit', async () => {
-    signIn(HUY.id);
-    await openEditor({ ...server.db.socialGroups.get(G1), Roles: [] });
+    gs.signIn(HUY.id);
+    await openEditor({ ...gs.server.db.socialGroups.get(G1), Roles: [] });
     fireEvent.changeText(screen.getByTestId('groupEditor.name'), 'Chiếm nhóm');
     fireEvent.press(screen.getByTestId('groupEditor.save'));
     await waitFor(() =>
-      expect(toasts.map((t) => t.text)).toEqual(['Bạn không có quyền thực hiện chức năng này.']),
+      expect(gs.toasts.map((t) => t.text)).toEqual(['Bạn không có quyền thực hiện chức năng này.']),
     );
     expect(navigationRef.getCurrentRoute()?.name).toBe('AddNhomClass');
   });

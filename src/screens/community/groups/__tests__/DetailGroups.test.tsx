@@ -1,12 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pointAppAt } from '../../../../../test/helpers/hosts';
-import { useRealFetch } from '../../../../../test/helpers/realFetch';
 import { renderScreens } from '../../../../../test/helpers/renderScreens';
-import { HOA, HUY, recordToasts, startMemberServer } from '../../../../../test/helpers/signIn';
+import { HOA, HUY } from '../../../../../test/helpers/signIn';
+import { groupsServer } from '../../../../../test/helpers/groupsServer';
 import { startStore } from '../../../../../test/helpers/store';
-import { authenTypes } from '../../../../store/actions/authen';
 import { socialGroupTypes as T } from '../../../../store/actions/socialGroup';
 import { navigationRef } from '../../../../utils/navigation';
 import DetailGroups from '../DetailGroups';
@@ -24,10 +22,6 @@ jest.mock('../../../../platform/dialog', () => ({
 }));
 
 const app = startStore();
-let server: any;
-let startGroups: any;
-let startEvents: any;
-let toasts: ReturnType<typeof recordToasts>;
 const G1 = 'b7e2a1c4-1f3d-4c5e-9a01-5d6e7f801a01';
 const P1 = 'e5c1d2a3-0b4f-4e6a-8c7d-1e2f3a4b5c01'; // Hoa's post
 const OTHERS = [
@@ -39,14 +33,6 @@ const OTHERS = [
   'AddNhomClass',
   'ListFriend',
 ];
-
-function signIn(memberId: string) {
-  app.dispatch({
-    type: authenTypes.GET_MEMBER_TOKEN_SUCCESS,
-    memberToken: server.db.createSession(memberId),
-  });
-  app.dispatch({ type: 'GET_USER_INFOR_SUCCESS', userInforBlood: { ...server.db.members.get(memberId) } });
-}
 
 /** Opens the group home over a start screen, with the group row as my groups hands it over. */
 async function openGroupHome(
@@ -67,32 +53,15 @@ function confirmLast() {
   act(() => dialog.buttons.find((b) => b.text === 'Xác nhận')?.onPress?.());
 }
 
-beforeAll(async () => {
-  useRealFetch();
-  server = await startMemberServer();
-  startGroups = structuredClone(server.db.socialGroups);
-  startEvents = new Map(
-    [...server.db.groupEvents].map(([k, e]: any) => [k, { ...e, likes: new Set(e.likes) }]),
-  );
-  pointAppAt({ member: server.url });
-  app.dispatch({ type: authenTypes.GET_TOKEN_SUCCESS, token: server.db.issueApiToken() });
-});
-
-afterAll(() => server.close());
+const gs = groupsServer(app);
 
 beforeEach(() => {
-  server.db.socialGroups = structuredClone(startGroups);
-  server.db.groupEvents = new Map(
-    [...startEvents].map(([k, e]: any) => [k, { ...e, likes: new Set(e.likes) }]),
-  );
-  app.dispatch({ type: authenTypes.LOGOUT });
   mockDialogs.length = 0;
-  toasts = recordToasts();
 });
 
 describe('the group home', () => {
   it('shows the name, the loaded member count and the feed; only own posts carry the menu', async () => {
-    signIn(HOA.id);
+    gs.signIn(HOA.id);
     await openGroupHome();
     expect(screen.getByTestId('header.title2').props.children).toBe('Hiến máu tình nguyện Quận 1');
     expect(screen.getByTestId('header.title3').props.children).toBe('3 thành viên');
@@ -102,28 +71,28 @@ describe('the group home', () => {
   });
 
   it('fills the heart and raises the count once the server takes the like', async () => {
-    signIn(HOA.id);
+    gs.signIn(HOA.id);
     await openGroupHome();
     expect(screen.getByTestId('groupHome.post.0.likes').props.children).toBe(2);
     fireEvent.press(screen.getByTestId('groupHome.post.0.like'));
     await waitFor(() => expect(screen.getByTestId('groupHome.post.0.likes').props.children).toBe(3));
-    expect(server.db.groupEvents.get(P1).likes.has(HOA.id)).toBe(true);
+    expect(gs.server.db.groupEvents.get(P1).likes.has(HOA.id)).toBe(true);
   });
 
   it('deletes an own post through the sheet and reloads the feed', async () => {
-    signIn(HOA.id);
+    gs.signIn(HOA.id);
     await openGroupHome();
     fireEvent.press(screen.getByTestId('groupHome.post.0.menu'));
     app.clear();
     fireEvent.press(screen.getByTestId('groupHome.deletePost'));
     await act(() => app.waitFor(T.GET_EVENT_IN_GROUP_SUCCESS).then(() => undefined));
     await waitFor(() => expect(screen.queryByText(/Chủ nhật này nhóm mình hiến máu/)).toBeNull());
-    expect(server.db.groupEvents.has(P1)).toBe(false);
-    expect(toasts).toEqual([]);
+    expect(gs.server.db.groupEvents.has(P1)).toBe(false);
+    expect(gs.toasts).toEqual([]);
   });
 
   it('gives the administrator settings and deletion with the waiting badge, and a member neither', async () => {
-    signIn(HOA.id);
+    gs.signIn(HOA.id);
     await openGroupHome();
     await act(() => app.waitFor(T.GET_TOTAL_MEMBER_WAIT_ACCEPT_SUCCESS).then(() => undefined));
     fireEvent.press(screen.getByTestId('header.setting'));
@@ -135,7 +104,7 @@ describe('the group home', () => {
   });
 
   it('shows a plain member only approve and leave', async () => {
-    signIn(HUY.id);
+    gs.signIn(HUY.id);
     await openGroupHome();
     fireEvent.press(screen.getByTestId('header.setting'));
     expect(screen.getByText('Duyệt thành viên')).toBeTruthy();
@@ -144,17 +113,17 @@ describe('the group home', () => {
   });
 
   it('leaves the group after the confirmation and goes back', async () => {
-    signIn(HUY.id);
+    gs.signIn(HUY.id);
     await openGroupHome();
     fireEvent.press(screen.getByTestId('header.setting'));
     fireEvent.press(screen.getByText('Rời khỏi nhóm'));
     confirmLast();
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Start'));
-    expect(server.db.socialGroups.get(G1).members).not.toContain(HUY.id);
+    expect(gs.server.db.socialGroups.get(G1).members).not.toContain(HUY.id);
   });
 
   it('opens the friend list in its invite mode from the strip', async () => {
-    signIn(HOA.id);
+    gs.signIn(HOA.id);
     await openGroupHome();
     fireEvent.press(screen.getByTestId('groupHome.invite'));
     const opened = await screen.findByTestId('screen.ListFriend');

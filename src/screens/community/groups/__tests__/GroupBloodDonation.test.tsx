@@ -1,12 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pointAppAt } from '../../../../../test/helpers/hosts';
-import { useRealFetch } from '../../../../../test/helpers/realFetch';
 import { renderScreens } from '../../../../../test/helpers/renderScreens';
-import { HOA, MINH, recordToasts, startMemberServer } from '../../../../../test/helpers/signIn';
+import { HOA, MINH } from '../../../../../test/helpers/signIn';
+import { groupsServer } from '../../../../../test/helpers/groupsServer';
 import { startStore } from '../../../../../test/helpers/store';
-import { authenTypes } from '../../../../store/actions/authen';
 import { socialGroupTypes as T } from '../../../../store/actions/socialGroup';
 import FindGroup from '../FindGroup';
 import GroupBloodDonation from '../GroupBloodDonation';
@@ -24,19 +22,8 @@ jest.mock('../../../../platform/dialog', () => ({
 }));
 
 const app = startStore();
-let server: any;
-let startGroups: any;
-let toasts: ReturnType<typeof recordToasts>;
 const G1 = 'b7e2a1c4-1f3d-4c5e-9a01-5d6e7f801a01';
 const G2 = 'b7e2a1c4-1f3d-4c5e-9a01-5d6e7f801a02'; // Hoa is its only member
-
-function signIn(memberId: string) {
-  app.dispatch({
-    type: authenTypes.GET_MEMBER_TOKEN_SUCCESS,
-    memberToken: server.db.createSession(memberId),
-  });
-  app.dispatch({ type: 'GET_USER_INFOR_SUCCESS', userInforBlood: { ...server.db.members.get(memberId) } });
-}
 
 async function openMyGroups() {
   app.clear();
@@ -50,26 +37,15 @@ function confirmLast() {
   act(() => dialog.buttons.find((b) => b.text === 'Xác nhận')?.onPress?.());
 }
 
-beforeAll(async () => {
-  useRealFetch();
-  server = await startMemberServer();
-  startGroups = structuredClone(server.db.socialGroups);
-  pointAppAt({ member: server.url });
-  app.dispatch({ type: authenTypes.GET_TOKEN_SUCCESS, token: server.db.issueApiToken() });
-});
-
-afterAll(() => server.close());
+const gs = groupsServer(app);
 
 beforeEach(() => {
-  server.db.socialGroups = structuredClone(startGroups);
-  app.dispatch({ type: authenTypes.LOGOUT });
   mockDialogs.length = 0;
-  toasts = recordToasts();
 });
 
 describe('my groups', () => {
   it('lists the groups with their counts and opens one with its record', async () => {
-    signIn(HOA.id);
+    gs.signIn(HOA.id);
     await openMyGroups();
     expect(screen.getByText('Hiến máu tình nguyện Quận 1')).toBeTruthy();
     expect(screen.getAllByText('3 thành viên').length).toBeGreaterThan(0);
@@ -80,32 +56,32 @@ describe('my groups', () => {
   });
 
   it('shows the empty placeholder to a member without groups', async () => {
-    signIn(MINH.id);
+    gs.signIn(MINH.id);
     await openMyGroups();
     expect(screen.getByText('Bạn chưa tham gia nhóm hiến máu nào')).toBeTruthy();
   });
 
   it('leaves a group of several members after the confirmation', async () => {
-    signIn(HOA.id);
+    gs.signIn(HOA.id);
     await openMyGroups();
     fireEvent.press(screen.getByTestId('groups.row.0.menu'));
     fireEvent.press(screen.getByText('Rời nhóm'));
     confirmLast();
     await act(() => app.waitFor(T.GET_LEAVE_GROUP_SUCCESS).then(() => undefined));
     expect(screen.queryByText('Hiến máu tình nguyện Quận 1')).toBeNull();
-    expect(server.db.socialGroups.get(G1).members).not.toContain(HOA.id);
+    expect(gs.server.db.socialGroups.get(G1).members).not.toContain(HOA.id);
     expect(app.types()).not.toContain(T.GET_ACTION_DELETED_GROUP);
   });
 
   it('deletes a group whose last member leaves it', async () => {
-    signIn(HOA.id);
+    gs.signIn(HOA.id);
     await openMyGroups();
     fireEvent.press(screen.getByTestId('groups.row.1.menu'));
     fireEvent.press(screen.getByText('Rời nhóm'));
     confirmLast();
-    await waitFor(() => expect(server.db.socialGroups.has(G2)).toBe(false));
+    await waitFor(() => expect(gs.server.db.socialGroups.has(G2)).toBe(false));
     await waitFor(() => expect(screen.queryByText('Giọt máu hồng Bệnh viện Chợ Rẫy')).toBeNull());
-    expect(toasts).toEqual([]);
+    expect(gs.toasts).toEqual([]);
   });
 });
 
@@ -113,7 +89,7 @@ describe('paging my groups', () => {
   it('asks for page 2 and then page 3 of 45 groups, one at a time, and nothing after the last', async () => {
     for (let i = 0; i < 45; i += 1) {
       const ID = `c0000000-0000-4000-8000-${String(i).padStart(12, '0')}`;
-      server.db.socialGroups.set(ID, {
+      gs.server.db.socialGroups.set(ID, {
         ID,
         Name: `Nhóm ${i}`,
         members: [MINH.id],
@@ -122,7 +98,7 @@ describe('paging my groups', () => {
         Private_YN: 'N',
       });
     }
-    signIn(MINH.id);
+    gs.signIn(MINH.id);
     await openMyGroups();
     const asked = () =>
       app.actions.filter((a) => a.type === T.GET_MY_GROUP).map((a) => a.dataRequest.CurrentPage);
@@ -140,7 +116,7 @@ describe('paging my groups', () => {
 
 describe('finding a group', () => {
   it('searches as the member types and asks to join through the sheet', async () => {
-    signIn(HOA.id);
+    gs.signIn(HOA.id);
     await openMyGroups();
     fireEvent.press(screen.getByTestId('groups.find'));
     await act(() => app.waitFor(T.GET_GROUP_BY_NAME_SUCCESS).then(() => undefined));
@@ -152,7 +128,7 @@ describe('finding a group', () => {
     expect(screen.getByText('Nhà thiếu nhi Thủ Đức, 1 Võ Văn Ngân')).toBeTruthy();
     fireEvent.press(screen.getByText('THAM GIA NHÓM'));
     expect(await screen.findByText('ĐÃ GỬI YÊU CẦU THAM GIA')).toBeTruthy();
-    expect(server.db.socialGroups.get('b7e2a1c4-1f3d-4c5e-9a01-5d6e7f801a07').waiting).toContain(HOA.id);
+    expect(gs.server.db.socialGroups.get('b7e2a1c4-1f3d-4c5e-9a01-5d6e7f801a07').waiting).toContain(HOA.id);
   });
 });
 

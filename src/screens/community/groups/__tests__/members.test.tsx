@@ -1,10 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pointAppAt } from '../../../../../test/helpers/hosts';
-import { useRealFetch } from '../../../../../test/helpers/realFetch';
 import { renderScreens } from '../../../../../test/helpers/renderScreens';
-import { HOA, HUY, recordToasts, startMemberServer } from '../../../../../test/helpers/signIn';
+import { HOA, HUY } from '../../../../../test/helpers/signIn';
+import { groupsServer } from '../../../../../test/helpers/groupsServer';
 import { startStore } from '../../../../../test/helpers/store';
 import { authenTypes } from '../../../../store/actions/authen';
 import { socialGroupTypes as T } from '../../../../store/actions/socialGroup';
@@ -17,9 +16,6 @@ jest.mock('expo-secure-store', () => require('../../../../../test/helpers/secure
 jest.mock('../../../../platform/push', () => ({ getDeviceToken: async () => '' }));
 
 const app = startStore();
-let server: any;
-let startGroups: any;
-let toasts: ReturnType<typeof recordToasts>;
 const G1 = 'b7e2a1c4-1f3d-4c5e-9a01-5d6e7f801a01'; // Hoa administers it; Trang and Tuấn wait; Huy and Lan are members
 const G7 = 'b7e2a1c4-1f3d-4c5e-9a01-5d6e7f801a07';
 const TRANG = '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e21';
@@ -29,14 +25,6 @@ const admin = {
   Name: 'Hiến máu tình nguyện Quận 1',
   Roles: ['SaveSocialGroup', 'DeleteSocialGroup'],
 };
-
-function signIn(memberId: string) {
-  app.dispatch({
-    type: authenTypes.GET_MEMBER_TOKEN_SUCCESS,
-    memberToken: server.db.createSession(memberId),
-  });
-  app.dispatch({ type: 'GET_USER_INFOR_SUCCESS', userInforBlood: { ...server.db.members.get(memberId) } });
-}
 
 async function open(route: string, params?: object) {
   app.clear();
@@ -48,10 +36,10 @@ async function open(route: string, params?: object) {
 }
 
 function addMembers(n: number) {
-  const group = server.db.socialGroups.get(G1);
+  const group = gs.server.db.socialGroups.get(G1);
   for (let i = 0; i < n; i += 1) {
     const ID = `d0000000-0000-4000-8000-${String(i).padStart(12, '0')}`;
-    server.db.members.set(ID, {
+    gs.server.db.members.set(ID, {
       ID,
       FullName: `Thành viên ${String(i).padStart(2, '0')}`,
       Phone: `09000000${i}`,
@@ -60,22 +48,11 @@ function addMembers(n: number) {
   }
 }
 
-beforeAll(async () => {
-  useRealFetch();
-  server = await startMemberServer();
-  startGroups = structuredClone(server.db.socialGroups);
-  pointAppAt({ member: server.url });
-  app.dispatch({ type: authenTypes.GET_TOKEN_SUCCESS, token: server.db.issueApiToken() });
-});
-
-afterAll(() => server.close());
+const gs = groupsServer(app);
 
 beforeEach(() => {
-  server.db.socialGroups = structuredClone(startGroups);
-  server.db.groupInvitations = [{ Group_ID: G7, MemberID: HOA.id, InviteByMemberID: TRANG }];
-  app.dispatch({ type: authenTypes.LOGOUT });
-  toasts = recordToasts();
-  signIn(HOA.id);
+  gs.server.db.groupInvitations = [{ Group_ID: G7, MemberID: HOA.id, InviteByMemberID: TRANG }];
+  gs.signIn(HOA.id);
 });
 
 describe('members and approvals', () => {
@@ -87,7 +64,7 @@ describe('members and approvals', () => {
     fireEvent.press(screen.getByTestId('members.waiting.0.check'));
     await waitFor(() => expect(loadDetail).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.queryByTestId('members.waiting.1')).toBeNull());
-    expect(server.db.socialGroups.get(G1).members).toContain(TRANG);
+    expect(gs.server.db.socialGroups.get(G1).members).toContain(TRANG);
   });
 
   it('gives no menu on the own row, and none at all without rights', async () => {
@@ -95,7 +72,7 @@ describe('members and approvals', () => {
     await screen.findByTestId('members.member.2');
     const menus = [0, 1, 2].map((i) => !!screen.queryByTestId(`members.member.${i}.menu`));
     expect(menus.filter(Boolean)).toHaveLength(2);
-    signIn(HUY.id);
+    gs.signIn(HUY.id);
     await open('Member', { data: { ...admin, Roles: [] } });
     await screen.findByTestId('members.member.2');
     expect(screen.queryByTestId('members.member.0.menu')).toBeNull();
@@ -110,7 +87,7 @@ describe('members and approvals', () => {
     fireEvent.press(screen.getByText('Xóa thành viên'));
     await waitFor(() => expect(screen.queryByText('Đặng Ngọc Lan')).toBeNull());
     expect(app.getState().socialGroupState.totalMember).toBe(2);
-    expect(toasts).toEqual([{ text: MEMBER_TEXTS.removed, color: '#00ccff' }]);
+    expect(gs.toasts).toEqual([{ text: MEMBER_TEXTS.removed, color: '#00ccff' }]);
   });
 
   it('links the full member list when more members exist than the first page shows', async () => {
@@ -149,7 +126,7 @@ describe('the member list', () => {
 
 describe('group invitations', () => {
   it('accepts an invitation: its rows go, the member joins, the totals and groups reload', async () => {
-    server.db.groupInvitations.push({
+    gs.server.db.groupInvitations.push({
       Group_ID: G7,
       MemberID: HOA.id,
       InviteByMemberID: '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e22',
@@ -160,7 +137,7 @@ describe('group invitations', () => {
     fireEvent.press(screen.getByTestId('invitations.row.0.accept'));
     await act(() => app.waitFor('GET_LIST_NOTIFICATION').then(() => undefined));
     await waitFor(() => expect(screen.queryByTestId('invitations.row.0')).toBeNull());
-    expect(server.db.socialGroups.get(G7).members).toContain(HOA.id);
+    expect(gs.server.db.socialGroups.get(G7).members).toContain(HOA.id);
     expect(app.types()).toEqual(
       expect.arrayContaining(['TOTAL_TAB_FRIENDS', T.GET_MY_GROUP, 'GET_LIST_NOTIFICATION']),
     );

@@ -1,12 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pointAppAt } from '../../../../../test/helpers/hosts';
-import { useRealFetch } from '../../../../../test/helpers/realFetch';
 import { renderScreens } from '../../../../../test/helpers/renderScreens';
-import { HOA, recordToasts, startMemberServer } from '../../../../../test/helpers/signIn';
+import { HOA } from '../../../../../test/helpers/signIn';
+import { groupsServer } from '../../../../../test/helpers/groupsServer';
 import { startStore } from '../../../../../test/helpers/store';
-import { authenTypes } from '../../../../store/actions/authen';
 import { socialGroupAction as A, socialGroupTypes as T } from '../../../../store/actions/socialGroup';
 import { navigationRef } from '../../../../utils/navigation';
 import CommentComponent, { COMMENT_FAILED_TEXT } from '../CommentComponent';
@@ -17,21 +15,10 @@ jest.mock('expo-secure-store', () => require('../../../../../test/helpers/secure
 jest.mock('../../../../platform/push', () => ({ getDeviceToken: async () => '' }));
 
 const app = startStore();
-let server: any;
-let startEvents: any;
-let toasts: ReturnType<typeof recordToasts>;
 const G1 = 'b7e2a1c4-1f3d-4c5e-9a01-5d6e7f801a01';
 const P1 = 'e5c1d2a3-0b4f-4e6a-8c7d-1e2f3a4b5c01'; // text, two comments, liked by two
 const group = { ID: G1, Name: 'Hiến máu tình nguyện Quận 1' };
 const feed = () => app.getState().socialGroupState.dataEventGroup;
-
-function signIn(memberId: string) {
-  app.dispatch({
-    type: authenTypes.GET_MEMBER_TOKEN_SUCCESS,
-    memberToken: server.db.createSession(memberId),
-  });
-  app.dispatch({ type: 'GET_USER_INFOR_SUCCESS', userInforBlood: { ...server.db.members.get(memberId) } });
-}
 
 /** Opens a screen above a stand-in group home. */
 async function open(route: string, params: object) {
@@ -46,25 +33,10 @@ async function loadFeed() {
   await act(() => app.waitFor(T.GET_EVENT_IN_GROUP_SUCCESS).then(() => undefined));
 }
 
-beforeAll(async () => {
-  useRealFetch();
-  server = await startMemberServer();
-  startEvents = new Map(
-    [...server.db.groupEvents].map(([k, e]: any) => [k, { ...e, likes: new Set(e.likes) }]),
-  );
-  pointAppAt({ member: server.url });
-  app.dispatch({ type: authenTypes.GET_TOKEN_SUCCESS, token: server.db.issueApiToken() });
-});
-
-afterAll(() => server.close());
+const gs = groupsServer(app);
 
 beforeEach(() => {
-  server.db.groupEvents = new Map(
-    [...startEvents].map(([k, e]: any) => [k, { ...e, likes: new Set(e.likes) }]),
-  );
-  app.dispatch({ type: authenTypes.LOGOUT });
-  toasts = recordToasts();
-  signIn(HOA.id);
+  gs.signIn(HOA.id);
 });
 
 describe('a new post', () => {
@@ -73,7 +45,7 @@ describe('a new post', () => {
     fireEvent.changeText(screen.getByTestId('newPost.text'), '    ');
     fireEvent.press(screen.getByTestId('newPost.send'));
     expect(app.types()).not.toContain(T.GET_ADD_A_EVENT_ON_GROUP);
-    expect(toasts).toEqual([]);
+    expect(gs.toasts).toEqual([]);
   });
 
   it('sends the trimmed text, tells the group home, and goes back', async () => {
@@ -84,7 +56,7 @@ describe('a new post', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('DetailGroups'));
     expect(told).toHaveBeenCalledTimes(1);
     expect(
-      [...server.db.groupEvents.values()].some((e: any) => e.Description === 'Hẹn gặp cả nhóm sáng mai'),
+      [...gs.server.db.groupEvents.values()].some((e: any) => e.Description === 'Hẹn gặp cả nhóm sáng mai'),
     ).toBe(true);
   });
 
@@ -96,12 +68,12 @@ describe('a new post', () => {
   });
 
   it('keeps the text and shows the server message when the post is refused', async () => {
-    signIn('6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e02'); // not a member of the group
+    gs.signIn('6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e02'); // not a member of the group
     await open('PostEventGroup', { data: group });
     fireEvent.changeText(screen.getByTestId('newPost.text'), 'Xin chào');
     fireEvent.press(screen.getByTestId('newPost.send'));
     await waitFor(() =>
-      expect(toasts.map((t) => t.text)).toEqual(['Bạn không phải là thành viên của nhóm.']),
+      expect(gs.toasts.map((t) => t.text)).toEqual(['Bạn không phải là thành viên của nhóm.']),
     );
     expect(screen.getByTestId('newPost.text').props.value).toBe('Xin chào');
     expect(navigationRef.getCurrentRoute()?.name).toBe('PostEventGroup');
@@ -112,7 +84,7 @@ describe('the comments of a post', () => {
   it('shows ten at a time behind "Xem thêm" until all 25 are shown', async () => {
     for (let i = 0; i < 23; i += 1) {
       const ID = `f0000000-0000-4000-8000-${String(i).padStart(12, '0')}`;
-      server.db.groupEvents.set(ID, {
+      gs.server.db.groupEvents.set(ID, {
         ID,
         GroupID: G1,
         ParentID: P1,
@@ -153,7 +125,7 @@ describe('the comments of a post', () => {
     await open('CommentComponent', { data: group, IDEvent: 'no-such-post' });
     fireEvent.changeText(screen.getByTestId('comments.input'), 'Xin chào');
     fireEvent.press(screen.getByTestId('comments.send'));
-    await waitFor(() => expect(toasts.map((t) => t.text)).toContain(COMMENT_FAILED_TEXT));
+    await waitFor(() => expect(gs.toasts.map((t) => t.text)).toContain(COMMENT_FAILED_TEXT));
     expect(screen.getByTestId('comments.input').props.value).toBe('Xin chào');
   });
 });
