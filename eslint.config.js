@@ -13,6 +13,9 @@ module.exports = defineConfig([
   },
   {
     // Workers start through ./src/store/sagas/watch, which isolates each of them.
+    // The barrel of the shared components reaches every component and the libraries
+    // they use: code imports the components it draws from their own files, so that
+    // each lazy screen's file holds only its own.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/store/sagas/watch.ts', 'src/**/*.test.ts', 'src/**/__tests__/**'],
     rules: {
@@ -24,6 +27,12 @@ module.exports = defineConfig([
               name: 'redux-saga/effects',
               importNames: ['takeLatest', 'takeEvery', 'takeLeading'],
               message: "Import takeLatest / takeEvery / takeLatestEach from 'src/store/sagas/watch' (isolated workers).",
+            },
+          ],
+          patterns: [
+            {
+              regex: '^(\\.\\./)+components$',
+              message: 'Import each component from its own file (src/components/Name).',
             },
           ],
         },

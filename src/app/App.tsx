@@ -7,9 +7,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { POSTION, Toast } from '../components';
-import ComponentGallery from '../components/gallery/ComponentGallery';
+import { POSTION, Toast } from '../components/Toast';
 import { isGalleryPage } from '../components/gallery/galleryPage';
+import { lazy } from '../navigation/lazyScreen';
 import RootStack from '../navigation/RootStack';
 import { DialogHost } from '../platform/dialog';
 import { hideSplash } from '../platform/splash';
@@ -18,14 +18,22 @@ import { navigationRef } from '../utils/navigation';
 import { setToast } from '../utils/toast';
 import ChatMessageBanner from './ChatMessageBanner';
 
+// The browser test build's page of every shared component ("/__components"). Only an
+// export made with EXPO_PUBLIC_COMPONENT_GALLERY=1 holds it, in a file of its own that
+// the page fetches; in every other build the condition is false at build time and
+// the bundler leaves the gallery and its samples out.
+const ComponentGallery =
+  process.env.EXPO_PUBLIC_COMPONENT_GALLERY === '1'
+    ? lazy(() => import('../components/gallery/ComponentGallery'))
+    : null;
+
 /** The root component: the store around the navigators and the banner, and the one toast above all. */
 export default function App() {
   useEffect(() => {
     hideSplash();
   }, []);
 
-  // The browser build's test-only page of every shared component ("/__components").
-  if (isGalleryPage()) {
+  if (ComponentGallery && isGalleryPage()) {
     return (
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import Rocket from '../chat';
-import SharedComponents from '../components';
+import Loading from '../components/Loading';
 import { color } from '../config';
 import { missingSettings } from '../config/settings';
 import type { RootState } from '../store';
@@ -71,7 +71,7 @@ function StartingSplash() {
 
   return (
     <View style={styles.container} testID="splash">
-      <SharedComponents.Loading visible={!failure} />
+      <Loading visible={!failure} />
       {failure ? (
         <View style={styles.retryBox}>
           <Text style={styles.retryText} testID="splash.failure">

@@ -31,10 +31,11 @@ export default function MainStack() {
     >
       <Stack.Screen name="TabNavigator" component={TabNavigator} />
       {Object.entries(mainScreens).map(([name, component]) => (
+        // Asked for only when the route is drawn; lazy routes load their file then.
         <Stack.Screen
           key={name}
           name={name}
-          component={component}
+          getComponent={() => component}
           getId={({ params }) => routeIdentity(name, params as Record<string, unknown> | undefined)}
         />
       ))}

@@ -36,7 +36,7 @@ export default function TabNavigator() {
         <Tab.Screen
           key={name}
           name={name}
-          component={tabScreens[name]}
+          getComponent={() => tabScreens[name]}
           options={{
             tabBarLabel: label,
             tabBarIcon: ({ color }) => <MaterialCommunityIcons name={glyph} size={22} color={color} />,

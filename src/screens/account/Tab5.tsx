@@ -2,7 +2,10 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AlertConfirm, Header, ImageCustom, Loading } from '../../components';
+import AlertConfirm from '../../components/AlertConfirm';
+import Header from '../../components/Header';
+import ImageCustom from '../../components/ImageCustom';
+import Loading from '../../components/Loading';
 import AppIcon from '../../components/AppIcon';
 import { valueNone } from '../../config';
 import { LEVEL1_MESSAGE } from '../../config/messages';

@@ -1,7 +1,10 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
-import SharedComponents, { AlertConfirm, Button, Header } from '../../components';
+import AlertConfirm from '../../components/AlertConfirm';
+import Button from '../../components/Button';
+import Header from '../../components/Header';
+import SelectInput from '../../components/SelectInput';
 import { useDispatch, useStore } from 'react-redux';
 
 import { color } from '../../config';
@@ -16,8 +19,6 @@ import type { RootState } from '../../store';
 import { displayDateMoment, sendRequestDate } from '../../utils/dates';
 import utils from '../../utils';
 import { dayKind } from './bookingRules';
-
-const { SelectInput } = SharedComponents;
 
 LocaleConfig.locales.vi = {
   monthNames: Array.from({ length: 12 }, (_, i) => `Tháng ${i + 1}`),

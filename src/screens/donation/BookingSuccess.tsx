@@ -2,7 +2,8 @@ import { CommonActions } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
 import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Header } from '../../components';
+import Button from '../../components/Button';
+import Header from '../../components/Header';
 
 import { imageAssets } from '../../image';
 import { routesAfterBooking } from './bookingRules';

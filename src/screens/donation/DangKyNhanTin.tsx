@@ -1,6 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Header } from '../../components';
+import Button from '../../components/Button';
+import Header from '../../components/Header';
 import { useDispatch, useStore } from 'react-redux';
 
 import {

@@ -2,7 +2,10 @@ import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 
-import { Button, Header, Loading, Spinner } from '../../components';
+import Button from '../../components/Button';
+import Header from '../../components/Header';
+import Loading from '../../components/Loading';
+import Spinner from '../../components/Spinner';
 import { serverHtmlRenderersProps } from '../../components/htmlLinks';
 import { useDispatch, useSelector } from 'react-redux';
 

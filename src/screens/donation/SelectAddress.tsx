@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Header } from '../../components';
+import Header from '../../components/Header';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { fonts } from '../../config/styles';

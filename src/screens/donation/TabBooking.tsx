@@ -1,7 +1,10 @@
 import React, { useCallback, useEffect } from 'react';
 import { RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
-import { Button, Header, Spinner, ViewDataEmpty } from '../../components';
+import Button from '../../components/Button';
+import Header from '../../components/Header';
+import Spinner from '../../components/Spinner';
+import ViewDataEmpty from '../../components/ViewDataEmpty';
 import { useDispatch, useSelector } from 'react-redux';
 
 import AppIcon from '../../components/AppIcon';
