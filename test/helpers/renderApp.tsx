@@ -5,6 +5,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import MainStack from '../../src/navigation/MainStack';
+import { mainScreens, tabScreens } from '../../src/navigation/screens';
 import type { store as appStore } from '../../src/store';
 import { navigationRef } from '../../src/utils/navigation';
 
@@ -23,5 +24,16 @@ export function renderMainStack(store: typeof appStore) {
         </Root.Navigator>
       </NavigationContainer>
     </Provider>,
+  );
+}
+
+/**
+ * Loads the modules of every lazy route ahead, so that a test's first visit to a screen
+ * waits for the screen's own work only, not for the test runner compiling its files.
+ */
+export async function preloadScreens() {
+  const all: unknown[] = [...Object.values(mainScreens), ...Object.values(tabScreens)];
+  await Promise.all(
+    all.map((screen) => (screen as { preload?: () => Promise<unknown> }).preload?.()),
   );
 }

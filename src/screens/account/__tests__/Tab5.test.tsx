@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { pointAppAt } from '../../../../test/helpers/hosts';
-import { renderMainStack } from '../../../../test/helpers/renderApp';
+import { preloadScreens, renderMainStack } from '../../../../test/helpers/renderApp';
 import { useRealFetch } from '../../../../test/helpers/realFetch';
 import { secureItems } from '../../../../test/helpers/secureStoreMock';
 import {
@@ -116,6 +116,7 @@ function press(dialog: PendingDialog, text: string) {
 }
 
 beforeAll(async () => {
+  await preloadScreens();
   useRealFetch();
   member = await startMemberServer();
   pointAppAt({ member: member.url });

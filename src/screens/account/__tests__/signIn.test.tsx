@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { pointAppAt } from '../../../../test/helpers/hosts';
-import { renderMainStack } from '../../../../test/helpers/renderApp';
+import { preloadScreens, renderMainStack } from '../../../../test/helpers/renderApp';
 import { useRealFetch } from '../../../../test/helpers/realFetch';
 import { secureItems } from '../../../../test/helpers/secureStoreMock';
 import {
@@ -103,6 +103,7 @@ async function openSignIn() {
 }
 
 beforeAll(async () => {
+  await preloadScreens();
   useRealFetch();
   member = await startMemberServer();
   pointAppAt({ member: member.url });
