@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Header } from '../../components';
+import Header from '../../components/Header';
 import configs, { color } from '../../config';
 import { imageAssets } from '../../image';
 

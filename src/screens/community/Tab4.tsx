@@ -3,7 +3,8 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 import { useDispatch, useSelector } from 'react-redux';
 
 import ActionFunction from '../../components/ActionFunction';
-import { Header, Spinner } from '../../components';
+import Header from '../../components/Header';
+import Spinner from '../../components/Spinner';
 import { valueNone } from '../../config';
 import { imageAssets } from '../../image';
 import type { RootState } from '../../store';
