@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 
 import { pointAppAt } from '../../../../test/helpers/hosts';
-import { renderMainStack } from '../../../../test/helpers/renderApp';
+import { preloadScreens, renderMainStack } from '../../../../test/helpers/renderApp';
 import { useRealFetch } from '../../../../test/helpers/realFetch';
 import { HOA, MINH, startMemberServer } from '../../../../test/helpers/signIn';
 import { startStore } from '../../../../test/helpers/store';
@@ -74,6 +74,7 @@ async function endReached() {
 }
 
 beforeAll(async () => {
+  await preloadScreens();
   useRealFetch();
   member = await startMemberServer();
   pointAppAt({ member: member.url });
