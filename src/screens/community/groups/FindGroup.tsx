@@ -3,7 +3,6 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, TextInput, Vie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import AppIcon from '../../../components/AppIcon';
 import Button from '../../../components/Button';
 import Header from '../../../components/Header';
 import { color } from '../../../config';
@@ -12,6 +11,7 @@ import { socialGroupAction } from '../../../store/actions/socialGroup';
 import type { SocialGroup } from '../../../store/reducers/socialGroup';
 import { usePagedList } from '../../../utils/paging';
 import GroupRow from './GroupRow';
+import SearchRow, { searchInput } from './SearchRow';
 import { GROUP_PAGE_SIZE } from './groupRules';
 import JoinGroupSheet from './JoinGroupSheet';
 
@@ -85,8 +85,7 @@ export default function FindGroup({ navigation }: { navigation: Navigation }) {
   return (
     <View style={styles.container}>
       <Header title="Tìm nhóm" back navigation={navigation} />
-      <View style={styles.search}>
-        <AppIcon name="search1" size={18} color="#9E9E9E" />
+      <SearchRow>
         <TextInput
           testID="findGroup.search"
           style={styles.input}
@@ -97,7 +96,7 @@ export default function FindGroup({ navigation }: { navigation: Navigation }) {
           autoCapitalize="none"
           autoCorrect={false}
         />
-      </View>
+      </SearchRow>
       <FlatList
         testID="findGroup.list"
         data={dataGroupToJoin}
@@ -140,14 +139,5 @@ export default function FindGroup({ navigation }: { navigation: Navigation }) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#F5F5F5' },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    margin: 12,
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    height: 42,
-  },
-  input: { flex: 1, marginLeft: 8, color: color.primaryColor, fontSize: 15 },
+  input: { ...searchInput, color: color.primaryColor, fontSize: 15 },
 });

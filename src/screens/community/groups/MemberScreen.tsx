@@ -3,7 +3,6 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
-import AppIcon from '../../../components/AppIcon';
 import Header from '../../../components/Header';
 import ItemUser from '../../../components/ItemUser';
 import TextInputCustom from '../../../components/TextInputCustom';
@@ -11,6 +10,7 @@ import { color } from '../../../config';
 import { socialGroupAction as A } from '../../../store/actions/socialGroup';
 import type { GroupMember } from '../../../store/reducers/socialGroup';
 import type { PagedData } from '../../../store/types';
+import SearchRow, { searchInput } from './SearchRow';
 import { useCallbackPages } from '../../../utils/callbackPages';
 
 export const MEMBER_LIST_PAGE_SIZE = 20;
@@ -76,8 +76,7 @@ export default function MemberScreen({
     <View style={styles.container}>
       <Header title={members ? 'Thành viên' : 'Đang chờ duyệt'} back navigation={navigation} />
       {members ? (
-        <View style={styles.search}>
-          <AppIcon name="search1" size={18} color="#9E9E9E" />
+        <SearchRow>
           <TextInputCustom
             testID="memberList.search"
             placeHolder="Tìm kiếm thành viên"
@@ -85,7 +84,7 @@ export default function MemberScreen({
             onChangeText={onChangeText}
             containStyle={styles.input}
           />
-        </View>
+        </SearchRow>
       ) : null}
       <FlatList
         testID="memberList.list"
@@ -112,14 +111,5 @@ export default function MemberScreen({
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#F5F5F5' },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    margin: 12,
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    height: 42,
-  },
-  input: { flex: 1, marginLeft: 8 },
+  input: searchInput,
 });

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { shownDialogs } from '../../../../../test/helpers/platformMocks';
 import { renderScreens } from '../../../../../test/helpers/renderScreens';
 import { HOA, MINH } from '../../../../../test/helpers/signIn';
 import { groupsServer } from '../../../../../test/helpers/groupsServer';
@@ -13,13 +14,9 @@ import { LEAVE_GROUP_MESSAGE, waitingBadge, hasRight } from '../groupRules';
 jest.mock('expo-secure-store', () => require('../../../../../test/helpers/secureStoreMock'));
 jest.mock('../../../../platform/push', () => ({ getDeviceToken: async () => '' }));
 
-const mockDialogs: { title: string; message: string; buttons: { text: string; onPress?: () => void }[] }[] =
-  [];
-jest.mock('../../../../platform/dialog', () => ({
-  showAlert: (title: string, message: string, buttons: any[]) =>
-    mockDialogs.push({ title, message, buttons }),
-  DialogHost: () => null,
-}));
+jest.mock('../../../../platform/dialog', () =>
+  require('../../../../../test/helpers/platformMocks').recordingDialog(),
+);
 
 const app = startStore();
 const G1 = 'b7e2a1c4-1f3d-4c5e-9a01-5d6e7f801a01';
@@ -32,7 +29,7 @@ async function openMyGroups() {
 }
 
 function confirmLast() {
-  const dialog = mockDialogs[mockDialogs.length - 1];
+  const dialog = shownDialogs[shownDialogs.length - 1];
   expect(dialog).toMatchObject({ title: 'Thông báo', message: LEAVE_GROUP_MESSAGE });
   act(() => dialog.buttons.find((b) => b.text === 'Xác nhận')?.onPress?.());
 }
@@ -40,7 +37,7 @@ function confirmLast() {
 const gs = groupsServer(app);
 
 beforeEach(() => {
-  mockDialogs.length = 0;
+  shownDialogs.length = 0;
 });
 
 describe('my groups', () => {
