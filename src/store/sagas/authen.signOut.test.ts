@@ -16,6 +16,7 @@ import {
 import { startStore } from '../../../test/helpers/store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { authenAction, authenTypes } from '../actions/authen';
+import { notificationTypes } from '../actions/notification';
 import { userInforTypes } from '../actions/userInfor';
 import { chatLoginTimeout } from './authenChat';
 
@@ -26,7 +27,7 @@ jest.mock('../../platform/device', () =>
 );
 
 const app = startStore();
-// Without a chat server the chat sign-in gives up quickly here and leaves the splash.
+// Without a chat socket the chat sign-in leaves the splash at once; the bound is for an open, silent one.
 chatLoginTimeout.ms = 50;
 let member: any;
 let toasts: ReturnType<typeof recordToasts>;
@@ -53,6 +54,12 @@ async function signedIn(memberId: string): Promise<string> {
   });
   app.dispatch({ type: userInforTypes.GET_USER_INFOR });
   await app.waitFor(authenTypes.LOG_IN_ROCKET_CHAT);
+  // The chat sign-in (no chat socket here) shows the main stack and asks for the
+  // notification count: wait for that answer, so that no test sees it arrive.
+  const ends = [notificationTypes.GET_LIST_NOTIFICATION_SUCCESS, notificationTypes.GET_LIST_NOTIFICATION_FAIL];
+  while (!app.types().some((type) => (ends as string[]).includes(type))) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
   app.clear();
   return memberToken;
 }
@@ -105,8 +112,7 @@ describe('account deletion', () => {
     expect(app.getState().userInforState.userInforBlood.FullName).toBe('Nguyễn Thị Hoa');
     expect(secureItems.has('MEMBER_TOKEN')).toBe(true);
     await app.waitFor(authenTypes.LOGOUT);
-    // The notification count that the chat sign-in asked for may answer meanwhile.
-    expect(app.types().filter((type) => !type.includes('NOTIFICATION'))).toEqual([
+    expect(app.types()).toEqual([
       authenTypes.DELETE_ACCOUNT,
       authenTypes.DELETE_ACCOUNT_SUCCESS,
       authenTypes.LOGOUT,
