@@ -159,9 +159,15 @@ describe('tab bar', () => {
     expect(screen.queryByTestId('route.StackAccount')).toBeNull();
   });
 
-  it('keeps the member in place with a toast when the stored PIN cannot be read', async () => {
+  // The storage fails, or holds what the app never writes: the same as the PIN screen reads it.
+  it.each([
+    ['the storage fails', null, true],
+    ['the stored text is no JSON', '{pin:1234', false],
+    ['the stored record has no PIN', '{"code":"1234"}', false],
+  ])('keeps the member in place with a toast when the stored PIN cannot be read: %s', async (_name, value, fail) => {
     signIn(2);
-    mockSecure.fail = true;
+    mockSecure.value = value;
+    mockSecure.fail = fail;
     renderApp();
     await screen.findByTestId('screen.Tab1');
     fireEvent.press(screen.getByTestId('tab.Tab3'));

@@ -9,7 +9,7 @@ import { fonts } from '../../config/styles';
 import { PIN_READ_FAILED_MESSAGE } from '../../navigation/pinStep';
 import { donateBloodAction, firstHistoryPage } from '../../store/actions/donateBlood';
 import { getDeviceId } from '../../utils/getters';
-import { readStoredPin, type StoredPin } from './pinStorage';
+import { readStoredPin, type StoredPin } from '../../utils/storedPin';
 
 export const PIN_CODE_TEXTS = {
   title: 'Nhập mã pin code bạn đã đăng ký',

@@ -19,7 +19,7 @@ import { fonts } from '../../config/styles';
 import { donateBloodAction, firstHistoryPage } from '../../store/actions/donateBlood';
 import { getDeviceId } from '../../utils/getters';
 import { showToast } from '../../utils/toast';
-import { storePin } from './pinStorage';
+import { storePin } from '../../utils/storedPin';
 
 export const PIN_TEXTS = {
   title: 'Thiết lập Pin Code lần đầu',

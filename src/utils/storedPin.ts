@@ -1,6 +1,6 @@
-import { storageKeys } from '../../utils/storageKeys';
-import { secureStorage } from '../../platform/storage';
-import { log } from '../../utils/getters';
+import { storageKeys } from './storageKeys';
+import { secureStorage } from '../platform/storage';
+import { log } from './getters';
 
 /** What the protected storage holds for the history PIN. */
 export type StoredPin = { kind: 'none' } | { kind: 'set'; pin: string } | { kind: 'unreadable' };
