@@ -15,7 +15,7 @@ import { displayDateMoment, sendRequestDate } from '../../utils/dates';
 import { showToast } from '../../utils/toast';
 import ChoiceSheet from './ChoiceSheet';
 import { formScreenStyles } from './formScreenStyles';
-import { DATE_TEXTS, stepOneValid, validatedate } from './profileRules';
+import { DATE_TEXTS, genderOf, stepOneValid, validatedate } from './profileRules';
 
 export const REQUIRED_HINT = 'Hãy cập nhật các thông tin bắt buộc có hiển thị dấu sao đỏ';
 const GENDERS = ['Nam', 'Nữ'];
@@ -51,7 +51,7 @@ export default function Profile({ navigation }: Props) {
   const [email, setEmail] = useState(() => text(profile.Email));
   const [idNumber, setIdNumber] = useState(() => text(profile.ID_Number));
   const [gender, setGender] = useState<number | ''>(() =>
-    profile.Sex_ID === 1 || profile.Sex_ID === 2 ? profile.Sex_ID : '',
+    genderOf(profile.Sex_ID),
   );
   const [studentCode, setStudentCode] = useState(() => text(profile.Staff_ID_Card));
   const [workplace, setWorkplace] = useState(() => text(profile.OfficeName));

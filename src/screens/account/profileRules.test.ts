@@ -1,4 +1,4 @@
-import { DATE_TEXTS, sameId, stepOneValid, validatedate } from './profileRules';
+import { DATE_TEXTS, genderOf, sameId, stepOneValid, validatedate } from './profileRules';
 
 const NOW = new Date(2026, 11, 28);
 
@@ -50,4 +50,20 @@ it.each([
   [null, 'null', false],
 ])('compares IDs by value: %p and %p -> %p', (x, y, same) => {
   expect(sameId(x, y)).toBe(same);
+});
+
+describe('the gender of a profile', () => {
+  it.each<[unknown, 1 | 2 | '']>([
+    [1, 1],
+    [2, 2],
+    ['1', 1],
+    ['2', 2],
+    [' 2 ', 2],
+    [0, ''],
+    ['3', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('Sex_ID %p is %p', (sexId, gender) => {
+    expect(genderOf(sexId)).toBe(gender);
+  });
 });

@@ -70,6 +70,12 @@ export function hasPhoto(id: string | null | undefined): id is string {
 
 export { sameId } from '../../utils/ids';
 
+/** The gender of a profile, `Sex_ID` 1 (male) or 2 (female) as a number or as its text; '' for none. */
+export function genderOf(sexId: unknown): 1 | 2 | '' {
+  const text = typeof sexId === 'number' || typeof sexId === 'string' ? String(sexId).trim() : '';
+  return text === '1' ? 1 : text === '2' ? 2 : '';
+}
+
 export const OCCUPATIONS: readonly { ID: string; Value: string }[] = [
   { ID: '1', Value: 'Học sinh - Sinh viên' },
   { ID: '2', Value: 'Cán bộ CNV nhà nước' },

@@ -130,6 +130,14 @@ describe('profile form, step 1', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('UpdateProfile');
   });
 
+  it('opens a profile whose gender came as a text with that gender, and saves it as the number', () => {
+    withProfile({ ...PROFILE, Sex_ID: '2' as unknown as number });
+    show(<Profile navigation={navigation as any} />);
+    expect(screen.getByText('Nữ')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('profile.next'));
+    expect(find(updateInfoTypes.SAVE_DATA_INFOR)[0].data.Sex_ID).toBe(2);
+  });
+
   it('sends the empty gender when none was chosen, and the sheet sets one', () => {
     withProfile({ ...PROFILE, Sex_ID: undefined });
     show(<Profile navigation={navigation as any} />);
