@@ -1,9 +1,8 @@
-import { Platform } from 'react-native';
-
 import type { UserInforBlood } from '../store/reducers/userInfor';
 import type { ApiResponse } from '../store/types';
 import { anything, fields, guarded, guardedChat, list, maybeNum, maybeText, paged, rows, text, token } from './guards';
 import { fetchFormData, sendRequestChat, sendRequestToken } from './httpServices';
+import { photoUploadForm, type UploadPhoto } from './photoForm';
 
 /** The profile: the fields other features read, each of its type; the rest as sent. */
 export const profileRecord = fields({
@@ -29,13 +28,7 @@ const documentIds = list((value: unknown) => (typeof value === 'string' && value
 const chatListRow = fields({ ChatID: text, Image_ID: text });
 
 /** A picked photo: its local path and the file name the picker gives. */
-export interface PickedPhoto {
-  path?: string;
-  uri?: string;
-  filename?: string;
-  fileName?: string;
-  name?: string;
-}
+export type PickedPhoto = UploadPhoto;
 
 /** Body of the chat server's registration. */
 export interface ChatRegisterRequest {
@@ -57,20 +50,8 @@ const userDataServices = {
     guarded(sendRequestToken('/Member/SaveProfile', dataRequest), anything),
 
   /** Uploads one photo; `ReturnData` lists the new document IDs. */
-  updateImage: async (photo: PickedPhoto): Promise<ApiResponse<string[]>> => {
-    const uri = photo.path ?? photo.uri ?? '';
-    const name = photo.filename ?? photo.fileName ?? photo.name ?? 'attachment.jpg';
-    const form = new FormData();
-    form.append('FileKey', '');
-    if (Platform.OS === 'web') {
-      // A browser form takes the picture's bytes, not a file reference.
-      const blob = await (await fetch(uri)).blob();
-      form.append('Files', blob, name);
-    } else {
-      form.append('Files', { uri, type: 'multipart/form-data', name } as unknown as Blob);
-    }
-    return guarded(fetchFormData('/Document/AddSocialDocument', form), documentIds);
-  },
+  updateImage: async (photo: PickedPhoto): Promise<ApiResponse<string[]>> =>
+    guarded(fetchFormData('/Document/AddSocialDocument', await photoUploadForm(photo)), documentIds),
 
   registerChat: (dataRequest: ChatRegisterRequest) => guardedChat(sendRequestChat('/v1/users.register', dataRequest)),
 
