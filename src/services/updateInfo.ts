@@ -4,10 +4,10 @@ import type { ApiResponse } from '../store/types';
 import { guarded, list } from './guards';
 import { fetchFormData } from './httpServices';
 import { photoUploadForm } from './photoForm';
-
-const documentIds = list((value: unknown) => (typeof value === 'string' && value ? value : undefined));
 import { locationDataServices } from './tabPlace';
 import userDataServices from './userInfor';
+
+const documentIds = list((value: unknown) => (typeof value === 'string' && value ? value : undefined));
 
 export const UPLOAD_PATH = '/Document/AddSocialDocument';
 
