@@ -544,7 +544,11 @@ describe('booking success', () => {
     Stand.displayName = name;
     return Stand;
   };
-  const names = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+  // The routes of the main stack (the helper stands the screens where it stands, under "StackScreen").
+  const names = () => {
+    const main = navigationRef.getRootState()?.routes[0]?.state as { routes: { name: string }[] } | undefined;
+    return (main?.routes ?? []).map((r) => r.name);
+  };
 
   // The stacks a booking ends with: from a place sheet, from the list, from a notification.
   it.each([
