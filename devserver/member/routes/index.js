@@ -17,4 +17,5 @@ module.exports = [
   require('./friend'),
   require('./notification'),
   require('./terms'),
+  require('./news'),
 ];
