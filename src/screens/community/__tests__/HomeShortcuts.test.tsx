@@ -81,14 +81,14 @@ TABLE.push(
 describe('the home tab shortcut card', () => {
   afterAll(() => become('signed out'));
 
-  it('shows the app name and the eight tiles, each with its label', () => {
+  it('shows the sign-in link and the eight tiles, each with its label', () => {
     become('signed out');
     render(
       <Provider store={store}>
         <Tab1 />
       </Provider>,
     );
-    expect(screen.getByText('TOBRiN')).toBeTruthy();
+    expect(screen.getByText('Đăng nhập')).toBeTruthy();
     const labels = Object.keys(TILE_TEST_IDS);
     labels.forEach((label) => {
       expect(within(screen.getByTestId(TILE_TEST_IDS[label])).getByText(label)).toBeTruthy();
