@@ -20,6 +20,7 @@ import { authenTypes } from '../store/actions/authen';
 import { bookingTypes } from '../store/actions/booking';
 import { chatTypes } from '../store/actions/chat';
 import { connectTypes } from '../store/actions/connect';
+import { contactTypes } from '../store/actions/contact';
 import { donateBloodTypes } from '../store/actions/donateBlood';
 import { friendTypes } from '../store/actions/friend';
 import { notificationTypes } from '../store/actions/notification';
@@ -54,6 +55,7 @@ export const actionTypeTables: Record<string, string>[] = [
   bookingTypes,
   chatTypes,
   connectTypes,
+  contactTypes,
   donateBloodTypes,
   friendTypes,
   notificationTypes,

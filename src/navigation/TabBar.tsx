@@ -1,12 +1,11 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import { LEVEL1_MESSAGE } from '../config/messages';
 import { fonts, screenScale } from '../config/styles';
-import { getBrightness, setBrightness } from '../platform/brightness';
 import type { RootState } from '../store';
 import { getAccessTokenMember } from '../utils/getters';
 import { showToast } from '../utils/toast';
@@ -16,8 +15,6 @@ const sh = screenScale.scale_height;
 const ACTIVE = '#FF0000';
 const INACTIVE_ICON = '#B5B5B5';
 const INACTIVE_LABEL = '#6E798A';
-/** Brightness while the member's QR code is shown, so that scanners read it. */
-export const QR_BRIGHTNESS = 0.8;
 
 /** The app's bottom bar: who may enter which tab is decided here. */
 export default function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
@@ -26,24 +23,12 @@ export default function TabBar({ state, descriptors, navigation }: BottomTabBarP
   const totalUnRead = useSelector((s: RootState) => s.notifiState.totalUnRead);
   const insets = useSafeAreaInsets();
 
-  // The brightness found at mount, restored whenever a tab other than the QR code opens.
-  const light = useRef<number | null>(null);
-  useEffect(() => {
-    let alive = true;
-    getBrightness().then((value) => {
-      if (alive && typeof value === 'number') light.current = value;
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
+  // The QR code tab raises the brightness itself while it is shown (other tabs leave it alone).
   if (!showTab) return null;
 
   const openSignIn = () => navigation.navigate('StackAccount', { transition: 'collapseExpand' });
 
   const onPress = (name: string) => {
-    if (light.current !== null) setBrightness(name === 'Tab2' ? QR_BRIGHTNESS : light.current);
     switch (name) {
       case 'Tab3':
         if (!getAccessTokenMember()) openSignIn();

@@ -1,5 +1,5 @@
-import { CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
-import React, { useCallback } from 'react';
+import { CameraView, useCameraPermissions, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
+import React, { useCallback, useEffect } from 'react';
 
 import type { CameraModule, QRScannerViewProps } from './camera.types';
 
@@ -18,6 +18,11 @@ export function QRScannerView({
     },
     [onRead],
   );
+  // The camera shows nothing until the system granted it: ask once when the scanner opens.
+  const [permission, requestPermission] = useCameraPermissions();
+  useEffect(() => {
+    if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
+  }, [permission, requestPermission]);
   return (
     <CameraView
       style={style}

@@ -15,6 +15,7 @@ module.exports = [
   require('./updateInfo'),
   require('./socialGroup'),
   require('./friend'),
+  require('./qrContact'),
   require('./notification'),
   require('./terms'),
   require('./news'),

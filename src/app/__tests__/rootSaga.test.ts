@@ -90,7 +90,7 @@ const WATCHERS: Row[] = [
   { watcher: 'watchRemoveRegisterFloodDonate', types: ['REMOVE_REGISTER_FLOOD_DONATE'] },
   { watcher: 'watchGetListHospital', types: ['GET_LIST_HOSPITAL'] },
   // Contacts.
-  { watcher: 'watchGetListContact', ...notBuilt(['GET_LIST_CONTACT']) },
+  { watcher: 'watchGetListContact', types: ['GET_LIST_CONTACT'] },
   // Notifications.
   {
     watcher: 'watchGetListNotification',
@@ -131,7 +131,7 @@ const WATCHERS: Row[] = [
   { watcher: 'watchPhoneHis', types: ['PHONE'] },
   { watcher: 'watchVerify', types: ['VERIFY_CODE_HIS'] },
   // QR code, friends, group posts.
-  { watcher: 'watchQRCodeSaga', ...notBuilt(['GET_SOURCE_QR_CODE']) },
+  { watcher: 'watchQRCodeSaga', types: ['GET_SOURCE_QR_CODE'] },
   { watcher: 'watchListFriend', types: FRIEND_TYPES },
   {
     watcher: 'watchEventInGroup',

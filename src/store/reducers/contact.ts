@@ -1,7 +1,8 @@
+import { contactTypes, type ContactContent } from '../actions/contact';
 import type { Action } from '../types';
 
 export interface ContactState {
-  listContacts: Record<string, unknown>;
+  listContacts: ContactContent;
   isLoading: boolean;
 }
 
@@ -9,6 +10,12 @@ export const initialContactState: ContactState = { listContacts: {}, isLoading: 
 
 export function contactState(state = initialContactState, action: Action): ContactState {
   switch (action.type) {
+    case contactTypes.GET_LIST_CONTACT:
+      return { ...state, isLoading: true };
+    case contactTypes.GET_LIST_CONTACT_SUCCESS:
+      return { listContacts: action.listContact ?? {}, isLoading: false };
+    case contactTypes.GET_LIST_CONTACT_FAIL:
+      return { ...state, isLoading: false };
     default:
       return state;
   }

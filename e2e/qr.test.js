@@ -1,0 +1,139 @@
+'use strict';
+// The QR code tab, the scanner and the contacts page in the browser. The browser
+// has no camera: the web build of the browser tests takes scanned texts from
+// window.__tobrinScanTest while the scanner is on screen.
+
+const zlib = require('zlib');
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const jsQR = require('jsqr');
+
+const { startApp, until } = require('./harness');
+const { scrollAndClick } = require('./scroll');
+
+const WAIT = { timeout: 30000 };
+const HOA = '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e01';
+const HUY = '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e03';
+const THU = '7a2e0000-0000-4000-8000-00000000f011';
+const KHOI = '7a2e0000-0000-4000-8000-00000000f003';
+const SECURE_PREFIX = 'tobrin.secure.';
+
+/** Opens the app as a member who signed in before with that sign-in kind. */
+async function openAs(app, memberId, loginType) {
+  const memberToken = app.member.db.createSession(memberId);
+  const { page } = app;
+  await page.goto(app.url);
+  await page.getByText('Trang chủ', { exact: true }).first().waitFor({ state: 'visible', ...WAIT });
+  await page.evaluate(
+    ([key, value, type]) => {
+      window.localStorage.setItem(key, value);
+      window.localStorage.setItem('TYPE_LOGIN', type);
+    },
+    [SECURE_PREFIX + 'MEMBER_TOKEN', memberToken, loginType],
+  );
+  await page.reload();
+  await page.getByText('Trang chủ', { exact: true }).first().waitFor({ state: 'visible', ...WAIT });
+  await until(() => app.member.db.members.get(memberId).ChatUsername, { what: 'the chat sign-in' });
+}
+
+/** The text a PNG (8-bit RGB, unfiltered, as the stand-in draws it) holds as a QR code. */
+function readQr(png) {
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const parts = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('ascii', at + 4, at + 8) === 'IDAT') parts.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const raw = zlib.inflateSync(Buffer.concat(parts));
+  const rgba = new Uint8ClampedArray(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const from = y * (width * 3 + 1) + 1 + x * 3;
+      rgba.set([raw[from], raw[from + 1], raw[from + 2], 255], (y * width + x) * 4);
+    }
+  }
+  const found = jsQR(rgba, width, height);
+  return found && found.data;
+}
+
+async function openQrTab(page) {
+  await page.getByTestId('tab.Tab2').click();
+  const tab = page.getByTestId('qr.screen');
+  await tab.getByTestId('qr.image').waitFor({ state: 'visible', ...WAIT });
+  return tab;
+}
+
+/** Opens the scanner and hands it `text` as `times` reads in a burst. */
+async function scan(page, tab, text, times = 1) {
+  await tab.getByTestId('qr.scan').click();
+  await page.getByTestId('scanner.screen').waitFor({ state: 'visible', ...WAIT });
+  await page.waitForFunction(() => !!window.__tobrinScanTest, null, WAIT);
+  await page.evaluate(
+    ([t, n]) => {
+      for (let i = 0; i < n; i += 1) window.__tobrinScanTest.read(t);
+    },
+    [text, times],
+  );
+}
+
+test("the QR tab shows a code that holds the signed-in member's ID", async (t) => {
+  const app = await startApp(t);
+  await openAs(app, HOA, 'Phone');
+  const tab = await openQrTab(app.page);
+  await tab.getByText('Mã QR của bạn', { exact: true }).waitFor(WAIT);
+  const src = await tab.getByTestId('qr.image').evaluate((el) => {
+    const img = el.tagName === 'IMG' ? el : el.querySelector('img');
+    return img ? img.getAttribute('src') : getComputedStyle(el).backgroundImage;
+  });
+  const base64 = /data:image\/png;base64,([A-Za-z0-9+/=]+)/.exec(src)[1];
+  assert.equal(readQr(Buffer.from(base64, 'base64')), HOA);
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test("a burst of reads of another member's code sends one friend request and returns to the tab", async (t) => {
+  const app = await startApp(t);
+  await openAs(app, HOA, 'Phone');
+  const sent = [];
+  app.page.on('request', (r) => {
+    if (r.url().endsWith('/Member/AddFriend') && r.method() === 'POST') sent.push(r.postData());
+  });
+  const tab = await openQrTab(app.page);
+  await scan(app.page, tab, THU, 5);
+  await app.page.getByText('Đã gửi lời mời kết bạn', { exact: true }).waitFor({ state: 'visible', ...WAIT });
+  await app.page.getByTestId('scanner.screen').waitFor({ state: 'detached', ...WAIT });
+  assert.deepEqual(sent.map((b) => JSON.parse(b)), [{ FriendID: THU }]);
+  assert.ok(app.member.db.friendRequests.some((r) => r.from === HOA && r.to === THU));
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test("an advisor's scan connects the member and creates their direct room on the chat server", async (t) => {
+  const app = await startApp(t);
+  await openAs(app, HUY, 'Google');
+  const tab = await openQrTab(app.page);
+  await scan(app.page, tab, KHOI, 3);
+  await app.page.getByText('Thành viên đã được kết nối với bạn', { exact: true }).waitFor({ state: 'visible', ...WAIT });
+  assert.ok(app.member.db.advisorLinks.get(HUY).has(KHOI));
+  const huyChat = app.member.db.members.get(HUY).ChatUsername;
+  await until(
+    () =>
+      app.chat.state.subscriptions.some((s) => s.t === 'd' && s.name === '0977888999' && s.u.username === huyChat),
+    { what: 'the direct room' },
+  );
+  await app.page.getByTestId('scanner.screen').waitFor({ state: 'detached', ...WAIT });
+  await app.page.getByTestId('qr.screen').waitFor({ state: 'visible', ...WAIT });
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('the contacts page shows the contact text of the member API and the call button', async (t) => {
+  const app = await startApp(t);
+  await app.page.goto(app.url);
+  await app.page.getByText('Trang chủ', { exact: true }).first().waitFor({ state: 'visible', ...WAIT });
+  await scrollAndClick(app.page, app.page.getByTestId('home.shortcut.contact'));
+  const page = app.page.getByTestId('contacts.screen');
+  await page.getByText('Trung tâm Hiến máu Nhân đạo TOBRiN').waitFor({ state: 'visible', ...WAIT });
+  await page.getByText('Giờ làm việc', { exact: false }).waitFor(WAIT);
+  assert.ok(await page.getByTestId('contacts.call').isVisible());
+  assert.deepEqual(app.pageErrors, []);
+});
