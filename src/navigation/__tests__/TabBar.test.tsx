@@ -199,13 +199,14 @@ describe('tab bar', () => {
     expect(screen.getByTestId('tab.Tab4')).toBeSelected();
   });
 
-  it('raises the brightness on the QR code tab and restores the level read at mount elsewhere', async () => {
+  it('leaves the brightness to the QR code tab itself: pressing the buttons sets nothing', async () => {
     renderApp();
     await screen.findByTestId('screen.Tab1');
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('tab.Tab2'));
     fireEvent.press(screen.getByTestId('tab.Tab4'));
-    expect(mockBrightness.set).toEqual([0.8, 0.35]);
+    fireEvent.press(screen.getByTestId('tab.Tab1'));
+    expect(mockBrightness.set).toEqual([]);
   });
 
   it('leaves the brightness alone where it cannot be read', async () => {

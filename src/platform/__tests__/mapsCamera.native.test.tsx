@@ -9,7 +9,10 @@ import type { MapViewHandle } from '../maps.types';
 
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');
-  return { CameraView: jest.fn((props: object) => <View testID="camera" {...props} />) };
+  return {
+    CameraView: jest.fn((props: object) => <View testID="camera" {...props} />),
+    useCameraPermissions: () => [{ granted: true, canAskAgain: true }, jest.fn()],
+  };
 });
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: { iosGoogleMaps: false } } } }));
 
