@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { photoUploadForm, uploadFileName } from './photoForm';
+import { appendPhoto, photoUploadForm, uploadFileName } from './photoForm';
 
 /** The arguments of every append of the forms built meanwhile (the runtime's FormData differs by platform). */
 async function appendsOf(build: () => Promise<unknown>): Promise<unknown[][]> {
@@ -60,5 +60,22 @@ describe('the photo upload form', () => {
     } finally {
       Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     }
+  });
+});
+
+describe('a photo part of another form', () => {
+  it('declares the type it is given for a phone photo', async () => {
+    const form = new FormData();
+    const appended = await appendsOf(() =>
+      appendPhoto(
+        form,
+        'FileContent',
+        { path: 'file:///tmp/bai-dang.png', filename: 'bai-dang.png' },
+        'image/png',
+      ),
+    );
+    expect(appended).toEqual([
+      ['FileContent', { uri: 'file:///tmp/bai-dang.png', type: 'image/png', name: 'bai-dang.png' }],
+    ]);
   });
 });

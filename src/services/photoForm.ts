@@ -23,22 +23,37 @@ export function uploadFileName(photo: UploadPhoto): string {
   return [photo.filename, photo.fileName, photo.name].find(filled) ?? DEFAULT_FILE_NAME;
 }
 
+type ReadPicture = (uri: string) => Promise<Blob>;
+
+const readFromAddress: ReadPicture = async (uri) => (await fetch(uri)).blob();
+
 /**
- * The one upload form of a photo: "FileKey" (empty), then "Files". On phones the
- * part names the local file ({uri, name, type}), which the runtime reads; in the
- * browser it carries the picture's bytes, from the picker's Blob or, without one,
- * read from its address.
+ * Appends one picture to a form as a file part named `field`: on phones the part
+ * names the local file ({uri, name, type}), which the runtime reads; in the
+ * browser it carries the picture's bytes, from the picker's Blob or, without
+ * one, read from its address. `type` is what a phone's part declares.
  */
-export async function photoUploadForm(
+export async function appendPhoto(
+  form: FormData,
+  field: string,
   photo: UploadPhoto,
-  read: (uri: string) => Promise<Blob> = async (uri) => (await fetch(uri)).blob(),
-): Promise<FormData> {
+  type: string = FILE_PART_TYPE,
+  read: ReadPicture = readFromAddress,
+): Promise<void> {
   const name = uploadFileName(photo);
   const uri = [photo.path, photo.uri].find(filled) ?? '';
+  if (photo.file) form.append(field, photo.file, name);
+  else if (Platform.OS === 'web') form.append(field, await read(uri), name);
+  else form.append(field, { uri, type, name } as unknown as Blob);
+}
+
+/** The one upload form of a photo: "FileKey" (empty), then the photo as "Files". */
+export async function photoUploadForm(
+  photo: UploadPhoto,
+  read: ReadPicture = readFromAddress,
+): Promise<FormData> {
   const form = new FormData();
   form.append('FileKey', '');
-  if (photo.file) form.append('Files', photo.file, name);
-  else if (Platform.OS === 'web') form.append('Files', await read(uri), name);
-  else form.append('Files', { uri, type: FILE_PART_TYPE, name } as unknown as Blob);
+  await appendPhoto(form, 'Files', photo, FILE_PART_TYPE, read);
   return form;
 }

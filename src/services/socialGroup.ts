@@ -1,9 +1,8 @@
-import { Platform } from 'react-native';
-
 import type { PhotoRecord } from '../platform/imagePicker';
 import type { ApiResponse, PagedData } from '../store/types';
 import { anything, bool, guarded, keyed, listOf, num, paged, record, text, type Check } from './guards';
 import { fetchFormData, sendRequestToken } from './httpServices';
+import { appendPhoto } from './photoForm';
 
 /** A page of a list, counted from 1. */
 export interface GroupPageRequest {
@@ -43,8 +42,6 @@ const eventRow = keyed({
   TotalComment: num,
 });
 
-const DEFAULT_FILE_NAME = 'attachment.jpg';
-
 const IMAGE_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
@@ -54,16 +51,10 @@ const IMAGE_TYPES: Record<string, string> = {
   heic: 'image/heic',
 };
 
-/** The file name of a picture's part: the last piece of its address, or a fixed name. */
-export function fileNameOf(path: string): string {
-  const last = path.split('?')[0].split('/').pop() ?? '';
-  return last || DEFAULT_FILE_NAME;
-}
-
-/** The picture's own content type, from the picker or the file name. */
-function imageTypeOf(photo: { mime?: string }, name: string): string {
+/** The picture's own content type, from the picker or the file's ending. */
+function imageTypeOf(photo: PhotoRecord): string {
   if (photo.mime) return photo.mime;
-  const ext = name.split('.').pop()?.toLowerCase() ?? '';
+  const ext = (photo.filename || photo.path || '').split('?')[0].split('.').pop()?.toLowerCase() ?? '';
   return IMAGE_TYPES[ext] ?? 'image/jpeg';
 }
 
@@ -72,40 +63,21 @@ export type PostPicture = PhotoRecord | string;
 
 /**
  * The multipart form of a new post or comment, one part per field in the
- * record's own order. A picture becomes a file part "FileContent" (the bytes
- * themselves in the browser, the local file on phones); an absent picture is
- * sent as an empty text part, as the server expects.
+ * record's own order. A picture becomes the file part "FileContent" (through
+ * the one photo-part builder, with the picture's own type); an absent picture
+ * is sent as an empty text part, as the server expects.
  */
-export function eventForm(record: Record<string, unknown>): FormData {
+export async function eventForm(record: Record<string, unknown>): Promise<FormData> {
   const form = new FormData();
   for (const [field, value] of Object.entries(record)) {
     if (field === 'FileContent' && value) {
       const photo: PhotoRecord = typeof value === 'string' ? { path: value } : (value as PhotoRecord);
-      const name = photo.filename || fileNameOf(photo.path ?? '');
-      const type = imageTypeOf(photo, name);
-      if (photo.file) {
-        form.append(field, photo.file, name);
-      } else {
-        form.append(field, { uri: photo.path, type, name } as unknown as Blob);
-      }
+      await appendPhoto(form, field, photo, imageTypeOf(photo));
     } else {
       form.append(field, value == null ? '' : String(value));
     }
   }
   return form;
-}
-
-/**
- * In the browser a picture given only by its address is read into the form as
- * its bytes, as a browser form needs; phones send the file reference as it is.
- */
-async function withPicture(record: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const value = record.FileContent;
-  if (Platform.OS !== 'web' || !value) return record;
-  const photo: PhotoRecord = typeof value === 'string' ? { path: value } : (value as PhotoRecord);
-  if (photo.file || !photo.path) return record;
-  const file = await (await fetch(photo.path)).blob();
-  return { ...record, FileContent: { ...photo, file } };
 }
 
 /**
@@ -140,10 +112,7 @@ const socialGroupDataServices = {
   onGetEvent: post<PagedData>('/EventGroup/GetSocialEventGroup', paged(eventRow)),
   /** A new post or comment; the record becomes the multipart form. */
   onPostEvent: async (record: Record<string, unknown>) =>
-    guarded(
-      fetchFormData('/EventGroup/SaveSocialEventGroup', eventForm(await withPicture(record))),
-      anything,
-    ) as Reply,
+    guarded(fetchFormData('/EventGroup/SaveSocialEventGroup', await eventForm(record)), anything) as Reply,
   onLikeEvent: post('/EventGroup/LikeSocialEventGroup'),
   onDeletedEvent: post('/EventGroup/DeleteSocialEventGroup'),
 };

@@ -31,18 +31,21 @@ beforeEach(() => {
 });
 
 describe('the form of a post', () => {
-  const parts = (form: FormData) =>
-    [...(form as any).entries()].map(([k, v]: [string, any]) => [k, typeof v === 'string' ? v : 'file']);
+  const parts = async (built: Promise<FormData>) =>
+    [...((await built) as any).entries()].map(([k, v]: [string, any]) => [
+      k,
+      typeof v === 'string' ? v : 'file',
+    ]);
 
-  it('sends three parts for a post without a picture, the last an empty "FileContent"', () => {
-    expect(parts(eventForm({ GroupID: 'g', Description: 'Xin chào', FileContent: '' }))).toEqual([
+  it('sends three parts for a post without a picture, the last an empty "FileContent"', async () => {
+    expect(await parts(eventForm({ GroupID: 'g', Description: 'Xin chào', FileContent: '' }))).toEqual([
       ['GroupID', 'g'],
       ['Description', 'Xin chào'],
       ['FileContent', ''],
     ]);
   });
 
-  it('sends "EventParentID" before "FileContent" for a comment, and the picture as a file', () => {
+  it('sends "EventParentID" before "FileContent" for a comment, and the picture as a file', async () => {
     const file = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
     const form = eventForm({
       GroupID: 'g',
@@ -50,7 +53,7 @@ describe('the form of a post', () => {
       EventParentID: 'p',
       FileContent: { path: 'blob:x', file },
     });
-    expect(parts(form)).toEqual([
+    expect(await parts(form)).toEqual([
       ['GroupID', 'g'],
       ['Description', ''],
       ['EventParentID', 'p'],
