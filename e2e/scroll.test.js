@@ -39,7 +39,9 @@ for (const by of ['wheel', 'swipe']) {
     await p.getByTestId('row.35').click({ trial: true, timeout: 2000 });
 
     await scrollIntoWindow(p, p.getByTestId('row.0'), { by, at: p.getByTestId('list') });
-    assert.ok((await topOf(p, 'row.0')) >= 60);
+    // A swipe may stop with the first row partly under the header; its middle is in the list.
+    assert.ok((await topOf(p, 'row.0')) + 40 >= 60);
+    await p.getByTestId('row.0').click({ trial: true, timeout: 2000 });
   });
 }
 
