@@ -8,7 +8,9 @@ import ChatAvatar from '../components/ChatAvatar';
 import type { RootState } from '../store';
 import { notificationAction } from '../store/actions/notification';
 import type { ChatNotificationPayload } from '../store/reducers/notification';
-import utils from '../utils';
+import { displayAvatarChat } from '../utils/images';
+import { getNavigation } from '../utils/navigation';
+import { isNotch } from '../utils/notch';
 import { partnerIdOf } from '../utils/chatRoomIds';
 import {
   BANNER_ANIMATION_MS,
@@ -41,7 +43,7 @@ const slide = (value: Animated.Value, toValue: number) =>
   });
 
 function currentScreen(): string | undefined {
-  const navigation = utils.getNavigation();
+  const navigation = getNavigation();
   return routeOnScreen(navigation?.state) ?? navigation?.getCurrentRouteName();
 }
 
@@ -116,15 +118,15 @@ export default function ChatMessageBanner() {
 
   const room = shown.payload;
   const name = roomNameOf(room);
-  const avatar = utils.displayAvatarChat(partnerIdOf(room));
+  const avatar = displayAvatarChat(partnerIdOf(room));
   const type = typeof room.t === 'string' ? room.t : '';
   const height = BANNER_HEIGHT * PixelRatio.getFontScale();
-  const top = bannerTopOffset(Platform.OS, window, utils.isNotch());
+  const top = bannerTopOffset(Platform.OS, window, isNotch());
   const translateY = position.interpolate({ inputRange: [0, 1], outputRange: [-(height + top), top] });
 
   const openRoom = () => {
     if (!room.rid) return;
-    const navigation = utils.getNavigation();
+    const navigation = getNavigation();
     if (navigation) {
       const params = { item: room, avatar };
       const openRid = store.getState().chatState.userRid;

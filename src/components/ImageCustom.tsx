@@ -15,7 +15,7 @@ import {
 
 import { valueNone } from '../config';
 import { screenScale } from '../config/styles';
-import utils from '../utils';
+import { displayImage } from '../utils/images';
 import { sizeForPicture, type BoxSize } from './imageSizing';
 import ZoomView from './ZoomView';
 
@@ -47,7 +47,7 @@ interface ImageCustomState {
 /** Server address of a document ID; the all-zero ID stands for no picture. */
 export function imageAddress(id: string | null | undefined): string {
   if (!id || id === valueNone) return '';
-  return utils.displayImage(id);
+  return displayImage(id);
 }
 
 /**

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import utils from '../utils';
+import { displayTime } from '../utils/dates';
 import ImageCustom from './ImageCustom';
 
 export interface ItemTabHomeProps {
@@ -26,7 +26,7 @@ export default function ItemTabHome({ title, date, ID, onPress, testID }: ItemTa
       onPress={press}
     >
       <View style={styles.panel}>
-        <Text style={styles.date}>{date ? utils.displayTime(date) : ''}</Text>
+        <Text style={styles.date}>{date ? displayTime(date) : ''}</Text>
         <Text style={styles.title} numberOfLines={3}>
           {title}
         </Text>

@@ -4,7 +4,8 @@ import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'reac
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { PhotoRecord } from '../platform/imagePicker';
-import utils from '../utils';
+import { checkCamPermission, checkStoragePermission } from '../utils/permissions';
+import { openCamera, pickerImage } from '../utils/pickers';
 import AppIcon from './AppIcon';
 
 export interface ModalSelectImageProps {
@@ -70,8 +71,8 @@ export default class ModalSelectImage
   private takePhoto = async () => {
     await this.closeThen();
     try {
-      if (!(await utils.checkCamPermission())) return;
-      this.deliver(await utils.openCamera());
+      if (!(await checkCamPermission())) return;
+      this.deliver(await openCamera());
     } catch {
       // A failed picker ends the choice; the utils functions tell the member.
     }
@@ -80,8 +81,8 @@ export default class ModalSelectImage
   private chooseFromLibrary = async () => {
     await this.closeThen();
     try {
-      if (!(await utils.checkStoragePermission())) return;
-      this.deliver(await utils.pickerImage());
+      if (!(await checkStoragePermission())) return;
+      this.deliver(await pickerImage());
     } catch {
       // As above.
     }

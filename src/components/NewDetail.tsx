@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import configs, { color } from '../config';
 import RichText, { openArticleLink } from './RichText';
-import utils from '../utils';
+import { displayTime } from '../utils/dates';
 
 export interface NewDetailProps {
   title?: string;
@@ -26,7 +26,7 @@ export default function NewDetail({ title, totalView, time, content }: NewDetail
       <Text style={styles.title}>{title ? title : EMPTY}</Text>
       <View style={styles.bar} />
       <Text style={styles.meta}>{totalView && views ? String(totalView) : EMPTY} Lượt xem</Text>
-      <Text style={styles.meta}>{time ? utils.displayTime(time) || EMPTY : EMPTY}</Text>
+      <Text style={styles.meta}>{time ? displayTime(time) || EMPTY : EMPTY}</Text>
       <View style={styles.body}>
         <RichText contentWidth={contentWidth} html={html} />
       </View>

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import utils from '../utils';
+import { getTextIsViewMore } from '../utils/texts';
 
 export interface TextViewMoreProps {
   Description: string;
@@ -29,7 +29,7 @@ export function shownText(
   numOfText: number,
   numOfLine: number,
 ): string {
-  return utils.getTextIsViewMore(description ?? '', numOfText, numOfLine, numOfLine > 8);
+  return getTextIsViewMore(description ?? '', numOfText, numOfLine, numOfLine > 8);
 }
 
 /** A text cut to 150 characters and 4 lines; each "Xem thêm" doubles both limits. */
