@@ -5,10 +5,13 @@ import { Provider } from 'react-redux';
 import { startStore } from '../../../test/helpers/store';
 import { chatAction } from '../../store/actions/chat';
 import { notificationAction, notificationTypes } from '../../store/actions/notification';
-import utils from '../../utils';
+import { displayAvatarChat } from '../../utils/images';
+import * as navigationHolder from '../../utils/navigation';
 import type { HolderState } from '../../utils/navigation';
 import ChatMessageBanner from '../ChatMessageBanner';
-import { BANNER_ANIMATION_MS, BANNER_SHOW_MS } from '../chatBanner';
+// The banner's times: 3000 ms shown, 300 ms for each slide.
+const SHOW_MS = 3000;
+const SLIDE_MS = 300;
 
 const OWN = { _id: 'hoaChatId', username: 'hoa.nguyen' };
 
@@ -65,7 +68,7 @@ describe('ChatMessageBanner', () => {
     holder.state = stackWith();
     holder.navigate.mockClear();
     holder.pop.mockClear();
-    jest.spyOn(utils, 'getNavigation').mockReturnValue(holder as never);
+    jest.spyOn(navigationHolder, 'getNavigation').mockReturnValue(holder as never);
     harness.dispatch(chatAction.setUserInRoom(''));
     harness.clear();
   });
@@ -84,17 +87,17 @@ describe('ChatMessageBanner', () => {
     expect(screen.getByTestId('chatBanner.message')).toHaveTextContent(record.lastMessage);
     // A direct room shows the partner's chat avatar.
     expect(screen.getByTestId('chatBanner.avatar.image').props.source).toEqual({
-      uri: utils.displayAvatarChat('lanChatId'),
+      uri: displayAvatarChat('lanChatId'),
     });
   });
 
   it('stays 3000 ms after it has slid in, then slides away and clears the news', () => {
     renderBanner();
     receive(room());
-    advance(BANNER_SHOW_MS - 1);
+    advance(SHOW_MS - 1);
     expect(screen.getByTestId('chatBanner')).toBeOnTheScreen();
     expect(harness.types()).not.toContain(notificationTypes.DELETE_NOTIFICATION_RECEIVED);
-    advance(BANNER_ANIMATION_MS + 1 + BANNER_ANIMATION_MS);
+    advance(SLIDE_MS + 1 + SLIDE_MS);
     expect(screen.queryByTestId('chatBanner')).toBeNull();
     expect(harness.types()).toContain(notificationTypes.DELETE_NOTIFICATION_RECEIVED);
   });
@@ -104,9 +107,9 @@ describe('ChatMessageBanner', () => {
     receive(room());
     advance(2000);
     receive(room({ fname: 'Phạm Văn Nam' }));
-    advance(BANNER_SHOW_MS - 1);
+    advance(SHOW_MS - 1);
     expect(screen.getByTestId('chatBanner.name')).toHaveTextContent('Phạm Văn Nam');
-    advance(BANNER_ANIMATION_MS + 1 + BANNER_ANIMATION_MS);
+    advance(SLIDE_MS + 1 + SLIDE_MS);
     expect(screen.queryByTestId('chatBanner')).toBeNull();
   });
 
@@ -129,7 +132,7 @@ describe('ChatMessageBanner', () => {
     renderBanner();
     const record = room();
     receive(record);
-    advance(BANNER_SHOW_MS + BANNER_ANIMATION_MS);
+    advance(SHOW_MS + SLIDE_MS);
     expect(screen.queryByTestId('chatBanner')).toBeNull();
     receive({ ...record });
     advance(300);
@@ -147,7 +150,7 @@ describe('ChatMessageBanner', () => {
     expect(holder.pop).not.toHaveBeenCalled();
     expect(holder.navigate).toHaveBeenCalledWith('Chat', {
       item: expect.objectContaining({ rid: 'hoaChatIdlanChatId', name: 'lan.tran', u: OWN, t: 'd' }),
-      avatar: utils.displayAvatarChat('lanChatId'),
+      avatar: displayAvatarChat('lanChatId'),
     });
     advance(300);
     expect(screen.queryByTestId('chatBanner')).toBeNull();
@@ -174,9 +177,9 @@ describe('ChatMessageBanner', () => {
   it('hides at once from the close button and clears the news 300 ms later', () => {
     renderBanner();
     receive(room());
-    advance(BANNER_ANIMATION_MS);
+    advance(SLIDE_MS);
     fireEvent.press(screen.getByTestId('chatBanner.close'));
-    advance(BANNER_ANIMATION_MS - 1);
+    advance(SLIDE_MS - 1);
     expect(harness.types()).not.toContain(notificationTypes.DELETE_NOTIFICATION_RECEIVED);
     advance(1);
     expect(harness.types()).toContain(notificationTypes.DELETE_NOTIFICATION_RECEIVED);
@@ -187,9 +190,9 @@ describe('ChatMessageBanner', () => {
   it('cancels its hide timer when it unmounts while shown', () => {
     const view = renderBanner();
     receive(room());
-    advance(BANNER_ANIMATION_MS);
+    advance(SLIDE_MS);
     view.unmount();
-    advance(BANNER_SHOW_MS + BANNER_ANIMATION_MS);
+    advance(SHOW_MS + SLIDE_MS);
     expect(harness.types()).not.toContain(notificationTypes.DELETE_NOTIFICATION_RECEIVED);
   });
 });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import Header from '../Header';
 
@@ -97,8 +97,11 @@ describe('Header', () => {
 
   it('is a red bar 90 x scale_height high', () => {
     setup({ title: 'x' });
-    expect(StyleSheet.flatten(screen.getByTestId('header').props.style)).toMatchObject({
-      backgroundColor: '#FF0000',
-    });
+    // The window of the test renderer against the 375 x 812 design, never below 90 %.
+    const scaleHeight = Math.max(0.9, Dimensions.get('window').height / 812);
+    const style = StyleSheet.flatten(screen.getByTestId('header').props.style);
+    expect(style.backgroundColor).toBe('#FF0000');
+    expect(style.height).toBeCloseTo(90 * scaleHeight);
+    expect(scaleHeight).not.toBe(1);
   });
 });

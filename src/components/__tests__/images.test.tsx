@@ -3,7 +3,8 @@ import React from 'react';
 import { Modal } from 'react-native';
 
 import { imageAssets } from '../../image';
-import utils from '../../utils';
+import * as permissions from '../../utils/permissions';
+import * as pickers from '../../utils/pickers';
 import { ICON_TABLE, glyphsOf, resolveIcon } from '../AppIcon';
 import ModalSelectImage from '../ModalSelectImage';
 import SelectImage from '../SelectImage';
@@ -83,11 +84,11 @@ describe('ModalSelectImage', () => {
 
   it('"Chụp ảnh" closes the sheet before asking for the camera, then hands the photo path on', async () => {
     let shownWhenAsked: boolean | undefined;
-    jest.spyOn(utils, 'checkCamPermission').mockImplementation(async () => {
+    jest.spyOn(permissions, 'checkCamPermission').mockImplementation(async () => {
       shownWhenAsked = !!screen.queryByText('Lựa chọn chức năng');
       return true;
     });
-    jest.spyOn(utils, 'openCamera').mockResolvedValue({ path: 'file:///tmp/a.jpg' } as never);
+    jest.spyOn(pickers, 'openCamera').mockResolvedValue({ path: 'file:///tmp/a.jpg' } as never);
     const { GetUrl } = open();
     fireEvent.press(screen.getByText('Chụp ảnh'));
     await settle();
@@ -96,8 +97,8 @@ describe('ModalSelectImage', () => {
   });
 
   it('"Chọn từ thư viện" asks for storage and opens the library picker without arguments', async () => {
-    jest.spyOn(utils, 'checkStoragePermission').mockResolvedValue(true);
-    const picker = jest.spyOn(utils, 'pickerImage').mockResolvedValue({ path: 'file:///tmp/b.jpg' } as never);
+    jest.spyOn(permissions, 'checkStoragePermission').mockResolvedValue(true);
+    const picker = jest.spyOn(pickers, 'pickerImage').mockResolvedValue({ path: 'file:///tmp/b.jpg' } as never);
     const { GetUrl } = open();
     fireEvent.press(screen.getByText('Chọn từ thư viện'));
     await settle();
@@ -110,8 +111,8 @@ describe('ModalSelectImage', () => {
     ['a cancelled pick', true, undefined],
     ['a picker failure', true, 'throw'],
   ])('%s ends the choice without GetUrl', async (_c, granted, outcome) => {
-    jest.spyOn(utils, 'checkStoragePermission').mockResolvedValue(granted);
-    const picker = jest.spyOn(utils, 'pickerImage');
+    jest.spyOn(permissions, 'checkStoragePermission').mockResolvedValue(granted);
+    const picker = jest.spyOn(pickers, 'pickerImage');
     if (outcome === 'throw') picker.mockRejectedValue(new Error('boom'));
     else picker.mockResolvedValue(undefined);
     const { GetUrl } = open();

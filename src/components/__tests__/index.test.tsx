@@ -52,8 +52,18 @@ describe('SharedComponents', () => {
     expect(SAMPLES.map((s) => s.key)).toEqual(KEYS.filter((k) => k !== 'AlertConfirm'));
   });
 
-  it.each(SAMPLES.map((s) => [s.key, s.element] as const))('%s draws with sample props', (_key, element) => {
-    const { unmount } = render(element);
-    unmount();
+  // The overlays opened by reference draw nothing until opened; the busy overlay's sample is hidden.
+  const CLOSED = new Set(['ActionFunction', 'ModalSelectImage', 'ViewDatePicker', 'Loading']);
+
+  it.each(SAMPLES.map((s) => [s.key, s.element] as const))('%s draws with sample props', (key, element) => {
+    const errors = jest.spyOn(console, 'error');
+    try {
+      const { toJSON, unmount } = render(element);
+      expect(toJSON() === null).toBe(CLOSED.has(key));
+      unmount();
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
   });
 });

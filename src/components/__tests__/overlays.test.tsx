@@ -77,10 +77,15 @@ describe.each([
     expect(icon.props.style).toMatchObject({ width: size, height: size });
   });
 
-  it('ignores the hardware back button', () => {
-    render(<Overlay visible />);
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+  // While the window is covered, the hardware back goes to the overlay (Android hands it
+  // to the modal's onRequestClose), which keeps it: the screen below never goes back.
+  it('takes the hardware back button and does nothing with it', () => {
+    const tree = render(<Overlay visible />);
+    const onRequestClose = screen.UNSAFE_getByType(Modal).props.onRequestClose;
+    expect(typeof onRequestClose).toBe('function');
+    const before = JSON.stringify(tree.toJSON());
+    act(() => onRequestClose());
+    expect(JSON.stringify(tree.toJSON())).toBe(before);
   });
 });
 

@@ -61,14 +61,16 @@ describe('the distance text', () => {
     expect(distanceText(lat1, lon1, lat2, lon2)).toBe(text);
   });
 
-  it('never gives NaN for the same point, where rounding pushes the cosine past 1', () => {
-    for (const [lat, lon] of [
-      [21.0245, 105.7905],
-      [10.7553, 106.6656],
-      [45.123456, -120.987654],
-    ]) {
-      expect(Number.isNaN(distanceKm(lat, lon, lat, lon))).toBe(false);
-    }
+  // Latitudes (Thành phố Hồ Chí Minh, Đà Nẵng, Hà Nội) where sin² + cos² rounds above 1.
+  it.each([
+    [10.7611, 106.6656],
+    [16.0515, 108.2022],
+    [21.0275, 105.8342],
+  ])('gives 0, not NaN, for the same point twice at %p, %p where the cosine rounds past 1', (lat, lon) => {
+    const phi = (lat * Math.PI) / 180;
+    expect(Math.sin(phi) * Math.sin(phi) + Math.cos(phi) * Math.cos(phi)).toBeGreaterThan(1);
+    expect(distanceKm(lat, lon, lat, lon)).toBe(0);
+    expect(distanceText(lat, lon, lat, lon)).toBe('0.0Km');
   });
 
   it('counts one degree of arc as 111.18957696 km', () => {

@@ -21,7 +21,12 @@ describe('notifiState banner fields', () => {
     ['a room update stores its last message and the room', initialNotifiState, notificationAction.notificationReceived(room), { message: 'Chào chị', payload: room as never }],
     ['a room without a last message stores the empty text', initialNotifiState, notificationAction.notificationReceived({ rid: 'r' }), { message: '', payload: { rid: 'r' } as never }],
     ['the banner sliding away keeps every field, the banner fields included', held, notificationAction.deleteNotification(), held],
-    ['sign-out keeps the banner fields', held, { type: authenTypes.LOGOUT }, { ...held, dataNotification: [], total: 0, totalUnRead: 0 }],
+    [
+      "sign-out forgets the member's last chat message and room with the list",
+      held,
+      { type: authenTypes.LOGOUT },
+      { dataNotification: [], total: 0, totalUnRead: 0, message: '', payload: initialNotifiState.payload },
+    ],
   ])('%s', (_case, before, action, expected) => {
     const after = notifiState(before, action);
     expect(after).toEqual({ ...before, ...expected });

@@ -63,7 +63,7 @@ describe('notifiState list and counts', () => {
     ['an advert is kept', held, { type: T.GET_NOTIFICATION_POPUP_SUCCESS, notificationPopup: { ID: 'q', Image_ID: 'i2' } }, { notificationPopup: { ID: 'q', Image_ID: 'i2' } }],
     ['an advert reply without a record keeps the one held', held, { type: T.GET_NOTIFICATION_POPUP_SUCCESS }, { notificationPopup: held.notificationPopup }],
     ['removing the advert empties it', held, notificationAction.removeNotificationPopup(), { notificationPopup: null }],
-    ['sign-out empties list and counts, and keeps the advert and the banner', held, { type: authenTypes.LOGOUT }, { rows: [], total: 0, totalUnRead: 0, paging: PAGING_START, notificationPopup: held.notificationPopup, message: 'Chào chị' }],
+    ['sign-out empties list, counts and the chat banner, and keeps the advert', held, { type: authenTypes.LOGOUT }, { rows: [], total: 0, totalUnRead: 0, paging: PAGING_START, notificationPopup: held.notificationPopup, message: '', payload: initialNotifiState.payload }],
   ])('%s', (_case, before, action, { rows, ...fields }) => {
     const copy = structuredClone(before);
     const after = notifiState(before, action);

@@ -130,7 +130,16 @@ export function notifiState(state = initialNotifiState, action: Action): NotifiS
     case notificationTypes.REMOVE_NOTIFICATION_POPUP:
       return { ...state, notificationPopup: null };
     case authenTypes.LOGOUT:
-      return { ...state, dataNotification: [], total: 0, totalUnRead: 0, paging: PAGING_START };
+      // The member's last chat message and room go too: the next member never sees them.
+      return {
+        ...state,
+        dataNotification: [],
+        total: 0,
+        totalUnRead: 0,
+        paging: PAGING_START,
+        message: initialNotifiState.message,
+        payload: initialNotifiState.payload,
+      };
     default:
       return state;
   }

@@ -205,10 +205,17 @@ describe('appointment list', () => {
     }
   });
 
-  it('leads back to the home tab from the header', async () => {
-    const navigation = renderScreen(TabBooking);
+  it('leads back to the home tab from the header, closing the screens between', async () => {
+    const Tabs = ({ route }: { route: { params?: object } }) => (
+      <Text testID="screen.TabNavigator">{JSON.stringify(route.params ?? null)}</Text>
+    );
+    renderScreens(app.store, { TabNavigator: Tabs, TabBooking }, ['BookingBDCalendar']);
+    await act(async () => navigationRef.navigate('BookingBDCalendar' as never));
+    await act(async () => navigationRef.dispatch(StackActions.push('TabBooking')));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['TabNavigator', 'BookingBDCalendar', 'TabBooking']);
     fireEvent.press(screen.getByTestId('header.back'));
-    expect(navigation.popTo).toHaveBeenCalledWith('TabNavigator', { screen: 'Tab1' });
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['TabNavigator']));
+    expect(screen.getByTestId('screen.TabNavigator')).toHaveTextContent('{"screen":"Tab1"}');
   });
 });
 
