@@ -55,6 +55,13 @@ const shown = (offset: number) => {
   return `${d}/${m}/${y}`;
 };
 
+/** The routes of the stack that renderScreens draws (under the root stack's "StackScreen"). */
+const stackNames = () => {
+  const root = navigationRef.getRootState();
+  const main = root?.routes[root.index ?? 0]?.state as { routes: { name: string }[] } | undefined;
+  return (main?.routes ?? []).map((r) => r.name);
+};
+
 function fakeNavigation() {
   return { navigate: jest.fn(), goBack: jest.fn(), popTo: jest.fn(), push: jest.fn() };
 }
@@ -212,9 +219,9 @@ describe('appointment list', () => {
     renderScreens(app.store, { TabNavigator: Tabs, TabBooking }, ['BookingBDCalendar']);
     await act(async () => navigationRef.navigate('BookingBDCalendar' as never));
     await act(async () => navigationRef.dispatch(StackActions.push('TabBooking')));
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['TabNavigator', 'BookingBDCalendar', 'TabBooking']);
+    expect(stackNames()).toEqual(['TabNavigator', 'BookingBDCalendar', 'TabBooking']);
     fireEvent.press(screen.getByTestId('header.back'));
-    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['TabNavigator']));
+    await waitFor(() => expect(stackNames()).toEqual(['TabNavigator']));
     expect(screen.getByTestId('screen.TabNavigator')).toHaveTextContent('{"screen":"Tab1"}');
   });
 });
@@ -551,11 +558,7 @@ describe('booking success', () => {
     Stand.displayName = name;
     return Stand;
   };
-  // The routes of the main stack (the helper stands the screens where it stands, under "StackScreen").
-  const names = () => {
-    const main = navigationRef.getRootState()?.routes[0]?.state as { routes: { name: string }[] } | undefined;
-    return (main?.routes ?? []).map((r) => r.name);
-  };
+  const names = stackNames;
 
   // The stacks a booking ends with: from a place sheet, from the list, from a notification.
   it.each([
