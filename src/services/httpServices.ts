@@ -33,16 +33,11 @@ const held = (value: string | undefined): string => value ?? '';
 
 const isGet = (method: string) => method.toUpperCase() === 'GET';
 
-let timeoutMs = DEFAULT_TIMEOUT;
-/** Tests shorten the time-out; the app always uses 30000 ms. */
-export function setRequestTimeoutForTests(ms: number): void {
-  timeoutMs = ms;
-}
 
 async function run(url: string, init: RequestInit, toastOnNetwork: boolean): Promise<unknown> {
   let response: Response;
   try {
-    response = await fetchWithTimeout(url, init, timeoutMs);
+    response = await fetchWithTimeout(url, init, DEFAULT_TIMEOUT);
   } catch {
     if (toastOnNetwork) showToast(NETWORK_TOAST, 'danger');
     throw NETWORK_ERROR;

@@ -2,13 +2,13 @@ import http from 'http';
 import type { AddressInfo } from 'net';
 import { Alert } from 'react-native';
 
+import { fakeOnly } from '../../test/helpers/fakeTimers';
 import { useRealFetch } from '../../test/helpers/realFetch';
 import { settings } from '../config/settings';
 import {
   DIRECTIONS_FAILURE_TEXT,
   DIRECTIONS_FAILURE_TITLE,
   locationDataServices,
-  setDirectionsTimeoutForTests,
 } from './tabPlace';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -41,7 +41,6 @@ beforeEach(() => {
   seen.length = 0;
   settings.EXPO_PUBLIC_DIRECTIONS_HOST = base + '/directions/';
   settings.EXPO_PUBLIC_DIRECTIONS_KEY = 'AIzaTestKey_0123456789-abcdefghijklmnop';
-  setDirectionsTimeoutForTests(30000);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => alert.mockRestore());
@@ -92,10 +91,24 @@ describe('getRoutesDirection', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('shows the failure alert and ends without a reply when the service never answers', async () => {
-    setDirectionsTimeoutForTests(200);
+  it('shows the failure alert and ends without a reply when the service does not answer within 30000 ms', async () => {
     reply = () => undefined;
-    await expect(locationDataServices.getRoutesDirection('21,105.8', '21.2,106')).resolves.toBeUndefined();
+    jest.useFakeTimers(fakeOnly(['setTimeout', 'clearTimeout']));
+    let ended = false;
+    const asked = locationDataServices.getRoutesDirection('21,105.8', '21.2,106').finally(() => {
+      ended = true;
+    });
+    try {
+      for (let i = 0; i < 2000 && seen.length === 0; i += 1) await new Promise((resolve) => setImmediate(resolve));
+      expect(seen).toHaveLength(1);
+      jest.advanceTimersByTime(29999);
+      await Promise.resolve();
+      expect(ended).toBe(false);
+      jest.advanceTimersByTime(1);
+    } finally {
+      jest.useRealTimers();
+    }
+    await expect(asked).resolves.toBeUndefined();
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert.mock.calls[0][0]).toBe(DIRECTIONS_FAILURE_TITLE);
     expect(alert.mock.calls[0][1]).toBe(DIRECTIONS_FAILURE_TEXT);

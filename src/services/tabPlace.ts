@@ -73,12 +73,6 @@ export const DIRECTIONS_FAILURE_TITLE = 'Thông báo';
 export const DIRECTIONS_FAILURE_TEXT =
   'Hệ thống không phản hồi hoặc kết nối internet không ổn định, vui lòng kiểm tra lại';
 
-let directionsTimeout = DEFAULT_TIMEOUT;
-/** Tests shorten the time-out; the app always waits 30000 ms. */
-export function setDirectionsTimeoutForTests(ms: number): void {
-  directionsTimeout = ms;
-}
-
 /** The Directions address; it carries the key, so it is never logged or shown. */
 export function directionsUrl(origin: string, destination: string): string {
   const query = [
@@ -103,7 +97,7 @@ async function getRoutesDirection(origin: string, destination: string): Promise<
     response = await fetchWithTimeout(
       directionsUrl(origin, destination),
       { method: 'GET' },
-      directionsTimeout,
+      DEFAULT_TIMEOUT,
     );
   } catch {
     showAlert(DIRECTIONS_FAILURE_TITLE, DIRECTIONS_FAILURE_TEXT, [{ text: 'OK' }]);

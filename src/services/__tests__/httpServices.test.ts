@@ -1,12 +1,19 @@
 import http from 'http';
 import type { AddressInfo } from 'net';
 
+import { fakeOnly } from '../../../test/helpers/fakeTimers';
 import { useRealFetch } from '../../../test/helpers/realFetch';
 import { pointAppAt } from '../../../test/helpers/hosts';
 import * as device from '../../platform/device';
 import { store } from '../../store';
 import { setToast } from '../../utils/toast';
-import httpServices, { NETWORK_TOAST, SERVER_TOAST, setRequestTimeoutForTests } from '../httpServices';
+import httpServices, { NETWORK_TOAST, SERVER_TOAST } from '../httpServices';
+
+/** Waits on the real event loop until the check holds (the request has reached the server). */
+async function waitUntil(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 2000 && !check(); i += 1) await new Promise((resolve) => setImmediate(resolve));
+  expect(check()).toBe(true);
+}
 
 interface Seen {
   method: string;
@@ -61,7 +68,6 @@ afterAll(async () => {
 beforeEach(() => {
   seen.length = 0;
   toasts.length = 0;
-  setRequestTimeoutForTests(30000);
 });
 
 describe('member-API requests', () => {
@@ -87,13 +93,24 @@ describe('member-API requests', () => {
     expect(SERVER_TOAST).not.toBe(NETWORK_TOAST);
   });
 
-  it('fails with err 1 after the time-out when the server never answers', async () => {
-    setRequestTimeoutForTests(200);
-    await expect(httpServices.sendRequestToken('/silent', {})).rejects.toEqual({
-      err: 1,
-      msg: 'Check internet connection',
-    });
-    expect(toasts.map((t) => t.text)).toEqual([NETWORK_TOAST]);
+  it('fails with err 1 after 30000 ms when the server never answers', async () => {
+    jest.useFakeTimers(fakeOnly(['setTimeout', 'clearTimeout']));
+    try {
+      let outcome: unknown;
+      const request = httpServices.sendRequestToken('/silent', {}).catch((error: unknown) => {
+        outcome = error;
+      });
+      await waitUntil(() => seen.some((r) => r.url.endsWith('/silent')));
+      jest.advanceTimersByTime(29999);
+      await Promise.resolve();
+      expect(outcome).toBeUndefined();
+      jest.advanceTimersByTime(1);
+      await request;
+      expect(outcome).toEqual({ err: 1, msg: 'Check internet connection' });
+      expect(toasts.map((t) => t.text)).toEqual([NETWORK_TOAST]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('fails with err 1 and the toast when no server listens', async () => {
