@@ -5,6 +5,8 @@
 // db.news (ID -> article), the comments in db.newsComments (article ID -> rows)
 // and the comments waiting for approval in db.pendingComments.
 
+const { pageData, pageOf } = require('../paging');
+
 const TEXT = {
   badPage: 'Thông tin trang không hợp lệ.',
   notFound: 'Không tìm thấy bài viết.',
@@ -15,15 +17,6 @@ const TEXT = {
 };
 const MAX_COMMENT = 1000;
 
-function pageOf(body) {
-  if (!body || typeof body !== 'object') return null;
-  const page = Number(body.CurrentPage);
-  const size = Number(body.PageSize);
-  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 100) return null;
-  return { page, size };
-}
-
-const slice = (rows, { page, size }) => ({ Key: rows.length, Value: rows.slice((page - 1) * size, page * size) });
 /** A list row: the article without its body. */
 const rowOf = ({ Body, ...row }) => row;
 const fold = (s) => String(s).normalize('NFC').toLocaleLowerCase('vi');
@@ -40,7 +33,7 @@ function register(api, db) {
   api.post('/News/GetSocialNewsByCategoryAbbrev', (req, ctx) => {
     const page = pageOf(ctx.body);
     if (!page || typeof ctx.body.Abbrev !== 'string') return api.fail(TEXT.badPage);
-    return api.ok(slice(inCategory(ctx.body.Abbrev).map(rowOf), page));
+    return api.ok(pageData(inCategory(ctx.body.Abbrev).map(rowOf), page));
   });
 
   api.post('/News/GetSocialNewsByID', (req, ctx) => {
@@ -58,7 +51,7 @@ function register(api, db) {
   api.post('/NewsComment/GetSocialNewsComment', (req, ctx) => {
     const page = pageOf(ctx.body);
     if (!page) return api.fail(TEXT.badPage);
-    return api.ok(slice(db.newsComments.get(String(ctx.body.NewsID)) || [], page));
+    return api.ok(pageData(db.newsComments.get(String(ctx.body.NewsID)) || [], page));
   });
 
   api.post('/NewsComment/AddSocialNewsComment', (req, ctx) => {
@@ -77,7 +70,7 @@ function register(api, db) {
     if (!page || typeof ctx.body.Name !== 'string') return api.fail(TEXT.badPage);
     const wanted = fold(ctx.body.Name.trim());
     const found = [...db.news.values()].filter((a) => wanted && fold(a.Title).includes(wanted));
-    return api.ok(slice(found.map(rowOf), page));
+    return api.ok(pageData(found.map(rowOf), page));
   });
 }
 

@@ -3,6 +3,8 @@
 // deleting, and the home tab's advert. The rows come from
 // fixtures/notification.json and live in db.notifications (member ID -> rows).
 
+const { pageData, pageOf } = require('../paging');
+
 const TEXT = {
   noSession: 'Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại.',
   badPage: 'Thông tin trang không hợp lệ.',
@@ -10,14 +12,6 @@ const TEXT = {
   badStatus: 'Trạng thái thông báo không hợp lệ.',
   badDevice: 'Thiếu mã thiết bị.',
 };
-
-function pageOf(body) {
-  if (!body || typeof body !== 'object') return null;
-  const page = Number(body.CurrentPage);
-  const size = Number(body.PageSize);
-  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 100) return null;
-  return { page, size };
-}
 
 const idOf = (body) =>
   body && (typeof body.ID === 'string' || typeof body.ID === 'number') ? String(body.ID) : null;
@@ -39,11 +33,7 @@ function register(api, db) {
     const page = pageOf(ctx.body);
     if (!page) return api.fail(TEXT.badPage);
     const rows = rowsOf(ctx.member.ID);
-    return api.ok({
-      Key: rows.length,
-      Value: rows.slice((page.page - 1) * page.size, page.page * page.size),
-      TotalUnRead: rows.filter((r) => r.StatusCode === 'N').length,
-    });
+    return api.ok({ ...pageData(rows, page), TotalUnRead: rows.filter((r) => r.StatusCode === 'N').length });
   });
 
   api.post('/Notify/UpdateSocialNotifyStatus', (req, ctx) => {
