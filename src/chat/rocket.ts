@@ -232,6 +232,8 @@ export class RocketClient {
   async logout(): Promise<void> {
     this.epoch += 1;
     this.live = [];
+    this.roomsLoading = false;
+    this.roomsAgain = false;
     this.streams.clear();
     if (!this.isConnected()) return;
     try {
@@ -427,9 +429,12 @@ export class RocketClient {
     }
     this.roomsLoading = true;
     this.roomsAgain = false;
+    const epoch = this.epoch;
     this.reloadRooms({ banner: true })
       .catch(ignore)
       .finally(() => {
+        // After a sign-out the next member's reloads no longer wait for this one.
+        if (epoch !== this.epoch) return;
         this.roomsLoading = false;
         if (this.roomsAgain) this.refreshRooms();
       });
