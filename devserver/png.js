@@ -64,4 +64,29 @@ function paintPng(width, height, paint, options = {}) {
   return encodePng(width, height, pixels, { ...options, channels: 3 });
 }
 
-module.exports = { encodePng, paintPng, crc32 };
+/**
+ * The RGBA pixels of a PNG this encoder wrote (8-bit RGB or RGBA, no filtering), for
+ * tests that read the stand-in's pictures back (a QR code's text, with jsqr).
+ */
+function decodePng(buffer) {
+  const width = buffer.readUInt32BE(16);
+  const height = buffer.readUInt32BE(20);
+  const channels = buffer[25] === 6 ? 4 : 3;
+  const parts = [];
+  for (let at = 8; at < buffer.length; ) {
+    const length = buffer.readUInt32BE(at);
+    if (buffer.toString('ascii', at + 4, at + 8) === 'IDAT') parts.push(buffer.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const raw = zlib.inflateSync(Buffer.concat(parts));
+  const rgba = new Uint8ClampedArray(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const from = y * (width * channels + 1) + 1 + x * channels;
+      rgba.set([raw[from], raw[from + 1], raw[from + 2], channels === 4 ? raw[from + 3] : 255], (y * width + x) * 4);
+    }
+  }
+  return { width, height, rgba };
+}
+
+module.exports = { encodePng, paintPng, decodePng, crc32 };

@@ -7,32 +7,15 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { startApp, until, waitHome } = require('./harness');
+const { openSignedIn, startApp, until } = require('./harness');
 const { scrollAndClick } = require('./scroll');
 
 const WAIT = { timeout: 30000 };
 const HOA = '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e01';
 const HUY = '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e03';
 const GROUP = 'Nhom-hien-mau-cuoi-tuan';
-const SECURE_PREFIX = 'tobrin.secure.';
 
 const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`);
-
-/** Opens the app on `page` as a member who signed in before with that sign-in kind. */
-async function openAs(app, page, memberId, loginType) {
-  const memberToken = app.member.db.createSession(memberId);
-  await page.goto(app.url);
-  await page.getByText('Trang chủ', { exact: true }).first().waitFor({ state: 'visible', ...WAIT });
-  await page.evaluate(
-    ([key, value, type]) => {
-      window.localStorage.setItem(key, value);
-      window.localStorage.setItem('TYPE_LOGIN', type);
-    },
-    [SECURE_PREFIX + 'MEMBER_TOKEN', memberToken, loginType],
-  );
-  await page.reload();
-  await page.getByText('Trang chủ', { exact: true }).first().waitFor({ state: 'visible', ...WAIT });
-}
 
 /** From the account tab: the friend hub, a direct chat with `friend`, then back to the rooms list. */
 async function openRoomsList(page, friend) {
@@ -61,11 +44,11 @@ test('a member creates a group from friends; a member of it sees it live, reads 
   huyPage.on('pageerror', (error) => app.pageErrors.push(String(error && error.stack ? error.stack : error)));
 
   // Huy first: his chat account then exists and the member API knows his chat user name.
-  await openAs(app, huyPage, HUY, 'Google');
+  await openSignedIn(app, HUY, { page: huyPage, loginType: 'Google' });
   const huyChat = await until(() => app.member.db.members.get(HUY).ChatUsername, { what: "Huy's chat account" });
   const huyRooms = await openRoomsList(huyPage, 'Lê Văn Cường');
 
-  await openAs(app, hoaPage, HOA, 'Phone');
+  await openSignedIn(app, HOA, { page: hoaPage, loginType: 'Phone' });
   await until(() => app.member.db.members.get(HOA).ChatUsername, { what: "Hoa's chat account" });
   const hoaRooms = await openRoomsList(hoaPage, 'Võ Minh Khôi');
   await hoaRooms.getByTestId('header.edit').click();

@@ -259,18 +259,24 @@ async function waitHome(app, timeout = 30000) {
 
 /**
  * Opens the app as on a phone where the member signed in before: a new session of
- * `memberId` is stored as the member token and the page reloaded. Returns that token.
+ * `memberId` is stored as the member token (and `loginType` as the sign-in kind) and
+ * the page (`page`, default the test's page) reloaded. Returns that token.
  */
-async function openSignedIn(app, memberId) {
+async function openSignedIn(app, memberId, { page = app.page, loginType } = {}) {
   const memberToken = app.member.db.createSession(memberId);
-  await app.page.goto(app.url);
-  await waitHome(app);
-  await app.page.evaluate(
-    ([key, value]) => window.localStorage.setItem(key, value),
-    [SECURE_PREFIX + 'MEMBER_TOKEN', memberToken],
+  const home = () => page.getByText(HOME_TAB, { exact: true }).first().waitFor({ state: 'visible', timeout: 30000 });
+  await page.goto(app.url);
+  await home();
+  await page.evaluate(
+    ([key, value, type]) => {
+      window.localStorage.setItem(key, value);
+      // The sign-in kind decides the chat user name of the chat sign-in.
+      if (type) window.localStorage.setItem('TYPE_LOGIN', type);
+    },
+    [SECURE_PREFIX + 'MEMBER_TOKEN', memberToken, loginType],
   );
-  await app.page.reload();
-  await waitHome(app);
+  await page.reload();
+  await home();
   return memberToken;
 }
 

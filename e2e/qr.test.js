@@ -3,12 +3,12 @@
 // has no camera: the web build of the browser tests takes scanned texts from
 // window.__tobrinScanTest while the scanner is on screen.
 
-const zlib = require('zlib');
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const jsQR = require('jsqr');
 
-const { startApp, until } = require('./harness');
+const { decodePng } = require('../devserver/png');
+const { openSignedIn, startApp, until } = require('./harness');
 const { scrollAndClick } = require('./scroll');
 
 const WAIT = { timeout: 30000 };
@@ -16,44 +16,16 @@ const HOA = '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e01';
 const HUY = '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e03';
 const THU = '7a2e0000-0000-4000-8000-00000000f011';
 const KHOI = '7a2e0000-0000-4000-8000-00000000f003';
-const SECURE_PREFIX = 'tobrin.secure.';
 
-/** Opens the app as a member who signed in before with that sign-in kind. */
+/** Opens the app as a member who signed in before with that sign-in kind, once signed in to chat too. */
 async function openAs(app, memberId, loginType) {
-  const memberToken = app.member.db.createSession(memberId);
-  const { page } = app;
-  await page.goto(app.url);
-  await page.getByText('Trang chủ', { exact: true }).first().waitFor({ state: 'visible', ...WAIT });
-  await page.evaluate(
-    ([key, value, type]) => {
-      window.localStorage.setItem(key, value);
-      window.localStorage.setItem('TYPE_LOGIN', type);
-    },
-    [SECURE_PREFIX + 'MEMBER_TOKEN', memberToken, loginType],
-  );
-  await page.reload();
-  await page.getByText('Trang chủ', { exact: true }).first().waitFor({ state: 'visible', ...WAIT });
+  await openSignedIn(app, memberId, { loginType });
   await until(() => app.member.db.members.get(memberId).ChatUsername, { what: 'the chat sign-in' });
 }
 
-/** The text a PNG (8-bit RGB, unfiltered, as the stand-in draws it) holds as a QR code. */
+/** The text a PNG of the stand-in holds as a QR code. */
 function readQr(png) {
-  const width = png.readUInt32BE(16);
-  const height = png.readUInt32BE(20);
-  const parts = [];
-  for (let at = 8; at < png.length; ) {
-    const length = png.readUInt32BE(at);
-    if (png.toString('ascii', at + 4, at + 8) === 'IDAT') parts.push(png.subarray(at + 8, at + 8 + length));
-    at += 12 + length;
-  }
-  const raw = zlib.inflateSync(Buffer.concat(parts));
-  const rgba = new Uint8ClampedArray(width * height * 4);
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      const from = y * (width * 3 + 1) + 1 + x * 3;
-      rgba.set([raw[from], raw[from + 1], raw[from + 2], 255], (y * width + x) * 4);
-    }
-  }
+  const { width, height, rgba } = decodePng(png);
   const found = jsQR(rgba, width, height);
   return found && found.data;
 }

@@ -13,7 +13,7 @@ const rowId = (row: unknown) => (row && typeof row === 'object' ? (row as { ID?:
  * request action's callback; the paging rules are those of `paging.ts`. Page 1
  * replaces the rows (mount, pull-to-refresh, a new search). An answer for a
  * request that a newer one replaced, or that comes after the screen closed,
- * changes nothing. Spread `listProps` onto the FlatList.
+ * changes nothing. Spread `listProps` onto the FlatList: pull-to-refresh and further pages.
  */
 export function useCallbackPages<T>(pageSize: number, load: PageLoader<T>) {
   const [rows, setRows] = useState<T[]>([]);
@@ -72,6 +72,6 @@ export function useCallbackPages<T>(pageSize: number, load: PageLoader<T>) {
     loadingMore: paging.loading !== null && paging.loading > 1,
     refresh,
     updateRows,
-    listProps: { onEndReached: pager.onEndReached, ...pager.scrollProps },
+    listProps: { refreshing, onRefresh: () => refresh(), onEndReached: pager.onEndReached, ...pager.scrollProps },
   };
 }

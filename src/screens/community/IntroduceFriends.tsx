@@ -61,8 +61,6 @@ export default function IntroduceFriends({ navigation, route }: IntroduceFriends
         testID="introduce.list"
         data={withoutMember(list.rows, userId)}
         keyExtractor={(item, index) => `${String(item.ID ?? '')}-${index}`}
-        refreshing={list.refreshing}
-        onRefresh={() => refresh()}
         {...list.listProps}
         onEndReachedThreshold={0.8}
         renderItem={({ item, index }) => {

@@ -230,8 +230,6 @@ export default function ListFriend({ navigation, route }: ListFriendProps) {
         style={styles.list}
         data={list.rows}
         keyExtractor={(item, index) => `${String(item.ID ?? '')}-${index}`}
-        refreshing={list.refreshing}
-        onRefresh={() => refresh()}
         {...list.listProps}
         onEndReachedThreshold={0.8}
         renderItem={({ item, index }) => (

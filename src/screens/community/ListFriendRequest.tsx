@@ -58,8 +58,6 @@ export default function ListFriendRequest({ navigation, route }: ListFriendReque
         testID="friendRequests.list"
         data={list.rows}
         keyExtractor={(item, index) => `${String(item.ID ?? '')}-${index}`}
-        refreshing={list.refreshing}
-        onRefresh={() => refresh()}
         {...list.listProps}
         onEndReachedThreshold={0.8}
         renderItem={({ item, index }) => (

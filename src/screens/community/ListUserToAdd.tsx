@@ -85,9 +85,10 @@ export default function ListUserToAdd({ navigation }: ListUserToAddProps) {
         testID="findFriends.list"
         data={withoutMember(list.rows, myId)}
         keyExtractor={(item, index) => `${String(item.ID ?? '')}-${index}`}
+        {...list.listProps}
+        // Pulling always reloads the suggestions, also while search results are shown.
         refreshing={suggestions.refreshing}
         onRefresh={() => refreshSuggestions()}
-        {...list.listProps}
         onEndReachedThreshold={0.4}
         ListFooterComponent={list.loadingMore ? <ActivityIndicator size="small" color="red" /> : null}
         renderItem={({ item, index }) => {

@@ -55,8 +55,6 @@ export default function SuggessFriends({ navigation }: SuggessFriendsProps) {
         testID="suggestions.list"
         data={list.rows}
         keyExtractor={(item, index) => `${String(item.ID ?? '')}-${index}`}
-        refreshing={list.refreshing}
-        onRefresh={() => refresh()}
         {...list.listProps}
         onEndReachedThreshold={0.8}
         renderItem={({ item, index }) => (
