@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -21,9 +21,6 @@ import SuggessFriends from '../SuggessFriends';
 jest.mock('expo-secure-store', () => require('../../../../test/helpers/secureStoreMock'));
 jest.mock('../../../platform/push', () => ({ getDeviceToken: async () => '' }));
 jest.mock('../../../platform/dialog', () => require('../../../../test/helpers/platformMocks').recordingDialog());
-
-// Real servers answer these screens; a loaded machine may take longer than the default second.
-configure({ asyncUtilTimeout: 8000 });
 
 const KHOI = { ID: '7a2e0000-0000-4000-8000-00000000f003', FullName: 'Võ Minh Khôi' };
 const THU = '7a2e0000-0000-4000-8000-00000000f011';

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -29,8 +29,6 @@ jest.mock('../../../platform/camera', () => {
   const { View } = require('react-native');
   return { QRScannerView: (props: { onRead: (t: string) => void }) => <View {...props} testID="fakeCamera" /> };
 });
-
-configure({ asyncUtilTimeout: 8000 });
 
 const THU = '7a2e0000-0000-4000-8000-00000000f011';
 const KHOI = '7a2e0000-0000-4000-8000-00000000f003';
