@@ -5,6 +5,8 @@
 // an advisor's connection to a member. The data comes from
 // fixtures/friend.json; every action changes it, so lists reload consistently.
 
+const { pageOf, pageData: paged } = require('../paging');
+
 const TEXT = {
   noSession: 'Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại.',
   badBody: 'Dữ liệu gửi lên không hợp lệ.',
@@ -26,7 +28,6 @@ const TEXT = {
 };
 
 const NO_IMAGE = '00000000-0000-0000-0000-000000000000';
-const MAX_PAGE_SIZE = 100;
 
 const pairKey = (a, b) => (a < b ? `${a}|${b}` : `${b}|${a}`);
 const isText = (v) => typeof v === 'string' && v.trim() !== '';
@@ -39,15 +40,6 @@ const folded = (text) =>
     .replace(/Đ/g, 'D')
     .toLowerCase();
 
-function pageOf(body) {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
-  const page = Number(body.CurrentPage);
-  const size = Number(body.PageSize);
-  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) return null;
-  return { page, size };
-}
-
-const paged = (rows, { page, size }) => ({ Key: rows.length, Value: rows.slice((page - 1) * size, page * size) });
 
 function register(api, db) {
   const fixture = db.fixtures.friend || {};
