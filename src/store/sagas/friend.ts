@@ -13,7 +13,7 @@ type Reply = ApiResponse<unknown> | null | undefined;
 type Request = (body: any) => Promise<unknown>;
 
 
-interface Spec {
+interface WorkerPlan {
   request: Request;
   /** The field of the action that holds the screen's callback. */
   callback: 'getData' | 'getStatus';
@@ -27,7 +27,7 @@ interface Spec {
   then?: () => Action;
 }
 
-function callBack(action: Action, field: Spec['callback'], ...args: unknown[]): void {
+function callBack(action: Action, field: WorkerPlan['callback'], ...args: unknown[]): void {
   const fn = action[field];
   if (typeof fn !== 'function') return;
   try {
@@ -42,26 +42,26 @@ function callBack(action: Action, field: Spec['callback'], ...args: unknown[]): 
  * the outcome action, when the type has one, is put. A cancelled worker (a newer
  * action for the same lane came) calls nothing.
  */
-function friendWorker(spec: Spec) {
+function friendWorker(plan: WorkerPlan) {
   return function* (action: Action) {
     let reply: Reply;
     try {
-      reply = yield call(spec.request, action.dataRequest);
+      reply = yield call(plan.request, action.dataRequest);
     } catch (err) {
-      callBack(action, spec.callback, false, FRIEND_FAILED_TEXT);
-      if (spec.fail) yield put({ type: spec.fail, err });
+      callBack(action, plan.callback, false, FRIEND_FAILED_TEXT);
+      if (plan.fail) yield put({ type: plan.fail, err });
       return;
     }
     if (reply && typeof reply === 'object' && reply.Successfully === true) {
-      const result = spec.result(reply, action);
-      if (spec.withMessage) callBack(action, spec.callback, result, reply.Message ?? '');
-      else callBack(action, spec.callback, result);
-      if (spec.success) yield put({ type: spec.success });
-      if (spec.then) yield put(spec.then());
+      const result = plan.result(reply, action);
+      if (plan.withMessage) callBack(action, plan.callback, result, reply.Message ?? '');
+      else callBack(action, plan.callback, result);
+      if (plan.success) yield put({ type: plan.success });
+      if (plan.then) yield put(plan.then());
     } else {
       const message = reply && typeof reply.Message === 'string' ? reply.Message : '';
-      callBack(action, spec.callback, false, message || FRIEND_FAILED_TEXT);
-      if (spec.fail) yield put({ type: spec.fail });
+      callBack(action, plan.callback, false, message || FRIEND_FAILED_TEXT);
+      if (plan.fail) yield put({ type: plan.fail });
     }
   };
 }
