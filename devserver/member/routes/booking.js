@@ -3,6 +3,8 @@
 // the member's appointments in pages and their deletion. The donation places a
 // registration names are those of the places fixture (routes/places.js serves them).
 
+const { pageData, pageOf } = require('../paging');
+
 const MESSAGES = {
   signIn: 'Vui lòng đăng nhập để sử dụng chức năng này.',
   level: 'Tài khoản mức 1 không thể đăng ký hiến máu. Vui lòng cập nhật đầy đủ thông tin cá nhân!',
@@ -50,17 +52,6 @@ function placeDate(place, now = new Date()) {
 }
 
 const sameId = (a, b) => String(a) === String(b);
-
-function pageOf(body) {
-  const page = Number(body.CurrentPage);
-  const size = Number(body.PageSize);
-  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 100) return null;
-  return { page, size };
-}
-
-function paged(rows, { page, size }) {
-  return { Key: rows.length, Value: rows.slice((page - 1) * size, page * size) };
-}
 
 function bookingData(db) {
   if (!db.booking) db.booking = { registrations: new Map(), nextId: 1001 };
@@ -195,7 +186,7 @@ function register(api, db) {
     const page = pageOf(ctx.body || {});
     if (!page) return api.fail(MESSAGES.badPage);
     const rows = sorted(registrationsOf(db, ctx.member.ID)).map(({ Answer: _answers, ...row }) => row);
-    return api.ok(paged(rows, page));
+    return api.ok(pageData(rows, page));
   });
 
   api.post('/Question/DeleteSocialMemberQuestion', (req, ctx) => {

@@ -8,6 +8,8 @@
 
 const crypto = require('crypto');
 
+const { pageData, pageOf } = require('../paging');
+
 const TEXT = {
   noSession: 'Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại.',
   badPage: 'Thông tin trang không hợp lệ.',
@@ -35,17 +37,6 @@ const ADMIN_ROLES = ['SaveSocialGroup', 'DeleteSocialGroup'];
 const isText = (v) => typeof v === 'string';
 const isId = (v) => isText(v) && v.length > 0 && v.length <= 64;
 
-function pageOf(body) {
-  if (!body || typeof body !== 'object') return null;
-  const page = Number(body.CurrentPage);
-  const size = Number(body.PageSize);
-  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 100) return null;
-  return { page, size };
-}
-
-function slice(rows, page) {
-  return { Key: rows.length, Value: rows.slice((page.page - 1) * page.size, page.page * page.size) };
-}
 
 /** Lower case without Vietnamese diacritics, for name searches. */
 function fold(text) {
@@ -127,7 +118,7 @@ function register(api, db) {
     if (!ctx.member) return api.fail(TEXT.noSession, 2);
     const page = pageOf(ctx.body);
     if (!page) return api.fail(TEXT.badPage);
-    return api.ok(slice(db.groupsOf(ctx.member.ID).map((g) => groupRow(g, ctx.member.ID)), page));
+    return api.ok(pageData(db.groupsOf(ctx.member.ID).map((g) => groupRow(g, ctx.member.ID)), page));
   });
 
   // Create (no ID) or edit (ID of a group the viewer may edit).
@@ -252,7 +243,7 @@ function register(api, db) {
     const page = pageOf(b);
     if (!page) return api.fail(TEXT.badPage);
     const rows = group.waiting.map((id) => db.members.get(id)).filter(Boolean).map(memberRow);
-    return api.ok(slice(rows, page));
+    return api.ok(pageData(rows, page));
   });
 
   api.post('/SocialGroup/TotalMembersWaitAccept', (req, ctx) => {
@@ -282,7 +273,7 @@ function register(api, db) {
     // The friend paths add the viewer's request button and the chat account.
     const extra = (m) => (db.friendRowExtra ? db.friendRowExtra(ctx.member.ID, m) : {});
     const rows = people.filter((m) => !name || fold(m.FullName).includes(name)).map((m) => ({ ...memberRow(m), ...extra(m) }));
-    return api.ok(slice(rows, page));
+    return api.ok(pageData(rows, page));
   });
 
   // Groups by name; "N" for IncludeMemberGroup_YN leaves out the viewer's own groups.
@@ -299,7 +290,7 @@ function register(api, db) {
       .filter((g) => !isText(b.Private_YN) || !b.Private_YN || g.Private_YN === b.Private_YN)
       .filter((g) => !name || fold(g.Name).includes(name))
       .map((g) => groupRow(g, me));
-    return api.ok(slice(rows, page));
+    return api.ok(pageData(rows, page));
   });
 
   api.post('/SocialGroup/GetSocialGroupByID', (req, ctx) => {
@@ -353,7 +344,7 @@ function register(api, db) {
       .filter((e) => e.GroupID === group.ID && (e.ParentID || '') === parent && e.approved !== false)
       .sort(newestFirst)
       .map((e) => eventRow(e, me));
-    return api.ok(slice(rows, page));
+    return api.ok(pageData(rows, page));
   });
 
   // A post (or, with EventParentID, a comment) as a multipart form. A member's
