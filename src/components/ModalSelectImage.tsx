@@ -1,6 +1,6 @@
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { PhotoRecord } from '../platform/imagePicker';
@@ -16,6 +16,8 @@ export interface ModalSelectImageProps {
 
 interface ModalSelectImageState {
   isShow: boolean;
+  /** iOS: the sheet's modal is being dismissed (it reports the end through onDismiss). */
+  closing: boolean;
 }
 
 export interface ModalSelectImageHandle {
@@ -34,8 +36,9 @@ export default class ModalSelectImage
   extends React.Component<ModalSelectImageProps, ModalSelectImageState>
   implements ModalSelectImageHandle
 {
-  state: ModalSelectImageState = { isShow: false };
+  state: ModalSelectImageState = { isShow: false, closing: false };
   private mounted = false;
+  private dismissed: (() => void)[] = [];
 
   componentDidMount() {
     this.mounted = true;
@@ -43,7 +46,19 @@ export default class ModalSelectImage
 
   componentWillUnmount() {
     this.mounted = false;
+    this.settleDismissed();
   }
+
+  private settleDismissed() {
+    const waiting = this.dismissed;
+    this.dismissed = [];
+    for (const resolve of waiting) resolve();
+  }
+
+  private onDismiss = () => {
+    if (this.mounted) this.setState({ closing: false });
+    this.settleDismissed();
+  };
 
   onShow = () => this.setState({ isShow: true });
 
@@ -51,11 +66,18 @@ export default class ModalSelectImage
     if (this.mounted) this.setState({ isShow: false });
   };
 
-  /** Closes the sheet and settles once the closed sheet has been drawn. */
+  /**
+   * Closes the sheet and settles once it has gone: on iOS when its modal reports
+   * the end of its dismissal (a picker launched while a modal is being dismissed
+   * may never appear there), elsewhere once the closed sheet has been drawn.
+   */
   private closeThen(): Promise<void> {
     return new Promise((resolve) => {
       if (!this.mounted || !this.state.isShow) resolve();
-      else this.setState({ isShow: false }, () => resolve());
+      else if (Platform.OS === 'ios') {
+        this.dismissed.push(resolve);
+        this.setState({ isShow: false, closing: true });
+      } else this.setState({ isShow: false }, () => resolve());
     });
   }
 
@@ -89,9 +111,15 @@ export default class ModalSelectImage
   };
 
   render() {
-    if (!this.state.isShow) return null;
+    if (!this.state.isShow && !this.state.closing) return null;
     return (
-      <Modal transparent visible animationType="fade" onRequestClose={this.onClose}>
+      <Modal
+        transparent
+        visible={this.state.isShow}
+        animationType="fade"
+        onRequestClose={this.onClose}
+        onDismiss={this.onDismiss}
+      >
         <GestureHandlerRootView style={styles.fill}>
           <Pressable style={styles.veil} onPress={this.onClose} testID="modalSelectImage.veil" />
           <BottomSheet

@@ -73,6 +73,25 @@ describe('ModalSelectImage', () => {
     return { ref, GetUrl };
   }
 
+  /** Presses a choice and plays iOS's report that the sheet's modal has been dismissed. */
+  async function choose(text: string) {
+    fireEvent.press(screen.getByText(text));
+    await act(async () => screen.UNSAFE_getByType(Modal).props.onDismiss());
+    await settle();
+  }
+
+  it('asks for nothing before the sheet has been dismissed', async () => {
+    const ask = jest.spyOn(utils, 'checkCamPermission').mockResolvedValue(true);
+    jest.spyOn(utils, 'openCamera').mockResolvedValue({ path: 'file:///tmp/a.jpg' } as never);
+    const { GetUrl } = open();
+    fireEvent.press(screen.getByText('Chụp ảnh'));
+    await settle();
+    expect(ask).not.toHaveBeenCalled();
+    await act(async () => screen.UNSAFE_getByType(Modal).props.onDismiss());
+    await settle();
+    expect(GetUrl).toHaveBeenCalledWith('file:///tmp/a.jpg');
+  });
+
   it('opens by reference with its title and two choices', () => {
     const { ref } = open();
     expect(screen.getByText('Lựa chọn chức năng')).toBeTruthy();
@@ -90,8 +109,7 @@ describe('ModalSelectImage', () => {
     });
     jest.spyOn(pickers, 'openCamera').mockResolvedValue({ path: 'file:///tmp/a.jpg' } as never);
     const { GetUrl } = open();
-    fireEvent.press(screen.getByText('Chụp ảnh'));
-    await settle();
+    await choose('Chụp ảnh');
     expect(shownWhenAsked).toBe(false);
     expect(GetUrl).toHaveBeenCalledWith('file:///tmp/a.jpg');
   });
@@ -100,8 +118,7 @@ describe('ModalSelectImage', () => {
     jest.spyOn(permissions, 'checkStoragePermission').mockResolvedValue(true);
     const picker = jest.spyOn(pickers, 'pickerImage').mockResolvedValue({ path: 'file:///tmp/b.jpg' } as never);
     const { GetUrl } = open();
-    fireEvent.press(screen.getByText('Chọn từ thư viện'));
-    await settle();
+    await choose('Chọn từ thư viện');
     expect(picker).toHaveBeenCalledWith();
     expect(GetUrl).toHaveBeenCalledWith('file:///tmp/b.jpg');
   });
@@ -116,8 +133,7 @@ describe('ModalSelectImage', () => {
     if (outcome === 'throw') picker.mockRejectedValue(new Error('boom'));
     else picker.mockResolvedValue(undefined);
     const { GetUrl } = open();
-    fireEvent.press(screen.getByText('Chọn từ thư viện'));
-    await settle();
+    await choose('Chọn từ thư viện');
     expect(GetUrl).not.toHaveBeenCalled();
     if (!granted) expect(picker).not.toHaveBeenCalled();
   });

@@ -1,5 +1,5 @@
-import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 export interface ChoiceSheetProps {
   visible: boolean;
@@ -8,14 +8,58 @@ export interface ChoiceSheetProps {
   options: string[];
   onChoose: (index: number) => void;
   onCancel: () => void;
+  /**
+   * Called once the sheet has closed. A picker or permission dialog opened while
+   * an iOS modal is still being dismissed may not appear: open those from here.
+   */
+  onClosed?: () => void;
   testID?: string;
 }
 
 /** Action sheet with a title, a few options and "Hủy", at the bottom of the screen. */
-export default function ChoiceSheet({ visible, title, options, onChoose, onCancel, testID = 'choiceSheet' }: ChoiceSheetProps) {
-  if (!visible) return null;
+export default function ChoiceSheet({
+  visible,
+  title,
+  options,
+  onChoose,
+  onCancel,
+  onClosed,
+  testID = 'choiceSheet',
+}: ChoiceSheetProps) {
+  // The modal stays mounted while it is dismissed, so that iOS can report the end of it.
+  const [mounted, setMounted] = useState(visible);
+  const [wasVisible, setWasVisible] = useState(visible);
+  const [closings, setClosings] = useState(0);
+  const closed = useRef(onClosed);
+  useEffect(() => {
+    closed.current = onClosed;
+  });
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setMounted(true);
+    else if (Platform.OS !== 'ios') {
+      // Elsewhere the modal is gone with its last frame.
+      setMounted(false);
+      setClosings((n) => n + 1);
+    }
+  }
+  useEffect(() => {
+    if (closings > 0) closed.current?.();
+  }, [closings]);
+  const onDismiss = () => {
+    setMounted(false);
+    setClosings((n) => n + 1);
+  };
+
+  if (!mounted) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onCancel}
+      onDismiss={onDismiss}
+    >
       <View style={styles.veil} testID={testID}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} testID={`${testID}.veil`} />
         <View style={styles.block}>

@@ -125,8 +125,17 @@ export default function UpdateProfile({ navigation }: Props) {
     setPhotoSheet(true);
   };
 
-  const onPhotoOption = async (index: number) => {
+  // The option chosen in the photo sheet, taken up once the sheet has closed.
+  const chosenOption = useRef<number | null>(null);
+  const onPhotoOption = (index: number) => {
+    chosenOption.current = index;
     setPhotoSheet(false);
+  };
+
+  const onPhotoSheetClosed = async () => {
+    const index = chosenOption.current;
+    chosenOption.current = null;
+    if (index === null) return;
     const which = side.current;
     let photo: PhotoRecord | undefined;
     try {
@@ -305,8 +314,9 @@ export default function UpdateProfile({ navigation }: Props) {
         visible={photoSheet}
         title="Chọn ảnh"
         options={PHOTO_OPTIONS}
-        onChoose={(i) => void onPhotoOption(i)}
+        onChoose={onPhotoOption}
         onCancel={() => setPhotoSheet(false)}
+        onClosed={() => void onPhotoSheetClosed()}
         testID="updateProfile.photoSheet"
       />
     </View>

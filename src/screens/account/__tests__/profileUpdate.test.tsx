@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { pointAppAt } from '../../../../test/helpers/hosts';
@@ -405,6 +406,37 @@ describe('profile form, step 2', () => {
     });
   });
 
+  // iOS reports the end of a modal's dismissal; the test plays that part.
+  const photoSheetModal = () => {
+    const sheets = screen.UNSAFE_getAllByType(Modal).filter((m) => typeof m.props.onDismiss === 'function');
+    expect(sheets).toHaveLength(1);
+    return sheets[0];
+  };
+  const choosePhotoOption = async (index: number) => {
+    fireEvent.press(screen.getByTestId(`updateProfile.photoSheet.option.${index}`));
+    const sheet = photoSheetModal();
+    expect(sheet.props.visible).toBe(false);
+    await act(async () => {
+      sheet.props.onDismiss();
+    });
+  };
+
+  it('opens the library only once the photo sheet has closed', async () => {
+    stepOne();
+    show(<UpdateProfile navigation={navigation as any} />);
+    library.mockResolvedValueOnce(undefined);
+    fireEvent.press(screen.getByTestId('updateProfile.back.choose'));
+    fireEvent.press(screen.getByTestId('updateProfile.photoSheet.option.0'));
+    await act(async () => undefined);
+    expect(storage).not.toHaveBeenCalled();
+    expect(library).not.toHaveBeenCalled();
+    await act(async () => {
+      photoSheetModal().props.onDismiss();
+    });
+    expect(library).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('updateProfile.photoSheet')).toBeNull();
+  });
+
   it('uploads a photo picked from the library and does nothing after a cancel or a refusal', async () => {
     stepOne();
     show(<UpdateProfile navigation={navigation as any} />);
@@ -413,24 +445,18 @@ describe('profile form, step 2', () => {
     library.mockResolvedValueOnce(undefined);
     fireEvent.press(screen.getByTestId('updateProfile.back.choose'));
     expect(screen.getByTestId('updateProfile.photoSheet')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('updateProfile.photoSheet.option.0'));
-    });
+    await choosePhotoOption(0);
     expect(find(updateInfoTypes.UPDATE_IMAGE_AFTER)).toEqual([]);
 
     storage.mockResolvedValueOnce(false);
     fireEvent.press(screen.getByTestId('updateProfile.back.choose'));
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('updateProfile.photoSheet.option.0'));
-    });
+    await choosePhotoOption(0);
     expect(library).toHaveBeenCalledTimes(1);
 
     member.control.hold('/SocialNetworkAPI/Document/AddSocialDocument');
     library.mockResolvedValueOnce(photo);
     fireEvent.press(screen.getByTestId('updateProfile.back.choose'));
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('updateProfile.photoSheet.option.0'));
-    });
+    await choosePhotoOption(0);
     expect(find(updateInfoTypes.UPDATE_IMAGE_AFTER)[0].image).toEqual(photo);
     expect(screen.getByTestId('updateProfile.loading')).toBeTruthy();
     await act(async () => {
