@@ -8,6 +8,8 @@ export const storageKeys = {
   TYPE_LOGIN: 'TYPE_LOGIN',
   /** The history PIN, the JSON text of {pin} (protected storage). */
   PINCODE: 'PINCODE',
+  /** Set once the app has run after its installation (plain storage, which goes with the app). */
+  INSTALLED: 'INSTALLED',
 } as const;
 
 /** The keys of one signed-in member, removed at sign-out and account deletion. */

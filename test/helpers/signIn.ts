@@ -52,9 +52,11 @@ export function recordToasts() {
 }
 
 /** Empties both device storages. */
+/** The phone as the app leaves it after its first run: nothing stored but the installation marker. */
 export async function clearDeviceStorage(): Promise<void> {
   secureItems.clear();
   await AsyncStorage.clear();
+  await AsyncStorage.setItem('INSTALLED', '1');
 }
 
 export async function plainItem(key: string): Promise<string | null> {

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import http from 'http';
 import type { AddressInfo } from 'net';
 
@@ -15,6 +16,7 @@ import {
 } from '../../../test/helpers/signIn';
 import { startStore } from '../../../test/helpers/store';
 import { NETWORK_TOAST } from '../../services/httpServices';
+import { clearKeysOfEarlierInstall } from '../../utils/firstRun';
 import { authenAction, authenTypes } from '../actions/authen';
 import { userInforTypes } from '../actions/userInfor';
 import { chatLoginTimeout } from './authenChat';
@@ -54,6 +56,40 @@ beforeEach(async () => {
 async function tokenChainEnded() {
   await Promise.race([app.waitFor(authenTypes.GET_TOKEN_SUCCESS), app.waitFor(authenTypes.GET_TOKEN_FAIL)]);
 }
+
+describe('the first run after an installation on iOS', () => {
+  // (what plain storage holds, whether the keys survive)
+  it.each([
+    ['nothing (a reinstall: the keychain kept the previous keys)', {}, false],
+    ['the sign-in kind of an earlier version (an update)', { TYPE_LOGIN: 'Phone' }, true],
+    ['the marker of an earlier run', { INSTALLED: '1' }, true],
+  ])('with %s, the member keys survive: %p', async (_name, plain, kept) => {
+    await AsyncStorage.clear();
+    for (const [key, value] of Object.entries(plain)) await AsyncStorage.setItem(key, value as string);
+    const memberToken = member.db.createSession(HOA.id);
+    secureItems.set('MEMBER_TOKEN', memberToken);
+    secureItems.set('PINCODE', JSON.stringify({ pin: '1234' }));
+    app.dispatch(authenAction.getToken());
+    if (kept) {
+      await app.waitFor(authenTypes.GET_MEMBER_TOKEN_SUCCESS);
+      expect(secureItems.get('PINCODE')).toBeTruthy();
+    } else {
+      await waitUntil(() => nav.resets() === 1);
+      expect(app.types()).not.toContain(authenTypes.GET_MEMBER_TOKEN_SUCCESS);
+      expect(secureItems.has('MEMBER_TOKEN')).toBe(false);
+      expect(secureItems.has('PINCODE')).toBe(false);
+    }
+    expect(await AsyncStorage.getItem('INSTALLED')).toBe('1');
+  });
+
+  it('leaves the keys alone on Android, where they go with the app', async () => {
+    await AsyncStorage.clear();
+    secureItems.set('MEMBER_TOKEN', 'token-android');
+    await clearKeysOfEarlierInstall('android');
+    expect(secureItems.get('MEMBER_TOKEN')).toBe('token-android');
+    expect(await AsyncStorage.getItem('INSTALLED')).toBeNull();
+  });
+});
 
 describe('the API access token at launch', () => {
   it('leaves the splash for the main stack unsigned when no member token is stored', async () => {

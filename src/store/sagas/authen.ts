@@ -5,6 +5,7 @@ import { getDeviceToken } from '../../platform/push';
 import { secureStorage, storage } from '../../platform/storage';
 import authenDataServices from '../../services/authen';
 import utils from '../../utils';
+import { clearKeysOfEarlierInstall } from '../../utils/firstRun';
 import { removeMemberKeys, storageKeys } from '../../utils/storageKeys';
 import {
   authenTypes,
@@ -53,6 +54,8 @@ export function* getTokenWorker() {
       return;
     }
     yield put({ type: authenTypes.GET_TOKEN_SUCCESS, token: reply.ReturnData });
+    // Keys that an earlier installation left in the iOS keychain go before any is read.
+    yield call(clearKeysOfEarlierInstall);
     const memberToken: string | null = yield call(secureStorage.getItem, storageKeys.MEMBER_TOKEN);
     if (memberToken) {
       yield put({ type: authenTypes.GET_MEMBER_TOKEN_SUCCESS, memberToken });
