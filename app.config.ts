@@ -9,6 +9,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  */
 
 const APP_ID_DEFAULT = 'vn.tobrin.app';
+const TRACKING_TEXT =
+  'TOBRiN cần quyền này để bạn đăng nhập bằng Facebook; ứng dụng không dùng nó để quảng cáo.';
 
 const androidPackage = process.env.EXPO_PUBLIC_ANDROID_PACKAGE || APP_ID_DEFAULT;
 const iosBundleId = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || APP_ID_DEFAULT;
@@ -151,10 +153,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           displayName: 'TOBRiN',
           scheme: `fb${facebookAppId || '0'}`,
           isAutoInitEnabled: !!facebookAppId,
-          // The app never asks for tracking, so no tracking text is added.
+          // The tracking text comes with expo-tracking-transparency below.
           iosUserTrackingPermission: false,
         },
       ],
+      // Facebook sign-in on iOS asks for tracking first (without it the SDK gives no access token).
+      ['expo-tracking-transparency', { userTrackingPermission: TRACKING_TEXT }],
       'expo-apple-authentication',
       [
         'react-native-maps',

@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import React from 'react';
 import { Platform } from 'react-native';
+import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
 import { settings } from '../../config/settings';
@@ -24,6 +25,11 @@ jest.mock('expo-apple-authentication', () => {
     AppleAuthenticationButton: jest.fn((props: object) => <View {...props} />),
   };
 });
+
+jest.mock('expo-tracking-transparency', () => ({
+  requestTrackingPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+}));
+const tracking = requestTrackingPermissionsAsync as jest.Mock;
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
@@ -94,13 +100,35 @@ describe('Facebook login on phones (the library with its shipped mock)', () => {
     expect(AccessToken.getCurrentAccessToken).not.toHaveBeenCalled();
   });
 
+  it('asks iOS for tracking before the log-in', async () => {
+    (LoginManager.logInWithPermissions as jest.Mock).mockResolvedValueOnce({ isCancelled: false });
+    (AccessToken.getCurrentAccessToken as jest.Mock).mockResolvedValueOnce({ accessToken: 'fb-token', userID: '1001' });
+    await loginWithFacebook();
+    expect(tracking.mock.invocationCallOrder[0]).toBeLessThan(
+      (LoginManager.logInWithPermissions as jest.Mock).mock.invocationCallOrder[0],
+    );
+  });
+
   it.each([
-    ['no current token', () => (AccessToken.getCurrentAccessToken as jest.Mock).mockResolvedValueOnce(null)],
-    ['a failed log-in', () => (LoginManager.logInWithPermissions as jest.Mock).mockRejectedValueOnce(new Error('net'))],
-  ])('answers failed on %s', async (_what, arrange) => {
+    ['refused', async () => ({ granted: false, status: 'denied' })],
+    ['not answerable', async () => Promise.reject(new Error('no module'))],
+  ])('answers no_access on iOS when tracking is %s, without a log-in', async (_what, answer) => {
+    tracking.mockImplementationOnce(answer);
+    await expect(loginWithFacebook()).resolves.toEqual({ ok: false, reason: 'no_access' });
+    expect(LoginManager.logInWithPermissions).not.toHaveBeenCalled();
+  });
+
+  // (platform, what goes wrong, the answer): iOS's limited login gives no token.
+  it.each([
+    ['ios', 'no current token', () => (AccessToken.getCurrentAccessToken as jest.Mock).mockResolvedValueOnce(null), 'no_access'],
+    ['android', 'no current token', () => (AccessToken.getCurrentAccessToken as jest.Mock).mockResolvedValueOnce(null), 'failed'],
+    ['ios', 'a failed log-in', () => (LoginManager.logInWithPermissions as jest.Mock).mockRejectedValueOnce(new Error('net')), 'failed'],
+  ])('on %s answers for %s: %s', async (os, _what, arrange, reason) => {
+    jest.replaceProperty(Platform, 'OS', os as 'ios');
     (LoginManager.logInWithPermissions as jest.Mock).mockResolvedValue({ isCancelled: false });
     arrange();
-    await expect(loginWithFacebook()).resolves.toEqual({ ok: false, reason: 'failed' });
+    await expect(loginWithFacebook()).resolves.toEqual({ ok: false, reason });
+    if (os === 'android') expect(tracking).not.toHaveBeenCalled();
   });
 });
 

@@ -33,8 +33,16 @@ const UNAVAILABLE: Record<'Google' | 'Facebook', string> = {
   Facebook: 'Đăng nhập Facebook',
 };
 
-/** The kit is missing here (the browser build, a phone without its services): say so. */
+export const FACEBOOK_NO_ACCESS_TEXT =
+  'Không thể đăng nhập bằng Facebook khi ứng dụng chưa được phép theo dõi (Cài đặt > Quyền riêng tư > Theo dõi). ' +
+  'Vui lòng cho phép, hoặc đăng nhập bằng Apple, Google hay số điện thoại.';
+
+/** The kit is missing here (the browser build, a phone without its services), or gave no proof: say so. */
 function reportUnavailable(kind: 'Google' | 'Facebook', reason: SignInFailure) {
+  if (reason === 'no_access') {
+    showToast(FACEBOOK_NO_ACCESS_TEXT, 'warning');
+    return;
+  }
   if (reason !== 'unavailable') return;
   const where = Platform.OS === 'web' ? 'trên trình duyệt' : 'trên thiết bị này';
   showToast(

@@ -21,6 +21,7 @@ import { signInWithGoogle, signOutGoogle } from '../../../platform/googleSignIn'
 import { openURL } from '../../../platform/linking';
 import { getDeviceToken } from '../../../platform/push';
 import { authenTypes } from '../../../store/actions/authen';
+import { FACEBOOK_NO_ACCESS_TEXT } from '../LoginSocial';
 import { userInforTypes } from '../../../store/actions/userInfor';
 import { navigationHolder } from '../../../utils/navigation';
 
@@ -236,6 +237,15 @@ describe('sign-in screen', () => {
     expect(app.types()).not.toContain(authenTypes.LOGIN_SOCIAL);
     expect(screen.queryByTestId('login.loading')).toBeNull();
     expect(toasts).toEqual([]);
+  });
+
+  it('tells the member why Facebook gave no access (tracking refused on iOS) and points to the other ways', async () => {
+    facebook.mockResolvedValue({ ok: false, reason: 'no_access' });
+    await openSignIn();
+    fireEvent.press(screen.getByTestId('login.facebook'));
+    await waitFor(() => expect(toasts).toEqual([{ text: FACEBOOK_NO_ACCESS_TEXT, color: WARNING }]));
+    expect(FACEBOOK_NO_ACCESS_TEXT).toContain('số điện thoại');
+    expect(app.types()).not.toContain(authenTypes.LOGIN_SOCIAL);
   });
 
   it.each([
