@@ -70,11 +70,12 @@ describe('the first run after an installation on iOS', () => {
     secureItems.set('MEMBER_TOKEN', memberToken);
     secureItems.set('PINCODE', JSON.stringify({ pin: '1234' }));
     app.dispatch(authenAction.getToken());
+    // Either way the launch ends on the main stack (signed in, or not).
+    await waitUntil(() => nav.resets() === 1);
     if (kept) {
-      await app.waitFor(authenTypes.GET_MEMBER_TOKEN_SUCCESS);
+      expect(app.types()).toContain(authenTypes.GET_MEMBER_TOKEN_SUCCESS);
       expect(secureItems.get('PINCODE')).toBeTruthy();
     } else {
-      await waitUntil(() => nav.resets() === 1);
       expect(app.types()).not.toContain(authenTypes.GET_MEMBER_TOKEN_SUCCESS);
       expect(secureItems.has('MEMBER_TOKEN')).toBe(false);
       expect(secureItems.has('PINCODE')).toBe(false);
