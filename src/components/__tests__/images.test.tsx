@@ -81,8 +81,8 @@ describe('ModalSelectImage', () => {
   }
 
   it('asks for nothing before the sheet has been dismissed', async () => {
-    const ask = jest.spyOn(utils, 'checkCamPermission').mockResolvedValue(true);
-    jest.spyOn(utils, 'openCamera').mockResolvedValue({ path: 'file:///tmp/a.jpg' } as never);
+    const ask = jest.spyOn(permissions, 'checkCamPermission').mockResolvedValue(true);
+    jest.spyOn(pickers, 'openCamera').mockResolvedValue({ path: 'file:///tmp/a.jpg' } as never);
     const { GetUrl } = open();
     fireEvent.press(screen.getByText('Chụp ảnh'));
     await settle();
