@@ -15,6 +15,7 @@
 //   the worker shows its Vietnamese fallback text.
 // Chat REST replies: `guardedChat(promise, check)` does the same with the
 // chat server's `success` flag.
+import { REFUSAL_FALLBACK } from '../config/messages';
 import type { ApiResponse, PagedData } from '../store/types';
 
 export type Rec = Record<string, unknown>;
@@ -146,6 +147,12 @@ export const token: Check<string> = (value) => (typeof value === 'string' && val
 
 /** Whatever `ReturnData` holds: the request needs only the envelope. */
 export const anything: Check<unknown> = (value) => (value === undefined ? null : value);
+
+/** The server's text of a refusal, or the Vietnamese fallback when it sent none. */
+export function refusalText(reply: unknown, fallback: string = REFUSAL_FALLBACK): string {
+  const message = isRecord(reply) ? reply.Message : undefined;
+  return typeof message === 'string' && message.trim() ? message : fallback;
+}
 
 /** The envelope of a refusal whose reply was not usable. */
 export function refusal(message = '', statusCode = -1): ApiResponse<null> {

@@ -19,6 +19,11 @@ export const NETWORK_TOAST = 'Vui lòng kiểm tra kết nối mạng!';
 export const SERVER_TOAST = 'Có lỗi xảy ra, vui lòng thử lại sau';
 export const USER_AGENT = 'velorin';
 
+/** The Vietnamese text of a request's failure (network, server), for a screen that shows it itself. */
+export function failureText(value: unknown): string {
+  return isClientError(value) && value.err === 1 ? NETWORK_TOAST : SERVER_TOAST;
+}
+
 /** A failure the member-API kinds have already told the member about with their toast. */
 export function toastShown(value: unknown): boolean {
   return isClientError(value) && (value.err === 1 || value.err === 3);

@@ -82,13 +82,18 @@ describe('getRoutesDirection', () => {
     expect(query.get('key')).toBe('AIzaTestKey_0123456789-abcdefghijklmnop');
   });
 
-  it('ends without a reply and without a message when the answer is not JSON', async () => {
+  it.each([
+    ['an HTML 502', 502, '<html>Bad gateway</html>'],
+    ['a cut JSON body', 200, '{"routes":[{"overview_pol'],
+    ['a JSON list', 200, '[]'],
+  ])('tells the member and ends without a reply when the answer is %s', async (_case, status, body) => {
     reply = (_req, res) => {
-      res.writeHead(502, { 'Content-Type': 'text/html' });
-      res.end('<html>Bad gateway</html>');
+      res.writeHead(status, { 'Content-Type': 'text/html' });
+      res.end(body);
     };
     await expect(locationDataServices.getRoutesDirection('21,105.8', '21.2,106')).resolves.toBeUndefined();
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][1]).toBe(DIRECTIONS_FAILURE_TEXT);
   });
 
   it('shows the failure alert and ends without a reply when the service does not answer within 30000 ms', async () => {

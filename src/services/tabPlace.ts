@@ -88,8 +88,8 @@ export function directionsUrl(origin: string, destination: string): string {
 
 /**
  * Asks the Directions service for a car route between two "lat,lng" texts.
- * Resolves with the parsed reply, or with nothing: after a network failure or
- * time-out (an alert tells the member) or when the reply is not JSON.
+ * Resolves with the parsed reply, or with nothing after a network failure, a
+ * time-out or a reply that is not a JSON record: an alert then tells the member.
  */
 async function getRoutesDirection(origin: string, destination: string): Promise<DirectionsReply | undefined> {
   let response: Response;
@@ -103,12 +103,16 @@ async function getRoutesDirection(origin: string, destination: string): Promise<
     showAlert(DIRECTIONS_FAILURE_TITLE, DIRECTIONS_FAILURE_TEXT, [{ text: 'OK' }]);
     return undefined;
   }
+  // A reply that is not a JSON record (an error page, a cut body) tells the member too.
+  let reply: unknown;
   try {
-    const reply = JSON.parse(await response.text());
-    return reply && typeof reply === 'object' ? (reply as DirectionsReply) : undefined;
+    reply = JSON.parse(await response.text());
   } catch {
-    return undefined;
+    reply = undefined;
   }
+  if (isRecord(reply)) return reply as DirectionsReply;
+  showAlert(DIRECTIONS_FAILURE_TITLE, DIRECTIONS_FAILURE_TEXT, [{ text: 'OK' }]);
+  return undefined;
 }
 
 export const locationDataServices = {

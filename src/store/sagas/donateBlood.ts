@@ -2,6 +2,7 @@ import { call, put } from 'redux-saga/effects';
 
 import AlertConfirm from '../../components/AlertConfirm';
 import { donateBloodDataServices } from '../../services/donateBlood';
+import { refusalText } from '../../services/guards';
 import { getDeviceId } from '../../utils/getters';
 import { getNavigation } from '../../utils/navigation';
 import { showToast } from '../../utils/toast';
@@ -55,7 +56,7 @@ function* getListHistory(action: Action) {
       return;
     }
     const status = reply.StatusCode;
-    const message = reply.Message ?? '';
+    const message = refusalText(reply, REQUEST_FAILED_TEXT);
     if (status === 0) {
       yield put({
         type: T.GET_HISTORY_DONATE_BLOOD_SUCCESS,
@@ -69,7 +70,7 @@ function* getListHistory(action: Action) {
     if (status === 204) showToast(NO_DONATION_TEXT, 'danger');
     else if (status === 401) offer(message, 'Profile');
     else if (status === 409) offer(message, 'PhoneHis');
-    else showToast(message || REQUEST_FAILED_TEXT, 'danger');
+    else showToast(message, 'danger');
     yield put({ type: T.GET_HISTORY_DONATE_BLOOD_FAIL });
   } catch (err) {
     yield put({ type: T.GET_HISTORY_DONATE_BLOOD_FAIL, err });
@@ -109,7 +110,7 @@ function callbackWorker(request: Request, success?: string, fail?: string) {
       const reply: Reply = yield call(request, action.dataRequest);
       outcome = reply?.Successfully
         ? { data: reply.ReturnData }
-        : { data: false, message: reply?.Message ?? '' };
+        : { data: false, message: refusalText(reply, REQUEST_FAILED_TEXT) };
     } catch (err) {
       outcome = { data: false, message: REQUEST_FAILED_TEXT, err };
     }

@@ -6,6 +6,7 @@ import { useRealFetch } from '../../../test/helpers/realFetch';
 import { pointAppAt } from '../../../test/helpers/hosts';
 import { startStore } from '../../../test/helpers/store';
 import { todayServerDate } from '../../screens/donation/placeRules';
+import { REFUSAL_FALLBACK } from '../../config/messages';
 import { NETWORK_TOAST } from '../../services/httpServices';
 import { setToast } from '../../utils/toast';
 import { authenTypes } from '../actions/authen';
@@ -127,8 +128,9 @@ describe('friends registered at a place', () => {
   });
 
   it.each([
-    ['refuses', () => pointAppAt({ member: refusingUrl }), [false, '']],
-    ['is down', () => pointAppAt({ member: deadUrl }), [false, 'Check internet connection']],
+    // A refusal without a text of its own and a network failure each come with a Vietnamese text.
+    ['refuses', () => pointAppAt({ member: refusingUrl }), [false, REFUSAL_FALLBACK]],
+    ['is down', () => pointAppAt({ member: deadUrl }), [false, NETWORK_TOAST]],
   ])('answers false when the server %s, so the screen stops waiting', async (_name, arrange, expected) => {
     arrange();
     const got = new Promise<unknown[]>((resolve) =>

@@ -1,6 +1,7 @@
 import { call, put } from 'redux-saga/effects';
 
-import { isClientError } from '../../services/httpServices';
+import { refusalText } from '../../services/guards';
+import { failureText, isClientError } from '../../services/httpServices';
 import { placeDataServices } from '../../services/tabPlace';
 import { showToast } from '../../utils/toast';
 import { tabPlaceTypes } from '../actions/tabPlace';
@@ -74,12 +75,12 @@ export function* getFriendDonateBloodWorker(action: Action) {
       answer(action.getData, Value, Key);
       yield put({ type: tabPlaceTypes.GET_LIST_FRIEND_DONATE_FLOOD_SUCCESS });
     } else {
-      answer(action.getData, false, reply?.Message);
+      answer(action.getData, false, refusalText(reply));
       yield put({ type: tabPlaceTypes.GET_LIST_FRIEND_DONATE_FLOOD_FAIL });
     }
   } catch (err) {
     // The screen is answered on a network failure too, so it never waits for ever.
-    answer(action.getData, false, isClientError(err) ? err.msg : undefined);
+    answer(action.getData, false, failureText(err));
     yield put({ type: tabPlaceTypes.GET_LIST_FRIEND_DONATE_FLOOD_FAIL, err });
   }
 }
