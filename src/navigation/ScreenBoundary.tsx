@@ -50,11 +50,21 @@ export class ScreenBoundary extends React.Component<Props, State> {
     return (
       <View style={styles.box} testID="screen.error">
         <Text style={styles.text}>{SCREEN_ERROR_TEXT}</Text>
-        <TouchableOpacity accessibilityRole="button" testID="screen.error.retry" style={styles.primary} onPress={this.retry}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          testID="screen.error.retry"
+          style={styles.primary}
+          onPress={this.retry}
+        >
           <Text style={styles.primaryText}>{RETRY_TEXT}</Text>
         </TouchableOpacity>
         {onLeave ? (
-          <TouchableOpacity accessibilityRole="button" testID="screen.error.back" style={styles.secondary} onPress={onLeave}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            testID="screen.error.back"
+            style={styles.secondary}
+            onPress={onLeave}
+          >
             <Text style={styles.secondaryText}>{leaveText ?? BACK_TEXT}</Text>
           </TouchableOpacity>
         ) : null}
@@ -112,7 +122,12 @@ export function tabScreenLayout({
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
   text: { fontSize: 16, color: '#333', textAlign: 'center', marginBottom: 20 },
-  primary: { backgroundColor: color.primaryColor, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 28 },
+  primary: {
+    backgroundColor: color.primaryColor,
+    borderRadius: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 28,
+  },
   primaryText: { color: '#fff', fontSize: 16, fontWeight: '600' },
   secondary: { marginTop: 12, paddingVertical: 10, paddingHorizontal: 28 },
   secondaryText: { color: color.primaryColor, fontSize: 16 },

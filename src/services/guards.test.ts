@@ -13,13 +13,19 @@ describe('member-API replies', () => {
     ['a token that is null', ok(null), REFUSED],
     ['an empty token', ok(''), REFUSED],
     ['a token', ok('abc'), ok('abc')],
-    ['a Successfully that is a text', { ...ok('abc'), Successfully: 'true' }, { ...ok('abc'), Successfully: false }],
+    [
+      'a Successfully that is a text',
+      { ...ok('abc'), Successfully: 'true' },
+      { ...ok('abc'), Successfully: false },
+    ],
   ])('a token reply that is %s', (_case, raw, expected) => {
     expect(checkReply(raw, token)).toEqual(expected);
   });
 
   it('keeps a refusal with its Message and without an unusable ReturnData', () => {
-    expect(checkReply({ StatusCode: 1, Successfully: false, Message: 'Sai mã', ReturnData: { x: 1 } }, token)).toEqual({
+    expect(
+      checkReply({ StatusCode: 1, Successfully: false, Message: 'Sai mã', ReturnData: { x: 1 } }, token),
+    ).toEqual({
       StatusCode: 1,
       Successfully: false,
       Message: 'Sai mã',
@@ -30,7 +36,10 @@ describe('member-API replies', () => {
 
   it('drops rows that are not records and brings fields to their type', () => {
     const reply = checkReply(
-      ok({ Key: '3', Value: [null, 7, 'x', [1], { ID: 5, FullName: null, Age: '31', Active_YN: 1, Extra: 'kept' }] }),
+      ok({
+        Key: '3',
+        Value: [null, 7, 'x', [1], { ID: 5, FullName: null, Age: '31', Active_YN: 1, Extra: 'kept' }],
+      }),
       paged(row),
     );
     expect(reply.Successfully).toBe(true);
@@ -61,9 +70,17 @@ describe('chat REST replies', () => {
   it.each([
     ['a page of HTML', '<html>', { success: false }],
     ['success', { success: true, user: { _id: 'u1' } }, { success: true, user: { _id: 'u1' } }],
-    ['the login form of success', { status: 'success', data: {} }, { status: 'success', data: {}, success: true }],
+    [
+      'the login form of success',
+      { status: 'success', data: {} },
+      { status: 'success', data: {}, success: true },
+    ],
     ['a refusal', { success: false, error: 'x' }, { success: false, error: 'x' }],
-    ['a refusal with an odd error', { success: false, error: { e: 1 } }, { success: false, error: undefined }],
+    [
+      'a refusal with an odd error',
+      { success: false, error: { e: 1 } },
+      { success: false, error: undefined },
+    ],
   ])('%s', (_case, raw, expected) => {
     expect(checkChatReply(raw)).toEqual(expected);
   });

@@ -57,7 +57,8 @@ export function shown(value: unknown): string | number {
 /** A finite number; a numeric text is read as its number; anything else is 0. */
 export function num(value: unknown): number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
   return 0;
 }
 
@@ -143,7 +144,8 @@ export function paged<T>(row: Check<T>): Check<PagedData<T> & Rec> {
 export const record = fields;
 
 /** A non-empty text (a token, a session key). */
-export const token: Check<string> = (value) => (typeof value === 'string' && value !== '' ? value : undefined);
+export const token: Check<string> = (value) =>
+  typeof value === 'string' && value !== '' ? value : undefined;
 
 /** Whatever `ReturnData` holds: the request needs only the envelope. */
 export const anything: Check<unknown> = (value) => (value === undefined ? null : value);
@@ -191,7 +193,10 @@ export interface ChatReply {
 
 type ChatChecked<T> = ChatReply & Partial<T>;
 
-export function checkChatReply<T extends Rec>(raw: unknown, check: Check<T> = anyRecord as Check<T>): ChatChecked<T> {
+export function checkChatReply<T extends Rec>(
+  raw: unknown,
+  check: Check<T> = anyRecord as Check<T>,
+): ChatChecked<T> {
   const failed = (extra: Rec = {}) => ({ ...extra, success: false }) as ChatChecked<T>;
   if (!isRecord(raw)) return failed();
   // The login reply says `status: "success"` instead of `success: true`.
@@ -204,6 +209,9 @@ export function checkChatReply<T extends Rec>(raw: unknown, check: Check<T> = an
   return { ...checked, success: true } as ChatChecked<T>;
 }
 
-export function guardedChat<T extends Rec>(request: Promise<unknown>, check?: Check<T>): Promise<ChatChecked<T>> {
+export function guardedChat<T extends Rec>(
+  request: Promise<unknown>,
+  check?: Check<T>,
+): Promise<ChatChecked<T>> {
   return request.then((raw) => checkChatReply(raw, check));
 }

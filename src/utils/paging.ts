@@ -104,7 +104,9 @@ export function mergeById<Row>(held: readonly Row[], page: readonly Row[], idOf:
     if (key !== null) seen.add(key);
   }
   const merged = [...held];
-  for (const row of page) {
+  // A page that is not a list, and entries that are not rows, add nothing.
+  for (const row of Array.isArray(page) ? page : []) {
+    if (row === null || typeof row !== 'object') continue;
     const key = keyOf(idOf(row));
     if (key !== null) {
       if (seen.has(key)) continue;

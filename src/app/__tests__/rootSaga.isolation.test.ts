@@ -17,7 +17,6 @@ import { allWatchers, rootSaga } from '../rootSaga';
 jest.mock('expo-secure-store', () => require('../../../test/helpers/secureStoreMock'));
 jest.mock('../../platform/push', () => ({ getDeviceToken: async () => '' }));
 
-
 type Effect = { type?: string; payload?: any };
 
 function watchedStore() {
@@ -55,7 +54,10 @@ function watchedStore() {
   async function settled() {
     const busy = () =>
       [...pending.values()].some(
-        (e) => e.type === 'CALL' && !(allWatchers as unknown[]).includes(e.payload?.fn) && e.payload?.fn?.name !== 'keptWatcher',
+        (e) =>
+          e.type === 'CALL' &&
+          !(allWatchers as unknown[]).includes(e.payload?.fn) &&
+          e.payload?.fn?.name !== 'keptWatcher',
       );
     const until = Date.now() + 500;
     while (busy() && Date.now() < until) await new Promise((r) => setTimeout(r, 5));

@@ -11,7 +11,8 @@ const mockFailing = new Set<string>();
 function mockFaultyScreen(name: string) {
   return function FaultyScreen() {
     const { Text } = require('react-native');
-    if (mockFailing.has(name)) throw new TypeError(`Cannot read properties of null (reading 'FullName') in ${name}`);
+    if (mockFailing.has(name))
+      throw new TypeError(`Cannot read properties of null (reading 'FullName') in ${name}`);
     return <Text>{`${name} hiển thị`}</Text>;
   };
 }

@@ -105,7 +105,10 @@ export function mergeMessages(list: ChatMessage[], incoming: readonly (ChatMessa
 export function chatState(state: ChatState = initialChatState, action: Action): ChatState {
   switch (action.type) {
     case chatTypes.GET_LIST_ROOM_CHAT: {
-      const listRoom: ChatRoom[] = Array.isArray(action.listRoom) ? action.listRoom : [];
+      const given: unknown[] = Array.isArray(action.listRoom) ? action.listRoom : [];
+      const isRoom = (room: unknown) => !!room && typeof room === 'object';
+      // The list as given when every entry is a room (screens compare it by identity).
+      const listRoom = (given.every(isRoom) ? given : given.filter(isRoom)) as ChatRoom[];
       return { ...state, listRoomChat: listRoom, unRead: countUnread(listRoom) };
     }
     case chatTypes.GET_LIST_HISTORY_MESSAGE: {

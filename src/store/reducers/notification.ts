@@ -87,7 +87,7 @@ export function notifiState(state = initialNotifiState, action: Action): NotifiS
         return { ...state, total: action.total ?? state.total, totalUnRead: action.totalUnRead ?? state.totalUnRead };
       }
       {
-        const rows: NotificationItem[] = action.dataNotification ?? [];
+        const rows: NotificationItem[] = Array.isArray(action.dataNotification) ? action.dataNotification : [];
         const total = action.total ?? 0;
         const { page, size } = pageOf(action);
         return {
@@ -104,7 +104,7 @@ export function notifiState(state = initialNotifiState, action: Action): NotifiS
     case notificationTypes.LOADMORE_LIST_NOTIFICATION:
       return { ...state, isLoadMore: true, paging: pageRequested(state.paging, Number(action.page) || 0) };
     case notificationTypes.LOADMORE_LIST_NOTIFICATION_SUCCESS: {
-      const rows: NotificationItem[] = action.dataNotificationMore ?? [];
+      const rows: NotificationItem[] = Array.isArray(action.dataNotificationMore) ? action.dataNotificationMore : [];
       const { page, size } = pageOf(action);
       // A page of a list since replaced by a new first page is dropped: it would not line up.
       if (state.paging.loading !== page) return { ...state, isLoadMore: false };

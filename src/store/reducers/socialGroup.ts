@@ -82,7 +82,7 @@ export const initialSocialGroupState: SocialGroupState = {
 };
 
 function rowsOf<R>(value: unknown): R[] {
-  return Array.isArray(value) ? (value as R[]) : [];
+  return Array.isArray(value) ? (value.filter((row) => !!row && typeof row === 'object') as R[]) : [];
 }
 
 function count(value: unknown): number {

@@ -67,7 +67,12 @@ export function failTypeOf(type: string): string {
 
 function heldCredentials(state: any): (string | undefined)[] {
   const authen = state?.authenState;
-  return [authen?.authenBlood?.token, authen?.authenBlood?.memberToken, authen?.authenChat?.token, authen?.authenChat?.id];
+  return [
+    authen?.authenBlood?.token,
+    authen?.authenBlood?.memberToken,
+    authen?.authenChat?.token,
+    authen?.authenChat?.id,
+  ];
 }
 
 /** Runs `worker` so that an exception ends it alone: logged without credentials, then `<TYPE>_FAIL`. */
