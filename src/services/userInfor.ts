@@ -4,8 +4,8 @@ import { anything, fields, guarded, guardedChat, list, maybeNum, maybeText, page
 import { fetchFormData, sendRequestChat, sendRequestToken } from './httpServices';
 import { photoUploadForm, type UploadPhoto } from './photoForm';
 
-/** The profile: the fields other features read, each of its type; the rest as sent. */
-export const profileRecord = fields({
+/** The profile: the fields other features read, each of its type; the rest as sent. A profile without its ID is no profile. */
+const profileFields = fields({
   ID: maybeText,
   User_Name: maybeText,
   FullName: maybeText,
@@ -23,6 +23,10 @@ export const profileRecord = fields({
   Rh_Name: maybeText,
   TotalDonor_Blood: maybeNum,
 });
+export const profileRecord = (value: unknown) => {
+  const profile = profileFields(value);
+  return profile && profile.ID ? profile : undefined;
+};
 /** Upload replies list the new document IDs. */
 const documentIds = list((value: unknown) => (typeof value === 'string' && value ? value : undefined));
 const chatListRow = fields({ ChatID: text, Image_ID: text });
