@@ -10,10 +10,12 @@ import { useRealFetch } from '../../../test/helpers/realFetch';
 import { deadUrl, recordNavigation, recordToasts } from '../../../test/helpers/signIn';
 import { startStore } from '../../../test/helpers/store';
 import { authenTypes } from '../../store/actions/authen';
-import { NETWORK_TOAST, SERVER_TOAST, setRequestTimeoutForTests } from '../httpServices';
+import { NETWORK_TOAST, SERVER_TOAST } from '../httpServices';
 
 jest.mock('expo-secure-store', () => require('../../../test/helpers/secureStoreMock'));
 jest.mock('../../platform/push', () => ({ getDeviceToken: async () => '' }));
+// A silent server is given up on after 300 ms here, not 30 s.
+jest.mock('../fetchWithTimeout', () => ({ ...jest.requireActual('../fetchWithTimeout'), DEFAULT_TIMEOUT: 300 }));
 
 type Fault = 'html500' | 'badJson' | 'silent' | 'refusedConnection' | 'refusalWithoutMessage' | 'wrongShape';
 
@@ -116,7 +118,6 @@ const CASES = REQUESTS.flatMap((request) => FAULTS.map((f) => [request[0], f[0],
 describe('each API module and each server fault', () => {
   beforeEach(() => {
     toasts = recordToasts();
-    setRequestTimeoutForTests(300);
     app.dispatch({ type: authenTypes.GET_TOKEN_SUCCESS, token: 'api-token' });
   });
 
