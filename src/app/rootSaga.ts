@@ -18,12 +18,14 @@ import { watchers as userInfor } from '../store/sagas/userInfor';
 import { keepWatching, registerActionTypes } from '../store/sagas/watch';
 import { authenTypes } from '../store/actions/authen';
 import { bookingTypes } from '../store/actions/booking';
+import { categoryTypes } from '../store/actions/category';
 import { chatTypes } from '../store/actions/chat';
 import { connectTypes } from '../store/actions/connect';
 import { contactTypes } from '../store/actions/contact';
 import { donateBloodTypes } from '../store/actions/donateBlood';
 import { friendTypes } from '../store/actions/friend';
 import { notificationTypes } from '../store/actions/notification';
+import { qrCodeTypes } from '../store/actions/qrCode';
 import { socialGroupTypes } from '../store/actions/socialGroup';
 import { tabNavigatorTypes } from '../store/actions/tabNavigator';
 import { tabPlaceTypes } from '../store/actions/tabPlace';
@@ -53,12 +55,14 @@ export const allWatchers = [
 export const actionTypeTables: Record<string, string>[] = [
   authenTypes,
   bookingTypes,
+  categoryTypes,
   chatTypes,
   connectTypes,
   contactTypes,
   donateBloodTypes,
   friendTypes,
   notificationTypes,
+  qrCodeTypes,
   socialGroupTypes,
   tabNavigatorTypes,
   tabPlaceTypes,
