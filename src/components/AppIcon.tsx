@@ -1,37 +1,10 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import React, { useEffect, useReducer } from 'react';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-type IconComponent = React.ComponentType<{
-  name: string;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-}> & {
-  glyphMap?: Record<string, number | string>;
-  getRawGlyphMap?: () => Record<string, number | string>;
-};
+import { familyNow, loadFamily, type IconComponent, type IconFamily } from './iconFamilies';
+import { TABLE_GLYPHS, tableIconSet } from './iconGlyphs';
 
-export const ICON_FAMILIES = {
-  AntDesign: AntDesign as unknown as IconComponent,
-  Entypo: Entypo as unknown as IconComponent,
-  Feather: Feather as unknown as IconComponent,
-  FontAwesome: FontAwesome as unknown as IconComponent,
-  FontAwesome5: FontAwesome5 as unknown as IconComponent,
-  Ionicons: Ionicons as unknown as IconComponent,
-  MaterialCommunityIcons: MaterialCommunityIcons as unknown as IconComponent,
-  MaterialIcons: MaterialIcons as unknown as IconComponent,
-};
-
-export type IconFamily = keyof typeof ICON_FAMILIES;
+export type { IconFamily } from './iconFamilies';
 
 /**
  * The app's glyph names (some in the spellings of older icon-font releases)
@@ -80,6 +53,16 @@ export const ICON_TABLE: Record<string, { family: IconFamily; glyph: string }> =
   'ios-log-in': { family: 'Ionicons', glyph: 'log-in' },
   setting: { family: 'AntDesign', glyph: 'setting' },
   add: { family: 'MaterialIcons', glyph: 'add' },
+  // The home tab's shortcuts and the banner: named here so no glyph map is searched for them.
+  calendar: { family: 'Ionicons', glyph: 'calendar' },
+  map: { family: 'Ionicons', glyph: 'map' },
+  'local-hospital': { family: 'MaterialIcons', glyph: 'local-hospital' },
+  group: { family: 'MaterialIcons', glyph: 'group' },
+  'user-alt': { family: 'FontAwesome5', glyph: 'user-alt' },
+  'contact-mail': { family: 'MaterialIcons', glyph: 'contact-mail' },
+  api: { family: 'MaterialIcons', glyph: 'api' },
+  'customer-service': { family: 'AntDesign', glyph: 'customer-service' },
+  'close-circle-outline': { family: 'Ionicons', glyph: 'close-circle-outline' },
 };
 
 // Families searched, in order, for a name outside the table.
@@ -94,27 +77,59 @@ const FALLBACK_ORDER: IconFamily[] = [
   'FontAwesome5',
 ];
 
-/** The glyph names a family draws (multi-style families expose them through a getter). */
-export function glyphsOf(family: IconFamily): Record<string, number | string> {
-  const icon = ICON_FAMILIES[family];
+type Found = { family: IconFamily; glyph: string };
+
+function mapOf(icon: IconComponent): Record<string, number | string> {
   return icon.glyphMap ?? icon.getRawGlyphMap?.() ?? {};
 }
 
-function hasGlyph(family: IconFamily, glyph: string): boolean {
-  const map = glyphsOf(family);
-  return !!map && Object.prototype.hasOwnProperty.call(map, glyph);
+/** The glyph names a family draws, or an empty table while its module is not loaded. */
+export function glyphsOf(family: IconFamily): Record<string, number | string> {
+  const icon = familyNow(family);
+  return icon ? mapOf(icon) : {};
 }
 
-/** Finds the family and glyph that draw a glyph name; undefined when none does. */
-export function resolveIcon(name: string | undefined): { family: IconFamily; glyph: string } | undefined {
+function findIn(map: Record<string, number | string>, name: string, bare: string): string | undefined {
+  if (Object.prototype.hasOwnProperty.call(map, name)) return name;
+  if (bare !== name && Object.prototype.hasOwnProperty.call(map, bare)) return bare;
+  return undefined;
+}
+
+/**
+ * Finds the family and glyph that draw a glyph name with the families loaded so far:
+ * undefined when none does, 'pending' when a family that comes first in the search
+ * is not loaded yet (phones have every family at once, so never there).
+ */
+function resolveNow(name: string | undefined): Found | undefined | 'pending' {
   if (!name) return undefined;
   const fixed = ICON_TABLE[name];
   if (fixed) return fixed;
   // Older Ionicons names carried a platform prefix.
   const bare = name.replace(/^(ios|md)-/, '');
   for (const family of FALLBACK_ORDER) {
-    if (hasGlyph(family, name)) return { family, glyph: name };
-    if (bare !== name && hasGlyph(family, bare)) return { family, glyph: bare };
+    const icon = familyNow(family);
+    if (!icon) return 'pending';
+    const glyph = findIn(mapOf(icon), name, bare);
+    if (glyph) return { family, glyph };
+  }
+  return undefined;
+}
+
+/** Finds the family and glyph that draw a glyph name; undefined when none does (or not yet known). */
+export function resolveIcon(name: string | undefined): Found | undefined {
+  const found = resolveNow(name);
+  return found === 'pending' ? undefined : found;
+}
+
+/** As resolveIcon, loading the families of the search in order until one draws the name. */
+export async function resolveIconAsync(name: string | undefined): Promise<Found | undefined> {
+  if (!name) return undefined;
+  const fixed = ICON_TABLE[name];
+  if (fixed) return fixed;
+  const bare = name.replace(/^(ios|md)-/, '');
+  for (const family of FALLBACK_ORDER) {
+    const glyph = findIn(mapOf(await loadFamily(family)), name, bare);
+    if (glyph) return { family, glyph };
   }
   return undefined;
 }
@@ -127,11 +142,48 @@ export interface AppIconProps {
   testID?: string;
 }
 
+/** Keeps the icon's place while its family loads, so nothing moves when it draws. */
+function Blank({ size, style }: { size: number; style?: StyleProp<TextStyle> }) {
+  return <View style={[{ width: size, height: size }, style as StyleProp<ViewStyle>]} />;
+}
+
+/** Calls `reload` once `work` settles, unless the icon went away first. */
+function useReloadAfter(work: (() => Promise<unknown>) | null, deps: unknown[], reload: () => void) {
+  useEffect(() => {
+    if (!work) return undefined;
+    let alive = true;
+    work().then(
+      () => alive && reload(),
+      () => undefined, // offline: the icon stays blank until it is drawn again
+    );
+    return () => {
+      alive = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+}
+
+/** One glyph of a named family, the family loaded on first use. */
+export function FamilyIcon({ family, name, size = 20, color, style, testID }: AppIconProps & { family: IconFamily }) {
+  const [, reload] = useReducer((n: number) => n + 1, 0);
+  const Icon = familyNow(family);
+  useReloadAfter(Icon ? null : () => loadFamily(family), [family, !!Icon], reload);
+  if (!Icon) return <Blank size={size} style={style} />;
+  // The family's component is a module-level class, the same on every render.
+  return React.createElement(Icon, { name, size, color, style, testID });
+}
+
 const warned = new Set<string>();
 
 /** Draws one of the app's glyph names; a name no font offers draws nothing (and says so in development). */
 export default function AppIcon({ name, size = 20, color, style, testID }: AppIconProps) {
-  const found = resolveIcon(name);
+  const [, reload] = useReducer((n: number) => n + 1, 0);
+  const found = resolveNow(name);
+  useReloadAfter(found === 'pending' ? () => resolveIconAsync(name) : null, [name, found === 'pending'], reload);
+  if (found === 'pending') return <Blank size={size} style={style} />;
+  // A table name draws from its font at once, without its family's glyph map.
+  const tabled = TABLE_GLYPHS[name];
+  if (tabled) return React.createElement(tableIconSet(tabled.font), { name, size, color, style, testID });
   if (!found) {
     if (__DEV__ && !warned.has(String(name))) {
       warned.add(String(name));
@@ -139,6 +191,5 @@ export default function AppIcon({ name, size = 20, color, style, testID }: AppIc
     }
     return null;
   }
-  const Icon = ICON_FAMILIES[found.family];
-  return <Icon name={found.glyph} size={size} color={color} style={style} testID={testID} />;
+  return <FamilyIcon family={found.family} name={found.glyph} size={size} color={color} style={style} testID={testID} />;
 }

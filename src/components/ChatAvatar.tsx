@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { avatarInitAndColor } from '../utils/images';
+import { FamilyIcon } from './AppIcon';
 
 export interface ChatAvatarProps {
   text?: string;
@@ -44,7 +44,8 @@ export default function ChatAvatar({
     );
   } else if (ROOM_ICONS[type]) {
     content = (
-      <MaterialCommunityIcons
+      <FamilyIcon
+        family="MaterialCommunityIcons"
         testID={testID ? `${testID}.icon.${ROOM_ICONS[type]}` : undefined}
         name={ROOM_ICONS[type]}
         size={size / 2}

@@ -1,4 +1,3 @@
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import React from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -7,6 +6,7 @@ import type { PhotoRecord } from '../platform/imagePicker';
 import { checkCamPermission, checkStoragePermission } from '../utils/permissions';
 import { openCamera, pickerImage } from '../utils/pickers';
 import AppIcon from './AppIcon';
+import { BottomSheet, BottomSheetView } from './bottomSheet';
 
 export interface ModalSelectImageProps {
   GetUrl?: (path: string) => void;

@@ -1,7 +1,8 @@
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
 
+import RenderHtml from './LazyRenderHtml';
 import { openServerLink, serverHtmlRenderersProps } from './htmlLinks';
 
 // Server HTML is drawn, never run: scripts and embedded documents are dropped.

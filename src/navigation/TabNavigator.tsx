@@ -1,17 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
 
 import { tabScreenLayout } from './ScreenBoundary';
 import { tabScreens } from './screens';
 import TabBar from './TabBar';
+import TabIcon, { type TabGlyph } from './tabIcons';
 
 const Tab = createBottomTabNavigator();
 
-type Glyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 /** The five tabs in the order of the bar's buttons. */
-export const TABS: { name: keyof typeof tabScreens; glyph: Glyph; label: string }[] = [
+export const TABS: { name: keyof typeof tabScreens; glyph: TabGlyph; label: string }[] = [
   { name: 'Tab1', glyph: 'home-outline', label: 'Trang chủ' },
   { name: 'Tab3', glyph: 'history', label: 'Lịch sử' },
   { name: 'Tab2', glyph: 'qrcode-scan', label: 'Mã QR' },
@@ -39,7 +37,7 @@ export default function TabNavigator() {
           getComponent={() => tabScreens[name]}
           options={{
             tabBarLabel: label,
-            tabBarIcon: ({ color }) => <MaterialCommunityIcons name={glyph} size={22} color={color} />,
+            tabBarIcon: ({ color }) => <TabIcon name={glyph} size={22} color={color} />,
           }}
         />
       ))}

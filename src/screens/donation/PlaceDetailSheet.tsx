@@ -1,13 +1,11 @@
-import BottomSheet, {
-  BottomSheetBackdrop,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import type BottomSheetHandle from '@gorhom/bottom-sheet';
+import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import AppIcon from '../../components/AppIcon';
+import { BottomSheet, BottomSheetBackdrop, BottomSheetView } from '../../components/bottomSheet';
 import { color } from '../../config';
 import { fonts, scale, scale_height } from '../../config/styles';
 import type { FriendsAtPlaceRequest, FriendsTotalCallback } from '../../store/actions/tabPlace';
@@ -69,7 +67,7 @@ const PlaceDetailSheet = forwardRef<PlaceDetailSheetHandle, PlaceDetailSheetProp
     const { navigation, level, isCheck, lat1, lon1, userInforBlood, showTabNavigator, getTotalFriendsDP } =
       props;
     const dispatch = useDispatch();
-    const sheet = useRef<BottomSheet>(null);
+    const sheet = useRef<BottomSheetHandle>(null);
     const [data, setData] = useState<PlaceRecord | null>(null);
     const [totalFriendsDP, setTotalFriendsDP] = useState<number>(FRIEND_TOTAL_NONE);
     // The record whose total may still arrive; an answer for another record is dropped.

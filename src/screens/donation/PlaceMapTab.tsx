@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import AppIcon, { ICON_FAMILIES } from '../../components/AppIcon';
+import AppIcon, { FamilyIcon } from '../../components/AppIcon';
 import { color } from '../../config';
 import { fonts, scale_height } from '../../config/styles';
 import { imageAssets } from '../../image';
@@ -38,7 +38,9 @@ const MY_LOCATION_DURATION = 1000;
 const SCROLL_REST_DELAY = 150;
 
 // "angle-left" / "angle-right" are FontAwesome's chevrons; other fonts draw a geometric angle under that name.
-const Chevron = ICON_FAMILIES.FontAwesome;
+const Chevron = (props: { name: string; size: number; color: string; style?: object }) => (
+  <FamilyIcon family="FontAwesome" {...props} />
+);
 
 const { width } = Dimensions.get('window');
 const CARD_WIDTH = width - 60;

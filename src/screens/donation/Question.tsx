@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 
 import Button from '../../components/Button';
+import RenderHtml from '../../components/LazyRenderHtml';
 import Header from '../../components/Header';
 import Loading from '../../components/Loading';
 import Spinner from '../../components/Spinner';
