@@ -7,6 +7,7 @@
  * (iconFamilies.native.ts). Metro and Jest pick the platform file first; this one
  * serves the browser and the type checker.
  */
+import { loadOnce } from '../utils/loadOnce';
 import type { IconComponent, IconFamily } from './iconFamilies.types';
 
 export type { IconComponent, IconFamily } from './iconFamilies.types';
@@ -25,33 +26,19 @@ const LOADERS: Record<IconFamily, Loader> = {
   MaterialIcons: () => import('@expo/vector-icons/MaterialIcons'),
 };
 
-const loaded: Partial<Record<IconFamily, IconComponent>> = {};
-const pending: Partial<Record<IconFamily, Promise<IconComponent>>> = {};
+const families = Object.fromEntries(
+  (Object.keys(LOADERS) as IconFamily[]).map((family) => [
+    family,
+    loadOnce(() => LOADERS[family]().then((mod) => mod.default as IconComponent)),
+  ]),
+) as Record<IconFamily, ReturnType<typeof loadOnce<IconComponent>>>;
 
 /** The family's icon component if its module is here already, else null. */
 export function familyNow(family: IconFamily): IconComponent | null {
-  return loaded[family] ?? null;
+  return families[family].now() ?? null;
 }
 
 /** Loads a family's module once; a failed load is tried again on the next call. */
 export function loadFamily(family: IconFamily): Promise<IconComponent> {
-  const ready = loaded[family];
-  if (ready) return Promise.resolve(ready);
-  let promise = pending[family];
-  if (!promise) {
-    promise = LOADERS[family]().then(
-      (mod) => {
-        const icon = mod.default as IconComponent;
-        loaded[family] = icon;
-        delete pending[family];
-        return icon;
-      },
-      (error: unknown) => {
-        delete pending[family];
-        throw error;
-      },
-    );
-    pending[family] = promise;
-  }
-  return promise;
+  return families[family].get();
 }

@@ -10,31 +10,19 @@
  */
 import React, { useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
 
+import { loadOnce } from '../utils/loadOnce';
+
 export function lazyComponent<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   fallback: ReactNode = null,
 ): ComponentType<P> & { preload: () => Promise<ComponentType<P>> } {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-
-  const preload = () => {
-    if (loaded) return Promise.resolve(loaded);
-    if (!pending) {
-      pending = load().then(
-        (mod) => (loaded = mod.default),
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      );
-    }
-    return pending;
-  };
+  const part = loadOnce(() => load().then((mod) => mod.default));
+  const preload = part.get;
 
   function LazyComponent(props: P) {
     const [, reload] = useReducer((n: number) => n + 1, 0);
     useEffect(() => {
-      if (loaded) return undefined;
+      if (part.now()) return undefined;
       let alive = true;
       preload().then(
         () => alive && reload(),
@@ -45,6 +33,7 @@ export function lazyComponent<P extends object>(
       };
     }, []);
     // The loaded component is a module's export, the same on every render.
+    const loaded = part.now();
     return loaded ? React.createElement(loaded, props) : <>{fallback}</>;
   }
 

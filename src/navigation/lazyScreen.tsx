@@ -22,6 +22,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { color } from '../config';
 import { fonts } from '../config/styles';
+import { loadOnce } from '../utils/loadOnce';
 
 type AnyProps = Record<string, unknown>;
 export type ScreenModule = { default: ComponentType<any> };
@@ -41,26 +42,8 @@ type Navigation = { canGoBack?: () => boolean; goBack?: () => void };
 
 /** A route component that loads `load`'s module when first drawn. */
 export function lazy(load: ScreenLoader, name = 'Screen'): LazyScreen {
-  let loaded: ComponentType<any> | null = null;
-  let pending: Promise<ComponentType<any>> | null = null;
-
-  const preload = (): Promise<ComponentType<any>> => {
-    if (loaded) return Promise.resolve(loaded);
-    if (!pending) {
-      pending = load().then(
-        (mod) => {
-          loaded = mod.default;
-          return loaded;
-        },
-        (error: unknown) => {
-          // Forget the failure, so that the next try fetches again.
-          pending = null;
-          throw error;
-        },
-      );
-    }
-    return pending;
-  };
+  const screen = loadOnce(() => load().then((mod) => mod.default));
+  const preload = screen.get;
 
   function LazyRoute(props: AnyProps) {
     const [, setReady] = useState(0);
@@ -69,7 +52,7 @@ export function lazy(load: ScreenLoader, name = 'Screen'): LazyScreen {
     const [attempt, setAttempt] = useState(0);
 
     useEffect(() => {
-      if (loaded) return undefined;
+      if (screen.now()) return undefined;
       let alive = true;
       const timer = setTimeout(() => alive && setSlow(true), LOADING_DELAY_MS);
       preload().then(
@@ -92,10 +75,9 @@ export function lazy(load: ScreenLoader, name = 'Screen'): LazyScreen {
       setAttempt((n) => n + 1);
     }, []);
 
-    if (loaded) {
-      const Screen = loaded;
-      return <Screen {...props} />;
-    }
+    const Screen = screen.now();
+    // The loaded screen is a module's export, the same on every render.
+    if (Screen) return React.createElement(Screen, props);
     if (failed) return <ScreenLoadError onRetry={retry} navigation={props.navigation as Navigation} />;
     return <ScreenLoading visible={slow} />;
   }
