@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderMainStack } from '../../../test/helpers/renderApp';
+import { preloadScreens, renderMainStack } from '../../../test/helpers/renderApp';
 import { store } from '../../store';
 import { getNavigation } from '../../utils/navigation';
 
@@ -21,6 +21,7 @@ jest.mock('../../screens/account/Tab5', () => ({ __esModule: true, default: mock
 
 describe('the error boundary around each screen', () => {
   let errors: jest.SpyInstance;
+  beforeAll(() => preloadScreens());
   beforeEach(() => {
     errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     mockFailing.clear();
