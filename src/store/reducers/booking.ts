@@ -1,10 +1,5 @@
 import { authenTypes } from '../actions/authen';
-import type {
-  BookingItem,
-  DonatePosition,
-  DonorQuestion,
-  HospitalPosition,
-} from '../actions/booking';
+import type { BookingItem, DonatePosition, DonorQuestion, HospitalPosition } from '../actions/booking';
 import { bookingTypes } from '../actions/booking';
 import { mergeById } from '../../utils/paging';
 import type { Action } from '../types';
@@ -38,8 +33,9 @@ export const initialBookingState: BookingState = {
   listHospital: [],
 };
 
-
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+// Rows are records: anything else a reply carried in a list is dropped.
+const asList = <T>(value: unknown): T[] =>
+  Array.isArray(value) ? (value.filter((row) => row !== null && typeof row === 'object') as T[]) : [];
 const asTotal = (value: unknown): number => {
   const n = Number(value);
   return Number.isFinite(n) && n >= 0 ? n : 0;
