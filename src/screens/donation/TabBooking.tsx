@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 import Button from '../../components/Button';
@@ -57,13 +57,31 @@ export default function TabBooking({ navigation }: { navigation: Navigation }) {
     navigation.popTo('TabNavigator', { screen: 'Tab1' });
   }, [navigation]);
 
-  const onRefresh = useCallback(() => dispatch(bookingAction.refreshBookingFlood(FIRST_PAGE)), [dispatch]);
+  const onRefresh = useCallback(() => {
+    blocked.current = false;
+    dispatch(bookingAction.refreshBookingFlood(FIRST_PAGE));
+  }, [dispatch]);
 
-  // The next page follows the rows held, so a page that failed is asked for again.
+  // The next page follows the rows held (a deletion shifts the server's pages). A further
+  // page that brought no row is not asked for again on its own, although the footer's change
+  // of height fires "end reached" again: the member's next scroll or pull asks again.
+  const askedAt = useRef<number | null>(null);
+  const blocked = useRef(false);
+  useEffect(() => {
+    if (isLoadMore || askedAt.current === null) return;
+    if (listBookingFlood.length <= askedAt.current) blocked.current = true;
+    askedAt.current = null;
+  }, [isLoadMore, listBookingFlood.length]);
+  const release = useCallback(() => {
+    blocked.current = false;
+  }, []);
+
   const onEndReached = useCallback(() => {
-    if (isLoadingBooking || isRefreshBooking) return;
+    if (isLoadingBooking || isRefreshBooking || blocked.current) return;
     const next = nextPageRequest(listBookingFlood.length, total, isLoadMore);
-    if (next) dispatch(bookingAction.loadMoreBookingFlood(next));
+    if (!next) return;
+    askedAt.current = listBookingFlood.length;
+    dispatch(bookingAction.loadMoreBookingFlood(next));
   }, [dispatch, isLoadingBooking, isRefreshBooking, isLoadMore, listBookingFlood.length, total]);
 
   const confirmDelete = useCallback(
@@ -122,6 +140,8 @@ export default function TabBooking({ navigation }: { navigation: Navigation }) {
         closeOnRowBeginSwipe
         onEndReached={onEndReached}
         onEndReachedThreshold={0.4}
+        // A member's scroll (drag, touch or wheel) lets a failed page be asked again.
+        {...({ onScrollBeginDrag: release, onTouchMove: release, onWheel: release } as object)}
         refreshControl={<RefreshControl refreshing={isRefreshBooking} onRefresh={onRefresh} />}
         ListEmptyComponent={
           <ViewDataEmpty

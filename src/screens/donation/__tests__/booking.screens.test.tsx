@@ -9,7 +9,13 @@ import { fakeOnly } from '../../../../test/helpers/fakeTimers';
 import { pointAppAt } from '../../../../test/helpers/hosts';
 import { shownDialogs as alerts } from '../../../../test/helpers/platformMocks';
 import { useRealFetch } from '../../../../test/helpers/realFetch';
-import { HOA, recordNavigation, recordToasts, startMemberServer } from '../../../../test/helpers/signIn';
+import {
+  deadUrl,
+  HOA,
+  recordNavigation,
+  recordToasts,
+  startMemberServer,
+} from '../../../../test/helpers/signIn';
 import { renderScreens } from '../../../../test/helpers/renderScreens';
 import { startStore } from '../../../../test/helpers/store';
 import { authenTypes } from '../../../store/actions/authen';
@@ -190,6 +196,27 @@ describe('appointment list', () => {
     expect(asked).toEqual([{ CurrentPage: 2, PageSize: 20 }]);
     await act(async () => fireEvent(screen.getByTestId('booking.list'), 'onEndReached'));
     expect(app.actions.filter((a) => a.type === T.LOADMORE_BOOKING_FLOOD_DONATE)).toHaveLength(1);
+  });
+
+  it('asks a failed further page again only after the member scrolls', async () => {
+    for (let i = 0; i < 25; i += 1)
+      addRegistration(server.db, HOA.id, { place: place(2), FromDate: serverDate(i) });
+    renderScreen(TabBooking);
+    await waitFor(() => expect(app.getState().bookingState.listBookingFlood).toHaveLength(20));
+    const asked = () => app.actions.filter((a) => a.type === T.LOADMORE_BOOKING_FLOOD_DONATE).length;
+    const list = () => screen.getByTestId('booking.list');
+    pointAppAt({ member: await deadUrl() });
+    await act(async () => fireEvent(list(), 'onEndReached'));
+    await act(() => app.waitFor(T.LOADMORE_BOOKING_FLOOD_DONATE_FAIL).then(() => undefined));
+    // The footer's change of height fires "end reached" again: nothing is asked.
+    await act(async () => fireEvent(list(), 'onEndReached'));
+    await act(async () => fireEvent(list(), 'onEndReached'));
+    expect(asked()).toBe(1);
+    pointAppAt({ member: server.url });
+    await act(async () => fireEvent(list(), 'onScrollBeginDrag'));
+    await act(async () => fireEvent(list(), 'onEndReached'));
+    expect(asked()).toBe(2);
+    await waitFor(() => expect(app.getState().bookingState.listBookingFlood).toHaveLength(25));
   });
 
   it.each([
@@ -562,10 +589,22 @@ describe('booking success', () => {
 
   // The stacks a booking ends with: from a place sheet, from the list, from a notification.
   it.each([
-    [['TabPlace', 'Question', 'DangKyNhanTin'], ['TabNavigator', 'TabPlace', 'TabBooking']],
-    [['TabBooking', 'BookingBDCalendar', 'Question', 'DangKyNhanTin'], ['TabNavigator', 'TabBooking']],
-    [['TabBooking', 'BookingBDCalendar'], ['TabNavigator', 'TabBooking']],
-    [['Question', 'DangKyNhanTin'], ['TabNavigator', 'TabBooking']],
+    [
+      ['TabPlace', 'Question', 'DangKyNhanTin'],
+      ['TabNavigator', 'TabPlace', 'TabBooking'],
+    ],
+    [
+      ['TabBooking', 'BookingBDCalendar', 'Question', 'DangKyNhanTin'],
+      ['TabNavigator', 'TabBooking'],
+    ],
+    [
+      ['TabBooking', 'BookingBDCalendar'],
+      ['TabNavigator', 'TabBooking'],
+    ],
+    [
+      ['Question', 'DangKyNhanTin'],
+      ['TabNavigator', 'TabBooking'],
+    ],
   ])('after %j the booking pages leave the stack: %j', async (before, after) => {
     const others = ['TabPlace', 'TabBooking', 'BookingBDCalendar', 'Question', 'DangKyNhanTin'];
     const screens: Record<string, React.ComponentType<any>> = { TabNavigator: standIn('TabNavigator') };
