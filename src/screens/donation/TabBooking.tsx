@@ -57,6 +57,9 @@ export default function TabBooking({ navigation }: { navigation: Navigation }) {
     navigation.popTo('TabNavigator', { screen: 'Tab1' });
   }, [navigation]);
 
+  // What the paging below keeps between renders.
+  const askedAt = useRef<number | null>(null);
+  const blocked = useRef(false);
   const onRefresh = useCallback(() => {
     blocked.current = false;
     dispatch(bookingAction.refreshBookingFlood(FIRST_PAGE));
@@ -65,8 +68,6 @@ export default function TabBooking({ navigation }: { navigation: Navigation }) {
   // The next page follows the rows held (a deletion shifts the server's pages). A further
   // page that brought no row is not asked for again on its own, although the footer's change
   // of height fires "end reached" again: the member's next scroll or pull asks again.
-  const askedAt = useRef<number | null>(null);
-  const blocked = useRef(false);
   useEffect(() => {
     if (isLoadMore || askedAt.current === null) return;
     if (listBookingFlood.length <= askedAt.current) blocked.current = true;
