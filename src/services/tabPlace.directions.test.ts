@@ -2,6 +2,7 @@ import http from 'http';
 import type { AddressInfo } from 'net';
 import { Alert } from 'react-native';
 
+import { deadUrl } from '../../test/helpers/deadUrl';
 import { fakeOnly } from '../../test/helpers/fakeTimers';
 import { useRealFetch } from '../../test/helpers/realFetch';
 import { settings } from '../config/settings';
@@ -120,11 +121,7 @@ describe('getRoutesDirection', () => {
   });
 
   it('shows the failure alert when nothing listens at the host', async () => {
-    const closed = http.createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
-    settings.EXPO_PUBLIC_DIRECTIONS_HOST = `http://127.0.0.1:${port}`;
+    settings.EXPO_PUBLIC_DIRECTIONS_HOST = await deadUrl();
 
     await expect(locationDataServices.getRoutesDirection('21,105.8', '21.2,106')).resolves.toBeUndefined();
     expect(alert).toHaveBeenCalledWith(

@@ -63,12 +63,4 @@ export async function plainItem(key: string): Promise<string | null> {
   return AsyncStorage.getItem(key);
 }
 
-/** A port on 127.0.0.1 where nothing listens. */
-export async function deadUrl(): Promise<string> {
-  const http = require('http');
-  const server = http.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address();
-  await new Promise((resolve) => server.close(resolve));
-  return `http://127.0.0.1:${port}`;
-}
+export { deadUrl } from './deadUrl';
