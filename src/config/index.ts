@@ -4,32 +4,39 @@ import { settings, trimSlash } from './settings';
 
 const window = Dimensions.get('window');
 
+/**
+ * The servers' addresses are read from the build settings each time, so that
+ * whatever the settings hold is what every request goes to.
+ */
 export const constant: {
-  HOST_ROCKET_CHAT: string;
-  HOST_NAME: string;
-  HOST_PHONE: string;
+  readonly HOST_ROCKET_CHAT: string;
+  readonly HOST_NAME: string;
+  readonly HOST_PHONE: string;
   readonly SENT: 0;
   readonly TEMP: 1;
   readonly ERROR: 2;
   readonly BASIC_GET_TOKEN: string;
   readonly AUTHENTICATION: string;
 } = {
-  HOST_ROCKET_CHAT: trimSlash(settings.EXPO_PUBLIC_HOST_ROCKET_CHAT),
-  HOST_NAME: trimSlash(settings.EXPO_PUBLIC_HOST_NAME),
-  HOST_PHONE: trimSlash(settings.EXPO_PUBLIC_HOST_PHONE),
+  get HOST_ROCKET_CHAT() {
+    return trimSlash(settings.EXPO_PUBLIC_HOST_ROCKET_CHAT);
+  },
+  get HOST_NAME() {
+    return trimSlash(settings.EXPO_PUBLIC_HOST_NAME);
+  },
+  get HOST_PHONE() {
+    return trimSlash(settings.EXPO_PUBLIC_HOST_PHONE);
+  },
   SENT: 0,
   TEMP: 1,
   ERROR: 2,
-  BASIC_GET_TOKEN: settings.EXPO_PUBLIC_BASIC_GET_TOKEN,
-  AUTHENTICATION: settings.EXPO_PUBLIC_AUTHENTICATION,
+  get BASIC_GET_TOKEN() {
+    return settings.EXPO_PUBLIC_BASIC_GET_TOKEN;
+  },
+  get AUTHENTICATION() {
+    return settings.EXPO_PUBLIC_AUTHENTICATION;
+  },
 };
-
-/** Tests point the app at stand-in servers on ports chosen when they start. */
-export function setHostsForTests(hosts: { HOST_NAME?: string; HOST_PHONE?: string; HOST_ROCKET_CHAT?: string }): void {
-  if (hosts.HOST_NAME !== undefined) constant.HOST_NAME = trimSlash(hosts.HOST_NAME);
-  if (hosts.HOST_PHONE !== undefined) constant.HOST_PHONE = trimSlash(hosts.HOST_PHONE);
-  if (hosts.HOST_ROCKET_CHAT !== undefined) constant.HOST_ROCKET_CHAT = trimSlash(hosts.HOST_ROCKET_CHAT);
-}
 
 export const color = {
   primaryColor: '#FF0000',

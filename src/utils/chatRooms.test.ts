@@ -1,7 +1,8 @@
 import http from 'http';
 import type { AddressInfo } from 'net';
 
-import { constant, setHostsForTests } from '../config';
+import { constant } from '../config';
+import { pointAppAt } from '../../test/helpers/hosts';
 import { useRealFetch } from '../../test/helpers/realFetch';
 import { Rocket } from '../chat';
 import { store } from '../store';
@@ -38,7 +39,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  setHostsForTests({ HOST_ROCKET_CHAT: `http://127.0.0.1:${port}` });
+  pointAppAt({ chat: `http://127.0.0.1:${port}` });
 });
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));

@@ -1,9 +1,16 @@
- 
+import { takeEvery } from 'redux-saga/effects';
+
 import { rootSaga } from '../../src/app/rootSaga';
-import { sagaMiddleware, setActionListener, store } from '../../src/store';
+import { sagaMiddleware, store } from '../../src/store';
 import type { Action } from '../../src/store/types';
 
 let started = false;
+let listener: ((action: Action) => void) | null = null;
+
+/** Hears every action that reaches the workers, after the reducers have taken it. */
+function* recordEveryAction() {
+  yield takeEvery('*', (action: Action) => listener?.(action));
+}
 
 /**
  * The app's real store with every watcher running (started once per test file),
@@ -11,12 +18,13 @@ let started = false;
  */
 export function startStore() {
   if (!started) {
+    sagaMiddleware.run(recordEveryAction);
     sagaMiddleware.run(rootSaga);
     started = true;
   }
   const actions: Action[] = [];
   const waiters: { type: string; resolve: (a: Action) => void }[] = [];
-  setActionListener((action) => {
+  listener = (action) => {
     actions.push(action);
     for (const w of [...waiters]) {
       if (w.type === action.type) {
@@ -24,7 +32,7 @@ export function startStore() {
         w.resolve(action);
       }
     }
-  });
+  };
   return {
     store,
     dispatch: (action: Action) => store.dispatch(action as any),

@@ -18,22 +18,23 @@ import { getDeviceToken } from '../../platform/push';
 import { chatAccount } from '../../services/authen';
 import { authenAction, authenTypes } from '../actions/authen';
 import { userInforTypes } from '../actions/userInfor';
-import { pushTokenWait } from './authen';
-import { chatLoginTimeout } from './authenChat';
 
 jest.mock('expo-secure-store', () => require('../../../test/helpers/secureStoreMock'));
 jest.mock('../../platform/push', () => ({ getDeviceToken: jest.fn() }));
 jest.mock('../../platform/device', () =>
   require('../../../test/helpers/platformMocks').deviceWithId('device-test-1'),
 );
+// Without a chat server the chat sign-in gives up quickly here and leaves the splash;
+// a push token that never comes is given up on quickly too.
+jest.mock('./waits', () => ({
+  ...jest.requireActual('./waits'),
+  CHAT_LOGIN_TIMEOUT_MS: 50,
+  PUSH_TOKEN_WAIT_MS: 50,
+}));
 
 const WARNING = '#ff9900';
 const pushToken = getDeviceToken as jest.Mock;
 const app = startStore();
-// Without a chat server the chat sign-in gives up quickly here and leaves the splash.
-chatLoginTimeout.ms = 50;
-// A push token that never comes is given up on quickly here.
-pushTokenWait.ms = 50;
 let member: any;
 let nav: ReturnType<typeof recordNavigation>;
 let toasts: ReturnType<typeof recordToasts>;

@@ -18,17 +18,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { authenAction, authenTypes } from '../actions/authen';
 import { notificationTypes } from '../actions/notification';
 import { userInforTypes } from '../actions/userInfor';
-import { chatLoginTimeout } from './authenChat';
 
 jest.mock('expo-secure-store', () => require('../../../test/helpers/secureStoreMock'));
 jest.mock('../../platform/push', () => ({ getDeviceToken: async () => '' }));
 jest.mock('../../platform/device', () =>
   require('../../../test/helpers/platformMocks').deviceWithId('device-test-1'),
 );
+// Without a chat socket the chat sign-in leaves the splash at once; the bound is for an open, silent one.
+jest.mock('./waits', () => ({ ...jest.requireActual('./waits'), CHAT_LOGIN_TIMEOUT_MS: 50 }));
 
 const app = startStore();
-// Without a chat socket the chat sign-in leaves the splash at once; the bound is for an open, silent one.
-chatLoginTimeout.ms = 50;
 let member: any;
 let toasts: ReturnType<typeof recordToasts>;
 

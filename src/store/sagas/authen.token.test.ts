@@ -19,14 +19,13 @@ import { NETWORK_TOAST } from '../../services/httpServices';
 import { clearKeysOfEarlierInstall } from '../../utils/firstRun';
 import { authenAction, authenTypes } from '../actions/authen';
 import { userInforTypes } from '../actions/userInfor';
-import { chatLoginTimeout } from './authenChat';
 
 jest.mock('expo-secure-store', () => require('../../../test/helpers/secureStoreMock'));
 jest.mock('../../platform/push', () => ({ getDeviceToken: async () => '' }));
+// Without a chat server the chat sign-in gives up quickly here and leaves the splash.
+jest.mock('./waits', () => ({ ...jest.requireActual('./waits'), CHAT_LOGIN_TIMEOUT_MS: 50 }));
 
 const app = startStore();
-// Without a chat server the chat sign-in gives up quickly here and leaves the splash.
-chatLoginTimeout.ms = 50;
 let member: any;
 let refusing: any;
 let nav: ReturnType<typeof recordNavigation>;

@@ -18,6 +18,7 @@ import { userInforTypes } from '../actions/userInfor';
 import type { Action, ApiResponse } from '../types';
 import { endChatLogin, selectChatLogin, type HeldChatLogin } from './authenChat';
 import type { Watcher } from './types';
+import { PUSH_TOKEN_WAIT_MS } from './waits';
 import { takeLatest, takeLatestEach } from './watch';
 
 // Shown when a refusal comes without a text of its own.
@@ -153,17 +154,10 @@ export function* loginPhoneWorker(action: Action) {
   }
 }
 
-/**
- * How long the code check waits for the push token. The push service's token
- * request can stay unanswered (no Play services, APNs not ready), and the
- * sign-in must not wait on it; tests shorten it.
- */
-export const pushTokenWait = { ms: 5000 };
-
 /** The device's push token, or empty text when none can be had in time: the sign-in goes on without it. */
 function* pushTokenOrEmpty() {
   try {
-    const { token } = yield race({ token: call(getDeviceToken), late: delay(pushTokenWait.ms) });
+    const { token } = yield race({ token: call(getDeviceToken), late: delay(PUSH_TOKEN_WAIT_MS) });
     return typeof token === 'string' ? token : '';
   } catch {
     return '';

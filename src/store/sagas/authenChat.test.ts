@@ -24,10 +24,16 @@ import { chatAction, chatTypes } from '../actions/chat';
 import { notificationTypes } from '../actions/notification';
 import { userInforTypes } from '../actions/userInfor';
 import { initialChatState } from '../reducers/chat';
-import { chatLoginTimeout } from './authenChat';
 
 jest.mock('expo-secure-store', () => require('../../../test/helpers/secureStoreMock'));
 jest.mock('../../platform/push', () => ({ getDeviceToken: async () => '' }));
+// The chat sign-in's bound is the app's own, except in the test that waits it out.
+let mockChatLoginTimeout = 15000;
+jest.mock('./waits', () =>
+  Object.defineProperty({ ...jest.requireActual('./waits') }, 'CHAT_LOGIN_TIMEOUT_MS', {
+    get: () => mockChatLoginTimeout,
+  }),
+);
 
 const { sha256 } = require('../../../devserver/chat/server');
 
@@ -75,7 +81,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  chatLoginTimeout.ms = 15000;
+  mockChatLoginTimeout = jest.requireActual('./waits').CHAT_LOGIN_TIMEOUT_MS;
   pointAppAt({ member: member.url, chat: chat.url });
   app.dispatch({ type: authenTypes.LOGOUT });
   await turns();
@@ -214,7 +220,7 @@ describe('chat sign-in', () => {
   });
 
   it('gives up after the time-out when the login is never answered', async () => {
-    chatLoginTimeout.ms = 200;
+    mockChatLoginTimeout = 200;
     chat.control.hold('login');
     try {
       app.dispatch(signInRecord());

@@ -16,16 +16,10 @@ import type { RootState } from '../index';
 import type { Action, ApiResponse } from '../types';
 import type { Watcher } from './types';
 import { renameChatUser } from './userInfor';
+import { CHAT_LOGIN_TIMEOUT_MS } from './waits';
 import { takeLatest, takeLatestEach } from './watch';
 
 export const NO_REPLY_MESSAGE = 'Không nhận được phản hồi từ máy chủ, vui lòng thử lại sau';
-
-/**
- * How long the chat sign-in waits for the socket's handshake and the login's
- * answer together. The launch and the sign-in screen wait on it, so it is
- * bounded; tests shorten it.
- */
-export const chatLoginTimeout = { ms: 15000 };
 
 const ignore = () => undefined;
 
@@ -46,8 +40,8 @@ async function loginWhenConnected(
 
 function* signInToChat(dataRequest: { username: string; password: string }) {
   const { outcome } = yield race({
-    outcome: call(loginWhenConnected, dataRequest, chatLoginTimeout.ms),
-    timeout: delay(chatLoginTimeout.ms),
+    outcome: call(loginWhenConnected, dataRequest, CHAT_LOGIN_TIMEOUT_MS),
+    timeout: delay(CHAT_LOGIN_TIMEOUT_MS),
   });
   return (outcome ?? { timedOut: true }) as LoginOutcome;
 }
@@ -85,7 +79,7 @@ const isRefusal = (error: unknown) => !!error && typeof error === 'object' && (e
  * is not open (the chat server is down or still being reached) they end there at
  * once and the chat sign-in goes on in the background (`background` on the
  * action), so a chat outage costs the member no waiting. An open socket that does
- * not answer is waited for at most `chatLoginTimeout`.
+ * not answer is waited for at most `CHAT_LOGIN_TIMEOUT_MS`.
  */
 export function* loginRocketChatWorker(action: Action) {
   const dataRequest = action.dataRequest ?? { username: '', password: '' };

@@ -14,6 +14,7 @@ import { bookingAction, bookingTypes } from '../actions/booking';
 import { tabPlaceAction, tabPlaceTypes } from '../actions/tabPlace';
 import { initialTabPlaceState, tabPlaceReducer } from '../reducers/tabPlace';
 import { MAP_REFUSAL_TEXT } from './tabPlace';
+import { deadUrl as unreachableAddress } from '../../../test/helpers/deadUrl';
 
 const { createMemberServer } = require('../../../devserver/member/server');
 
@@ -48,10 +49,7 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => refusing.listen(0, '127.0.0.1', resolve));
   refusingUrl = `http://127.0.0.1:${(refusing.address() as AddressInfo).port}`;
 
-  const dead = http.createServer();
-  await new Promise<void>((resolve) => dead.listen(0, '127.0.0.1', resolve));
-  deadUrl = `http://127.0.0.1:${(dead.address() as AddressInfo).port}`;
-  await new Promise((resolve) => dead.close(resolve));
+  deadUrl = await unreachableAddress();
 });
 
 afterAll(async () => {

@@ -21,14 +21,13 @@ import { authenTypes } from '../actions/authen';
 import { APP_STATE_FOREGROUND, userInforAction, userInforTypes } from '../actions/userInfor';
 import { initialUserInforState, userInforState } from '../reducers/userInfor';
 import { chatIdentity, foregroundChannel, watchForAppBackToForeground } from './userInfor';
-import { chatLoginTimeout } from './authenChat';
 
 jest.mock('expo-secure-store', () => require('../../../test/helpers/secureStoreMock'));
 jest.mock('../../platform/push', () => ({ getDeviceToken: async () => '' }));
+// Without a chat server the chat sign-in gives up quickly here and leaves the splash.
+jest.mock('./waits', () => ({ ...jest.requireActual('./waits'), CHAT_LOGIN_TIMEOUT_MS: 50 }));
 
 const app = startStore();
-// Without a chat server the chat sign-in gives up quickly here and leaves the splash.
-chatLoginTimeout.ms = 50;
 let member: any;
 let chat: http.Server;
 let chatUrl = '';

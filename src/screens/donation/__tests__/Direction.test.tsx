@@ -1,10 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import http from 'http';
-import type { AddressInfo } from 'net';
 import React from 'react';
 import { Alert } from 'react-native';
 
+import { deadUrl } from '../../../../test/helpers/deadUrl';
 import { mapCalls } from '../../../../test/helpers/mapsMock';
 import { useRealFetch } from '../../../../test/helpers/realFetch';
 import { settings } from '../../../config/settings';
@@ -21,7 +20,7 @@ const location = require('../../../platform/location') as { getCurrentPosition: 
 const permissions = require('../../../utils/permissions') as { checkPermissionLocation: jest.Mock };
 
 let member: { close: () => Promise<void>; url: string; db: { settings: Record<string, string> } };
-let deadUrl = '';
+let unreachable = '';
 let alert: jest.SpyInstance;
 const navigation = { goBack: jest.fn() };
 const PLACE = {
@@ -35,10 +34,7 @@ const PLACE = {
 beforeAll(async () => {
   useRealFetch();
   member = await createMemberServer({ port: 0, log: () => undefined });
-  const dead = http.createServer();
-  await new Promise<void>((resolve) => dead.listen(0, '127.0.0.1', resolve));
-  deadUrl = `http://127.0.0.1:${(dead.address() as AddressInfo).port}`;
-  await new Promise((resolve) => dead.close(resolve));
+  unreachable = await deadUrl();
 });
 afterAll(() => member.close());
 
@@ -102,7 +98,7 @@ describe('directions to a place', () => {
   });
 
   it('shows the failure alert and draws nothing when the service cannot be reached', async () => {
-    settings.EXPO_PUBLIC_DIRECTIONS_HOST = deadUrl;
+    settings.EXPO_PUBLIC_DIRECTIONS_HOST = unreachable;
     open();
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith(

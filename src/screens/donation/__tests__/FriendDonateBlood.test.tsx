@@ -1,7 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import http from 'http';
-import type { AddressInfo } from 'net';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -14,6 +12,7 @@ import { userInforTypes } from '../../../store/actions/userInfor';
 import { CHAT_LEVEL_MESSAGE } from '../../../utils/chatRooms';
 import { setToast } from '../../../utils/toast';
 import FriendDonateBlood, { NO_FRIENDS_TEXT, birthDate } from '../FriendDonateBlood';
+import { deadUrl as unreachableAddress } from '../../../../test/helpers/deadUrl';
 
 const { createMemberServer } = require('../../../../devserver/member/server');
 
@@ -33,10 +32,7 @@ beforeAll(async () => {
   setToast({ show: (text) => toasts.push(text) });
   member = await createMemberServer({ port: 0, log: () => undefined });
   member.db.members.set('m-1', { ID: 'm-1', Level: 1 });
-  const dead = http.createServer();
-  await new Promise<void>((resolve) => dead.listen(0, '127.0.0.1', resolve));
-  deadUrl = `http://127.0.0.1:${(dead.address() as AddressInfo).port}`;
-  await new Promise((resolve) => dead.close(resolve));
+  deadUrl = await unreachableAddress();
   pointAppAt({ member: member.url });
   app.dispatch({ type: authenTypes.GET_TOKEN_SUCCESS, token: member.db.issueApiToken() });
   app.dispatch({ type: authenTypes.GET_MEMBER_TOKEN_SUCCESS, memberToken: member.db.createSession('m-1') });
