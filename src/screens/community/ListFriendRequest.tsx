@@ -1,14 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import Header from '../../components/Header';
-import ItemFriend from '../../components/ItemFriend';
 import Loading from '../../components/Loading';
 import { friendAction, type FriendItem } from '../../store/actions/friend';
-import { displayDateMoment } from '../../utils/dates';
 import { showToast } from '../../utils/toast';
 import { useCallbackPages } from '../../utils/callbackPages';
+import FriendAcceptList from './FriendAcceptList';
 import { FRIEND_FAILED_TEXT, FRIEND_TEXTS as X } from './friendTexts';
 import { FRIENDS_PAGE_SIZE } from './ListFriend';
 
@@ -52,31 +49,14 @@ export default function ListFriendRequest({ navigation, route }: ListFriendReque
   };
 
   return (
-    <View style={styles.screen} testID="friendRequests.screen">
-      <Header title={X.requestsTitle} back navigation={navigation} />
-      <FlatList
-        testID="friendRequests.list"
-        data={list.rows}
-        keyExtractor={(item, index) => `${String(item.ID ?? '')}-${index}`}
-        {...list.listProps}
-        onEndReachedThreshold={0.8}
-        renderItem={({ item, index }) => (
-          <ItemFriend
-            testID={`friendRequests.row.${index}`}
-            Id={item.Image_ID}
-            name={String(item.FullName ?? '')}
-            content={displayDateMoment(item.DateOfBirth)}
-            showBtn
-            titleBtn={X.accept}
-            onPress={() => accept(item)}
-          />
-        )}
-      />
+    <FriendAcceptList
+      testID="friendRequests"
+      title={X.requestsTitle}
+      navigation={navigation}
+      list={list}
+      onAccept={accept}
+    >
       <Loading visible={busy} testID="friendRequests.loading" />
-    </View>
+    </FriendAcceptList>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
-});

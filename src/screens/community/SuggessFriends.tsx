@@ -1,13 +1,10 @@
 import React, { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import Header from '../../components/Header';
-import ItemFriend from '../../components/ItemFriend';
 import { friendAction, type FriendItem } from '../../store/actions/friend';
-import { displayDateMoment } from '../../utils/dates';
 import { showToast } from '../../utils/toast';
 import { useCallbackPages } from '../../utils/callbackPages';
+import FriendAcceptList from './FriendAcceptList';
 import { FRIEND_FAILED_TEXT, FRIEND_TEXTS as X } from './friendTexts';
 import { FRIENDS_PAGE_SIZE } from './ListFriend';
 import { useRowsPending } from './rowPending';
@@ -49,31 +46,13 @@ export default function SuggessFriends({ navigation }: SuggessFriendsProps) {
   };
 
   return (
-    <View style={styles.screen} testID="suggestions.screen">
-      <Header title={X.suggestionsTitle} back navigation={navigation} />
-      <FlatList
-        testID="suggestions.list"
-        data={list.rows}
-        keyExtractor={(item, index) => `${String(item.ID ?? '')}-${index}`}
-        {...list.listProps}
-        onEndReachedThreshold={0.8}
-        renderItem={({ item, index }) => (
-          <ItemFriend
-            testID={`suggestions.row.${index}`}
-            Id={item.Image_ID}
-            name={String(item.FullName ?? '')}
-            content={displayDateMoment(item.DateOfBirth)}
-            showBtn
-            titleBtn={X.accept}
-            status={accepting.isPending(String(item.ID ?? ''))}
-            onPress={() => accept(item)}
-          />
-        )}
-      />
-    </View>
+    <FriendAcceptList
+      testID="suggestions"
+      title={X.suggestionsTitle}
+      navigation={navigation}
+      list={list}
+      onAccept={accept}
+      isPending={accepting.isPending}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
-});
