@@ -21,12 +21,13 @@ import { fonts } from '../../config/styles';
 import { imageAssets } from '../../image';
 import { openURL } from '../../platform/linking';
 import type { RootState } from '../../store';
-import { categoryAction, NEWS_CATEGORY, NEWS_PAGE_SIZE, SLIDER_PAGE_SIZE, type NewsItem } from '../../store/actions/category';
+import { categoryAction, type NewsItem } from '../../store/actions/category';
 import { notificationAction } from '../../store/actions/notification';
 import { getAccessTokenMember } from '../../utils/getters';
 import HomeLoadingOverlay from './HomeLoadingOverlay';
 import HomeNewsCard from './HomeNewsCard';
 import HomeShortcuts, { homeShortcutHandlers, openRoute } from './HomeShortcuts';
+import { requestNewsFirstPages } from './newsRequests';
 import PushNotificationHandler from './PushNotificationHandler';
 
 type Navigation = { navigate: (name: string, params?: Record<string, unknown>) => void };
@@ -101,15 +102,7 @@ export default function Tab1({ navigation }: { navigation?: Navigation }) {
   useEffect(() => {
     timer.current = setTimeout(() => setLoadingScreen(false), HOME_LOADING_MS);
     dispatch(notificationAction.getNotificationPopup());
-    dispatch(categoryAction.getCategorySlider({ Abbrev: NEWS_CATEGORY.slider, CurrentPage: 1, PageSize: SLIDER_PAGE_SIZE }));
-    dispatch(categoryAction.getCategoryNew({ Abbrev: NEWS_CATEGORY.latest, CurrentPage: 1, PageSize: NEWS_PAGE_SIZE }));
-    dispatch(
-      categoryAction.getCategoryBloodDonation({
-        Abbrev: NEWS_CATEGORY.bloodDonation,
-        CurrentPage: 1,
-        PageSize: NEWS_PAGE_SIZE,
-      }),
-    );
+    requestNewsFirstPages(dispatch);
     return () => {
       if (timer.current) clearTimeout(timer.current);
     };

@@ -17,15 +17,10 @@ import FlatlistTabHome from '../../components/FlatlistTabHome';
 import Header from '../../components/Header';
 import { color } from '../../config';
 import type { RootState } from '../../store';
-import {
-  categoryAction,
-  NEWS_CATEGORY,
-  NEWS_PAGE_SIZE,
-  SLIDER_PAGE_SIZE,
-  type NewsItem,
-} from '../../store/actions/category';
+import { categoryAction, NEWS_CATEGORY, NEWS_PAGE_SIZE, type NewsItem } from '../../store/actions/category';
 import { isNotch } from '../../utils/notch';
 import { usePagedList, type Paging } from '../../utils/paging';
+import { requestNewsFirstPages } from './newsRequests';
 
 type Navigation = { navigate: (name: string, params?: Record<string, unknown>) => void; goBack: () => void };
 type NewsRoute = { key: 'latest' | 'blood'; title: string };
@@ -92,11 +87,7 @@ export default function TabHome({ navigation }: { navigation: Navigation }) {
   const [index, setIndex] = useState(0);
 
   useEffect(() => {
-    dispatch(categoryAction.getCategorySlider({ Abbrev: NEWS_CATEGORY.slider, CurrentPage: 1, PageSize: SLIDER_PAGE_SIZE }));
-    dispatch(categoryAction.getCategoryNew({ Abbrev: NEWS_CATEGORY.latest, CurrentPage: 1, PageSize: NEWS_PAGE_SIZE }));
-    dispatch(
-      categoryAction.getCategoryBloodDonation({ Abbrev: NEWS_CATEGORY.bloodDonation, CurrentPage: 1, PageSize: NEWS_PAGE_SIZE }),
-    );
+    requestNewsFirstPages(dispatch);
   }, [dispatch]);
 
   const open = useCallback(
