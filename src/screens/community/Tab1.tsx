@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -97,15 +97,12 @@ export default function Tab1({ navigation }: { navigation?: Navigation }) {
   // Rebuilt with the level, so a profile that arrives after the card was drawn counts.
   const handlers = useMemo(() => homeShortcutHandlers(navigation, () => level), [navigation, level]);
   const signedIn = !!getAccessTokenMember();
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    timer.current = setTimeout(() => setLoadingScreen(false), HOME_LOADING_MS);
+    const timer = setTimeout(() => setLoadingScreen(false), HOME_LOADING_MS);
     dispatch(notificationAction.getNotificationPopup());
     requestNewsFirstPages(dispatch);
-    return () => {
-      if (timer.current) clearTimeout(timer.current);
-    };
+    return () => clearTimeout(timer);
   }, [dispatch]);
 
   const openArticle = useCallback(
