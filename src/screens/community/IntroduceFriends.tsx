@@ -7,6 +7,7 @@ import ItemFriend from '../../components/ItemFriend';
 import { friendAction, type FriendItem } from '../../store/actions/friend';
 import { displayDateMoment } from '../../utils/dates';
 import { showToast } from '../../utils/toast';
+import { sameId } from '../../utils/ids';
 import { useCallbackPages } from '../../utils/callbackPages';
 import { FRIEND_FAILED_TEXT, FRIEND_TEXTS as X, withoutMember } from './friendTexts';
 import { FRIENDS_PAGE_SIZE } from './ListFriend';
@@ -49,7 +50,7 @@ export default function IntroduceFriends({ navigation, route }: IntroduceFriends
           showToast(message && message !== FRIEND_FAILED_TEXT ? message : X.noReply, 'danger');
           return;
         }
-        updateRows((rows) => rows.map((r) => (String(r.ID) === id ? { ...r, INVITE_YN: 'Y' } : r)));
+        updateRows((rows) => rows.map((r) => (sameId(r.ID, id) ? { ...r, INVITE_YN: 'Y' } : r)));
       }),
     );
   };

@@ -14,6 +14,7 @@ import { socialGroupAction } from '../../store/actions/socialGroup';
 import { getRoomFromGroup } from '../../utils/chatRooms';
 import { displayDateMoment } from '../../utils/dates';
 import { showToast } from '../../utils/toast';
+import { sameId } from '../../utils/ids';
 import { useCallbackPages } from '../../utils/callbackPages';
 import {
   badgeText,
@@ -126,7 +127,7 @@ export default function ListFriend({ navigation, route }: ListFriendProps) {
         dispatch(
           friendAction.onRemoveFriend({ FriendID: id }, (ok, message) => {
             setBusy(false);
-            if (ok) updateRows((rows) => rows.filter((r) => String(r.ID) !== id));
+            if (ok) updateRows((rows) => rows.filter((r) => !sameId(r.ID, id)));
             else showToast(message || FRIEND_FAILED_TEXT, 'warning');
             closeSheet();
           }),

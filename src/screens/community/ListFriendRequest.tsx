@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 import Loading from '../../components/Loading';
 import { friendAction, type FriendItem } from '../../store/actions/friend';
 import { showToast } from '../../utils/toast';
+import { sameId } from '../../utils/ids';
 import { useCallbackPages } from '../../utils/callbackPages';
 import FriendAcceptList from './FriendAcceptList';
 import { FRIEND_FAILED_TEXT, FRIEND_TEXTS as X } from './friendTexts';
@@ -41,7 +42,7 @@ export default function ListFriendRequest({ navigation, route }: ListFriendReque
           showToast(message || FRIEND_FAILED_TEXT, 'warning');
           return;
         }
-        updateRows((rows) => rows.filter((r) => String(r.ID) !== id));
+        updateRows((rows) => rows.filter((r) => !sameId(r.ID, id)));
         dispatch(friendAction.getTotalTabFriends());
         onRefresh?.();
       }),

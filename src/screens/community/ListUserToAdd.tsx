@@ -10,6 +10,7 @@ import { friendAction, type FriendItem } from '../../store/actions/friend';
 import { socialGroupAction } from '../../store/actions/socialGroup';
 import { displayDateMoment } from '../../utils/dates';
 import { showToast } from '../../utils/toast';
+import { sameId } from '../../utils/ids';
 import { useCallbackPages } from '../../utils/callbackPages';
 import { FRIEND_FAILED_TEXT, FRIEND_TEXTS as X, withoutMember } from './friendTexts';
 import { FRIENDS_PAGE_SIZE } from './ListFriend';
@@ -71,8 +72,8 @@ export default function ListUserToAdd({ navigation }: ListUserToAddProps) {
           return;
         }
         // "Đã gửi" only once the server took the request.
-        if (fromSearch) results.updateRows((rows) => rows.map((r) => (String(r.ID) === id ? { ...r, status: true } : r)));
-        else suggestions.updateRows((rows) => rows.filter((r) => String(r.ID) !== id));
+        if (fromSearch) results.updateRows((rows) => rows.map((r) => (sameId(r.ID, id) ? { ...r, status: true } : r)));
+        else suggestions.updateRows((rows) => rows.filter((r) => !sameId(r.ID, id)));
       }),
     );
   };

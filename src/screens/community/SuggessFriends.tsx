@@ -3,6 +3,7 @@ import { useDispatch } from 'react-redux';
 
 import { friendAction, type FriendItem } from '../../store/actions/friend';
 import { showToast } from '../../utils/toast';
+import { sameId } from '../../utils/ids';
 import { useCallbackPages } from '../../utils/callbackPages';
 import FriendAcceptList from './FriendAcceptList';
 import { FRIEND_FAILED_TEXT, FRIEND_TEXTS as X } from './friendTexts';
@@ -40,7 +41,7 @@ export default function SuggessFriends({ navigation }: SuggessFriendsProps) {
           return;
         }
         dispatch(friendAction.getTotalTabFriends());
-        updateRows((rows) => rows.filter((r) => String(r.ID) !== id));
+        updateRows((rows) => rows.filter((r) => !sameId(r.ID, id)));
       }),
     );
   };

@@ -1,5 +1,6 @@
 // What the friend screens say, in one place.
 import { FRIEND_FAILED_TEXT } from '../../store/sagas/friend';
+import { sameId } from '../../utils/ids';
 
 export { FRIEND_FAILED_TEXT };
 
@@ -39,5 +40,4 @@ export function badgeText(count: unknown): string {
 }
 
 /** Every row but those of this member. */
-export const withoutMember = <T extends { ID?: unknown }>(rows: T[], id: unknown) =>
-  id === undefined || id === null || id === '' ? rows : rows.filter((r) => String(r.ID) !== String(id));
+export const withoutMember = <T extends { ID?: unknown }>(rows: T[], id: unknown) => rows.filter((r) => !sameId(r.ID, id));
