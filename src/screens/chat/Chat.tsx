@@ -145,18 +145,18 @@ export default function Chat({ navigation, route }: ChatProps) {
   const mounted = useRef(true);
   const loadingEarlier = useRef(false);
 
+  /** True while this conversation's room is the one the shared message list holds. */
+  const holdsList = useCallback(() => store.getState().chatState.userRid === rid, [rid]);
+
   /** Stores a message the server confirmed, unless another conversation has opened since. */
   const keepConfirmed = useCallback(
     (message: unknown) => {
       if (!message || typeof message !== 'object' || !(message as ChatMessage)._id) return;
-      if (store.getState().chatState.userRid !== rid) return;
+      if (!holdsList()) return;
       dispatch(chatAction.getListSendMessage(normalizeMessage(message)));
     },
-    [dispatch, rid],
+    [dispatch, holdsList],
   );
-
-  /** True while this conversation's room is the one the shared message list holds. */
-  const holdsList = useCallback(() => store.getState().chatState.userRid === rid, [rid]);
   /** True while a reply is still for this screen, its room and its member's session. */
   const current = () => mounted.current && holdsList() && Rocket.isSession(session.current);
 
