@@ -16,12 +16,12 @@ export const CHAT_GROUP_TEXTS = {
 
 const sameUser = (a: FriendItem, b: FriendItem) => String(a.ChatUsername ?? '') === String(b.ChatUsername ?? '');
 
+export const isChosen = (users: FriendItem[], friend: FriendItem) => users.some((u) => sameUser(u, friend));
+
 /** The friend chosen (appended) when not chosen yet; otherwise every entry with the same chat user name removed. */
 export function toggleChosen(users: FriendItem[], friend: FriendItem): FriendItem[] {
-  return users.some((u) => sameUser(u, friend)) ? users.filter((u) => !sameUser(u, friend)) : [...users, friend];
+  return isChosen(users, friend) ? users.filter((u) => !sameUser(u, friend)) : [...users, friend];
 }
-
-export const isChosen = (users: FriendItem[], friend: FriendItem) => users.some((u) => sameUser(u, friend));
 
 /**
  * The new group's members as the chat server names them: the chat user names
