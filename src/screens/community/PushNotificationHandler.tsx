@@ -11,7 +11,7 @@ import {
   requestNotificationPermission,
   type PushPayload,
 } from '../../platform/push';
-import { notificationAction } from '../../store/actions/notification';
+import { NOTIFICATION_PAGE_SIZE, notificationAction } from '../../store/actions/notification';
 import { getAccessTokenMember } from '../../utils/getters';
 import { getNavigation } from '../../utils/navigation';
 import { handleNotification } from '../../utils/notifications';
@@ -58,7 +58,7 @@ export default function PushNotificationHandler() {
 
     const offMessage = onForegroundMessage((message) => {
       void displayNotification(message, { color: color.primaryColor });
-      dispatch(notificationAction.getListNotification(1, 20));
+      dispatch(notificationAction.getListNotification(1, NOTIFICATION_PAGE_SIZE));
     });
 
     const offOpened = onNotificationOpened(({ notification }) => {

@@ -18,7 +18,7 @@ import { navigationRef } from '../../../utils/navigation';
 import { setToast } from '../../../utils/toast';
 import { hotlineAddress } from '../Contacts';
 import { createBrightnessKeeper, QR_BRIGHTNESS } from '../qrBrightness';
-import { QR_TEXTS, type ScanHandler } from '../qrTexts';
+import { QR_TEXTS } from '../qrTexts';
 import ScanQRFunction from '../ScanQRFunction';
 import Tab2 from '../Tab2';
 
