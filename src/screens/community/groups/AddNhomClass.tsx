@@ -14,6 +14,7 @@ import { imageAssets } from '../../../image';
 import type { RootState } from '../../../store';
 import { socialGroupAction as A } from '../../../store/actions/socialGroup';
 import type { SocialGroup } from '../../../store/reducers/socialGroup';
+import { sameId } from '../../../utils/ids';
 import { getNavigation } from '../../../utils/navigation';
 import { showToast } from '../../../utils/toast';
 
@@ -96,9 +97,9 @@ export default function AddNhomClass({
   };
 
   const onAddMember = (friend: PickedFriend) =>
-    setMembers((list) => (list.some((f) => f.ID === friend.ID) ? list : [friend, ...list]));
+    setMembers((list) => (list.some((f) => sameId(f.ID, friend.ID)) ? list : [friend, ...list]));
 
-  const onDeleted = (friend: PickedFriend) => setMembers((list) => list.filter((f) => f.ID !== friend.ID));
+  const onDeleted = (friend: PickedFriend) => setMembers((list) => list.filter((f) => !sameId(f.ID, friend.ID)));
 
   const onAddGroup = (ok?: unknown, newId?: unknown) => {
     busy.current = false;

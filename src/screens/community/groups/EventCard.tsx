@@ -8,6 +8,7 @@ import { valueNone } from '../../../config';
 import { imageAssets } from '../../../image';
 import type { GroupEvent, SocialGroup } from '../../../store/reducers/socialGroup';
 import { timeFromNow } from '../../../utils/dates';
+import { sameId } from '../../../utils/ids';
 
 export interface EventCardProps {
   item: GroupEvent;
@@ -31,7 +32,7 @@ export function postImage(post: Pick<GroupEvent, 'Images'>): string | null {
 export default function EventCard(props: EventCardProps) {
   const { item, index, userInfoBloodID } = props;
   const image = postImage(item);
-  const own = !!userInfoBloodID && item.MemberCreate_ID === userInfoBloodID;
+  const own = sameId(item.MemberCreate_ID, userInfoBloodID);
   const id = `groupHome.post.${index}`;
   return (
     <View style={styles.card} testID={id}>

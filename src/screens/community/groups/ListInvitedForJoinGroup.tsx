@@ -10,6 +10,7 @@ import type { RootState } from '../../../store';
 import { friendAction } from '../../../store/actions/friend';
 import { socialGroupAction as A } from '../../../store/actions/socialGroup';
 import type { PagedData } from '../../../store/types';
+import { sameId } from '../../../utils/ids';
 import { showToast } from '../../../utils/toast';
 
 export const INVITATION_ERROR = 'Có lỗi xảy ra, xin vui lòng thử lại';
@@ -87,7 +88,7 @@ export default function ListInvitedForJoinGroup({
             return;
           }
           // Every invitation to that group goes at once, whoever sent it.
-          setRows((rows) => rows.filter((r) => r.Group_ID !== row.Group_ID));
+          setRows((rows) => rows.filter((r) => !sameId(r.Group_ID, row.Group_ID)));
           dispatch(friendAction.getTotalTabFriends());
           dispatch(A.getMyGroup({ CurrentPage: 1, PageSize: 20 }));
           route.params?._onRefresh?.();

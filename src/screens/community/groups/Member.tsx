@@ -10,6 +10,7 @@ import type { RootState } from '../../../store';
 import { socialGroupAction as A } from '../../../store/actions/socialGroup';
 import type { GroupMember, SocialGroup } from '../../../store/reducers/socialGroup';
 import { displayDateMoment } from '../../../utils/dates';
+import { sameId } from '../../../utils/ids';
 import { showToast } from '../../../utils/toast';
 
 export const WAITING_PAGE_SIZE = 8;
@@ -122,7 +123,7 @@ export default function Member({
             IdImage={row.Image_ID}
             title={row.FullName ?? ''}
             title2={displayDateMoment(row.DateOfBirth)}
-            needMenu={isAdmin && row.ID !== myId}
+            needMenu={isAdmin && !sameId(row.ID, myId)}
             openMenu={() => sheet.current?.onShow(index)}
           />
         ))}

@@ -9,6 +9,7 @@ import TextViewMore from '../../../components/TextViewMore';
 import type { RootState } from '../../../store';
 import { socialGroupAction as A } from '../../../store/actions/socialGroup';
 import type { GroupEvent, SocialGroup } from '../../../store/reducers/socialGroup';
+import { sameId } from '../../../utils/ids';
 
 type Navigation = {
   goBack: () => void;
@@ -37,7 +38,7 @@ export default function ViewImageDetail({
   const data = route.params?.data;
   // The like state of the feed row, so a like here shows there too.
   const fromFeed = useSelector((s: RootState) =>
-    s.socialGroupState.dataEventGroup.find((p) => p.ID === item.ID),
+    s.socialGroupState.dataEventGroup.find((p) => sameId(p.ID, item.ID)),
   );
   const post = { ...item, ...(fromFeed ?? {}) };
   const image = Array.isArray(item.Images) ? item.Images[0] : undefined;
