@@ -12,6 +12,7 @@ import { socialGroupAction as A } from '../../../store/actions/socialGroup';
 import type { PagedData } from '../../../store/types';
 import { sameId } from '../../../utils/ids';
 import { showToast } from '../../../utils/toast';
+import { GROUP_PAGE_SIZE } from './groupRules';
 
 export const INVITATION_ERROR = 'Có lỗi xảy ra, xin vui lòng thử lại';
 
@@ -90,7 +91,7 @@ export default function ListInvitedForJoinGroup({
           // Every invitation to that group goes at once, whoever sent it.
           setRows((rows) => rows.filter((r) => !sameId(r.Group_ID, row.Group_ID)));
           dispatch(friendAction.getTotalTabFriends());
-          dispatch(A.getMyGroup({ CurrentPage: 1, PageSize: 20 }));
+          dispatch(A.getMyGroup({ CurrentPage: 1, PageSize: GROUP_PAGE_SIZE }));
           route.params?._onRefresh?.();
         },
       ),
