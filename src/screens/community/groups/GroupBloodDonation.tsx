@@ -25,17 +25,16 @@ export default function GroupBloodDonation({ navigation }: { navigation: Navigat
   const { dataMyGroup, pagingMyGroup, isLoading } = useSelector((s: RootState) => s.socialGroupState);
   const sheet = useRef<ActionFunction>(null);
 
-  const loadFirst = useCallback(() => {
-    dispatch(socialGroupAction.getMyGroup({ CurrentPage: 1, PageSize: GROUP_PAGE_SIZE }));
-  }, [dispatch]);
+  const requestPage = useCallback(
+    (page: number) => {
+      dispatch(socialGroupAction.getMyGroup({ CurrentPage: page, PageSize: GROUP_PAGE_SIZE }));
+    },
+    [dispatch],
+  );
+  const loadFirst = useCallback(() => requestPage(1), [requestPage]);
 
   useEffect(loadFirst, [loadFirst]);
 
-  const requestPage = useCallback(
-    (page: number) =>
-      dispatch(socialGroupAction.getMyGroup({ CurrentPage: page, PageSize: GROUP_PAGE_SIZE })),
-    [dispatch],
-  );
   // A further page only after the last one arrived; a failed page waits for the member's next scroll.
   const pager = usePagedList(pagingMyGroup, GROUP_PAGE_SIZE, requestPage);
 
