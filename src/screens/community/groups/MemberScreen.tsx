@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
@@ -101,7 +101,6 @@ export default function MemberScreen({
         )}
         onEndReachedThreshold={0.4}
         {...list.listProps}
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => refresh(true)} />}
         contentContainerStyle={{ paddingBottom: 10 + insets.bottom }}
         ListFooterComponent={list.loadingMore ? <ActivityIndicator color={color.primaryColor} /> : null}
       />
