@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import configs, { color } from '../config';
-import RichText, { openArticleLink } from './RichText';
+import RichText from './RichText';
 import { displayTime } from '../utils/dates';
 
 export interface NewDetailProps {
@@ -14,8 +14,6 @@ export interface NewDetailProps {
 
 const EMPTY = 'Chưa cập nhật';
 const contentWidth = configs.width - 20;
-
-export { openArticleLink };
 
 /** Body of a news article: title, view count, date and the HTML content. */
 export default function NewDetail({ title, totalView, time, content }: NewDetailProps) {

@@ -3,10 +3,10 @@ import type { StyleProp, TextStyle } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import RenderHtml from './LazyRenderHtml';
-import { openServerLink, serverHtmlRenderersProps } from './htmlLinks';
+import { serverHtmlRenderersProps } from './htmlLinks';
 
 // Server HTML is drawn, never run: scripts and embedded documents are dropped.
-export const IGNORED_TAGS = [
+const IGNORED_TAGS = [
   'script',
   'noscript',
   'iframe',
@@ -21,9 +21,6 @@ export const IGNORED_TAGS = [
 
 // The server's own fonts and weights are not ours to take.
 const IGNORED_STYLES = ['fontFamily', 'letterSpacing', 'fontWeight'] as const;
-
-// Links leave the app through the one link allow-list.
-export const openArticleLink = openServerLink;
 
 export interface RichTextProps {
   html?: string | null;

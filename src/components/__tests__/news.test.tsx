@@ -5,7 +5,8 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { openURL } from '../../platform/linking';
 import FlatlistTabHome from '../FlatlistTabHome';
 import InputComment from '../InputComment';
-import NewDetail, { openArticleLink } from '../NewDetail';
+import { openServerLink as openArticleLink } from '../htmlLinks';
+import NewDetail from '../NewDetail';
 import TextViewMore from '../TextViewMore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
