@@ -25,14 +25,10 @@ function checkedDate(year: number, month: number, day: number): CalendarDate | n
   return { year, month, day };
 }
 
-/** Reads "A/B/YYYY" (one or two digits each for A and B); `firstIsMonth` says which is which. */
-function parseSlashed(text: string, firstIsMonth: boolean): CalendarDate | null {
+/** Reads "DD/MM/YYYY" (one or two digits each for day and month). */
+function parseSlashed(text: string): CalendarDate | null {
   const m = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(text);
-  if (!m) return null;
-  const a = Number(m[1]);
-  const b = Number(m[2]);
-  const year = Number(m[3]);
-  return firstIsMonth ? checkedDate(year, a, b) : checkedDate(year, b, a);
+  return m ? checkedDate(Number(m[3]), Number(m[2]), Number(m[1])) : null;
 }
 
 function fromDateValue(value: Date): CalendarDate | null {
@@ -83,22 +79,25 @@ export function displayDateMoment(value: DateInput): string {
  */
 export function sendRequestDate(value: DateInput): string {
   if (!value) return '';
-  const d = isDateValue(value) ? fromDateValue(value) : parseSlashed(String(value), false);
+  const d = isDateValue(value) ? fromDateValue(value) : parseSlashed(String(value));
   return d ? `${pad2(d.month)}/${pad2(d.day)}/${d.year}` : '';
+}
+
+/** A date-time text or value as the date library reads it; null for nothing or something unreadable. */
+function readDateTime(value: DateInput): dayjs.Dayjs | null {
+  if (!value) return null;
+  const d = dayjs(value);
+  return d.isValid() ? d : null;
 }
 
 /** ISO 8601 date-time text or a date value -> the Vietnamese short numeric date; empty when unreadable. */
 export function displayTime(value: DateInput): string {
-  if (!value) return '';
-  const d = dayjs(value);
-  return d.isValid() ? d.format('l') : '';
+  return readDateTime(value)?.format('l') ?? '';
 }
 
 /** Medium date and time of the Vietnamese locale ("lll"); empty when unreadable. */
 export function displayTimeBooking(value: DateInput): string {
-  if (!value) return '';
-  const d = dayjs(value);
-  return d.isValid() ? d.format('lll') : '';
+  return readDateTime(value)?.format('lll') ?? '';
 }
 
 /** Swaps the first two fields of "A/B/YYYY" (day and month change places); other text comes back unchanged. */
@@ -114,16 +113,12 @@ export function formatDate(text: string): string {
  * when unreadable.
  */
 export function timeFromNow(value: DateInput, now: Date = new Date()): string {
-  if (!value) return '';
-  const when = dayjs(value);
-  if (!when.isValid()) return '';
-  return when.startOf('minute').from(dayjs(now));
+  return readDateTime(value)?.startOf('minute').from(dayjs(now)) ?? '';
 }
 
 /** Date and time of a notification ("DD/MM/YYYY, h:mm:ss a" in the Vietnamese locale); empty when unreadable. */
 export function displayNotificationTime(value: DateInput): string {
-  if (!value) return '';
-  const d = dayjs(value);
+  const d = readDateTime(value);
   // dayjs's Vietnamese locale has no morning/afternoon markers: those of the language ("sa", "ch").
-  return d.isValid() ? `${d.format('DD/MM/YYYY, h:mm:ss')} ${d.hour() < 12 ? 'sa' : 'ch'}` : '';
+  return d ? `${d.format('DD/MM/YYYY, h:mm:ss')} ${d.hour() < 12 ? 'sa' : 'ch'}` : '';
 }
