@@ -25,10 +25,11 @@ export interface ModalSelectImageHandle {
   onClose(): void;
 }
 
-function pathOf(result: unknown): string | undefined {
-  const photo = Array.isArray(result) ? result[0] : result;
-  const path = (photo as { path?: unknown } | undefined)?.path;
-  return typeof path === 'string' && path ? path : undefined;
+/** The picked photo (the first one of a list), when it has a path. */
+function photoOf(result: unknown): PhotoRecord | undefined {
+  const photo = (Array.isArray(result) ? result[0] : result) as PhotoRecord | undefined;
+  const path: unknown = photo?.path;
+  return typeof path === 'string' && path ? photo : undefined;
 }
 
 /** Bottom sheet: take a photo or choose one from the library; hands the file's path on. */
@@ -82,10 +83,9 @@ export default class ModalSelectImage
   }
 
   private deliver(result: unknown) {
-    const path = pathOf(result);
-    if (!path) return;
-    this.props.GetUrl?.(path);
-    const photo = (Array.isArray(result) ? result[0] : result) as PhotoRecord;
+    const photo = photoOf(result);
+    if (!photo) return;
+    this.props.GetUrl?.(photo.path);
     this.props.GetPhoto?.(photo);
   }
 
