@@ -6,7 +6,7 @@ import type {
   PhoneVerifyRequest,
   TestResultRequest,
 } from '../store/actions/donateBlood';
-import { fields, guarded, id, list, paged, rows, shown, text, token, type Check } from './guards';
+import { fields, guarded, id, listOrNone, paged, rows, shown, text, token, type Check } from './guards';
 import { sendPhone, sendRequestToken } from './httpServices';
 
 const historyRow = fields({
@@ -52,7 +52,7 @@ const pagedOrNone: Check<ReturnType<typeof historyPage> & object> = (value) =>
   value === null || value === undefined ? { Key: 0, Value: [] } : historyPage(value);
 const historyPage = paged(historyRow);
 /** The departments list; nothing is read as no departments. */
-const departments = (value: unknown) => (value === null || value === undefined ? [] : list(department)(value));
+const departments = listOrNone(department);
 
 /**
  * The calls of the donation history and of the phone check before it; each
