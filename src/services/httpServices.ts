@@ -3,6 +3,7 @@ import { deviceIdReady } from '../platform/device';
 import { showToast } from '../utils/toast';
 import { getAccessToken, getAccessTokenChat, getAccessTokenMember, getUserIdChat } from '../utils/getters';
 import { DEFAULT_TIMEOUT, fetchWithTimeout } from './fetchWithTimeout';
+import { isRecord } from './guards';
 
 /** The one failure value of every request kind. */
 export interface ClientError {
@@ -60,15 +61,13 @@ async function run(url: string, init: RequestInit, toastOnNetwork: boolean): Pro
     parsed = undefined;
   }
   // A 5xx with a reply record is judged by its envelope; an error page or a body that is not JSON is a server failure.
-  const serverFailed = response.status >= 500 ? !isRecordLike(parsed) : parsed === undefined;
+  const serverFailed = response.status >= 500 ? !isRecord(parsed) : parsed === undefined;
   if (serverFailed) {
     if (toastOnNetwork) showToast(SERVER_TOAST, 'danger');
     throw SERVER_ERROR;
   }
   return parsed;
 }
-
-const isRecordLike = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function memberHeaders(token: string | undefined): Record<string, string> {
   return {
