@@ -1,4 +1,5 @@
 import type { Action } from '../types';
+import { friendTypes } from './friend';
 
 /**
  * Action types of social groups, their members and their posts. Each string
@@ -68,7 +69,7 @@ export const socialGroupTypes = {
  * The invitation of a friend into a group belongs to the friend feature's
  * table; the group worker carries it out.
  */
-export const GET_INVITED_USER_IN_GROUP = 'GET_INVITED_USER_IN_GROUP';
+export const GET_INVITED_USER_IN_GROUP = friendTypes.GET_INVITED_USER_IN_GROUP;
 
 /** Called with the outcome: true (or a record) on success, false with the server's text on a refusal. */
 export type GroupCallback = (result?: any, message?: string) => void;
