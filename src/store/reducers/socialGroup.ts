@@ -1,4 +1,4 @@
-import { PAGING_START, pageArrived, pageFailed, pageRequested, type Paging } from '../../utils/paging';
+import { mergeById, PAGING_START, pageArrived, pageFailed, pageRequested, type Paging } from '../../utils/paging';
 import { authenTypes } from '../actions/authen';
 import { socialGroupTypes as T } from '../actions/socialGroup';
 import type { Action } from '../types';
@@ -91,14 +91,7 @@ function count(value: unknown): number {
 
 /** The held rows followed by the new ones that are not held yet (by `ID`), in one pass. */
 export function appendById<R extends { ID?: unknown }>(held: R[], rows: R[]): R[] {
-  const ids = new Set(held.map((r) => r.ID));
-  const fresh: R[] = [];
-  for (const row of rows) {
-    if (ids.has(row.ID)) continue;
-    ids.add(row.ID);
-    fresh.push(row);
-  }
-  return fresh.length ? held.concat(fresh) : held;
+  return mergeById(held, rows, (row) => row.ID);
 }
 
 // Paging of my groups and of the search: a first page starts the list again,
