@@ -4,6 +4,7 @@ import { call, delay, put, race, select, spawn } from 'redux-saga/effects';
 import { getDeviceToken } from '../../platform/push';
 import { secureStorage, storage } from '../../platform/storage';
 import authenDataServices from '../../services/authen';
+import { refusalText } from '../../services/guards';
 import utils from '../../utils';
 import { clearKeysOfEarlierInstall } from '../../utils/firstRun';
 import { removeMemberKeys, storageKeys } from '../../utils/storageKeys';
@@ -26,9 +27,6 @@ const SIGN_IN_REFUSED = 'Đăng nhập không thành công, vui lòng thử lạ
 const SEND_CODE_REFUSED = 'Không gửi được mã xác thực, vui lòng thử lại!';
 const VERIFY_REFUSED = 'Mã xác thực không đúng, vui lòng thử lại!';
 const DELETE_REFUSED = 'Không thể xoá tài khoản, vui lòng thử lại sau!';
-
-const refusal = (reply: ApiResponse | undefined, fallback: string): string =>
-  typeof reply?.Message === 'string' && reply.Message.trim() ? reply.Message : fallback;
 
 function resetToStackScreen(): void {
   utils.getNavigation()?.resetToStackScreen();
@@ -102,7 +100,7 @@ export function* deleteAccountWorker(action: Action) {
       yield spawn(endChatLogin, chatLogin);
       onDone?.(true);
     } else {
-      utils.showToast(refusal(reply, DELETE_REFUSED), 'danger');
+      utils.showToast(refusalText(reply, DELETE_REFUSED), 'danger');
       yield put({ type: authenTypes.DELETE_ACCOUNT_FAIL });
       onDone?.(false);
     }
@@ -126,7 +124,7 @@ export function* loginSocialWorker(action: Action) {
       yield put({ type: authenTypes.GET_MEMBER_TOKEN_SUCCESS, memberToken });
       yield put({ type: userInforTypes.GET_USER_INFOR, loginType: request.Type });
     } else {
-      utils.showToast(refusal(reply, SIGN_IN_REFUSED), 'warning');
+      utils.showToast(refusalText(reply, SIGN_IN_REFUSED), 'warning');
       yield put({ type: authenTypes.LOGIN_SOCIAL_FAIL });
     }
   } catch (err) {
@@ -146,7 +144,7 @@ export function* loginPhoneWorker(action: Action) {
       });
       yield put({ type: authenTypes.LOGIN_PHONE_SUCESS });
     } else {
-      utils.showToast(refusal(reply, SEND_CODE_REFUSED), 'warning');
+      utils.showToast(refusalText(reply, SEND_CODE_REFUSED), 'warning');
       yield put({ type: authenTypes.LOGIN_PHONE_FAIL });
     }
   } catch (err) {
@@ -184,7 +182,7 @@ export function* verifyCodeWorker(action: Action) {
       };
       yield put({ type: authenTypes.LOGIN_SOCIAL, dataRequest: signIn });
     } else {
-      utils.showToast(refusal(reply, VERIFY_REFUSED), 'warning');
+      utils.showToast(refusalText(reply, VERIFY_REFUSED), 'warning');
       yield put({ type: authenTypes.VERIFY_CODE_FAIL });
     }
   } catch (err) {
@@ -205,7 +203,7 @@ export function* getMemberTokenWorker(action: Action) {
       });
       yield put({ type: userInforTypes.GET_USER_INFOR });
     } else {
-      utils.showToast(refusal(reply, SIGN_IN_REFUSED), 'warning');
+      utils.showToast(refusalText(reply, SIGN_IN_REFUSED), 'warning');
       yield put({ type: authenTypes.GET_MEMBER_TOKEN_FAIL });
     }
   } catch (err) {
