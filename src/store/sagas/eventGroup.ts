@@ -5,27 +5,17 @@ import { showToast } from '../../utils/toast';
 import { socialGroupTypes as T } from '../actions/socialGroup';
 import type { Action, ApiResponse, PagedData } from '../types';
 import { takeLatestBy, takeLatestEach } from './watch';
-import { GENERIC_GROUP_ERROR } from './socialGroup';
+import { paged, refusalText } from './socialGroup';
 import type { Watcher } from './types';
 
 type Reply<T = unknown> = ApiResponse<T> | null | undefined;
-
-const refusalText = (reply: Reply) =>
-  typeof reply?.Message === 'string' && reply.Message.trim() ? reply.Message : GENERIC_GROUP_ERROR;
-
-function paged(reply: Reply<PagedData>): { rows: any[]; total: number } | null {
-  const data = reply?.ReturnData;
-  if (!reply?.Successfully || !data || typeof data !== 'object' || !Array.isArray(data.Value)) return null;
-  const rows = data.Value.filter((r) => r && typeof r === 'object');
-  return { rows, total: typeof data.Key === 'number' ? data.Key : rows.length };
-}
 
 /** The posts of a group, or, with a `getData` callback, the comments of one post. */
 function* eventInGroup(action: Action) {
   const comments = typeof action.getData === 'function';
   try {
     const reply: Reply<PagedData> = yield call(socialGroupDataServices.onGetEvent, action.dataRequest);
-    const page = paged(reply);
+    const page = reply?.Successfully ? paged(reply) : null;
     if (page && comments) {
       action.getData(page.total, page.rows);
       yield put({ type: T.GET_COMMENT_EVENT_SUCCESS, Key: page.total, GroupID: action.dataRequest?.EventID });

@@ -1,5 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 
+import { refusalText as serverRefusalText } from '../../services/guards';
 import { socialGroupDataServices } from '../../services/socialGroup';
 import { showToast } from '../../utils/toast';
 import { notificationTypes } from '../actions/notification';
@@ -21,11 +22,10 @@ type Reply<T = unknown> = ApiResponse<T> | null | undefined;
 const succeeded = (reply: Reply) => reply?.Successfully === true;
 const statusZero = (reply: Reply) => reply?.StatusCode === 0;
 /** The server's text for a refusal, or ours when it sent none. */
-const refusalText = (reply: Reply) =>
-  typeof reply?.Message === 'string' && reply.Message.trim() ? reply.Message : GENERIC_GROUP_ERROR;
+export const refusalText = (reply: Reply) => serverRefusalText(reply, GENERIC_GROUP_ERROR);
 
 /** The rows and total of a paged reply; a success without them is a failure of the request. */
-function paged(reply: Reply<PagedData>): { rows: any[]; total: number } | null {
+export function paged(reply: Reply<PagedData>): { rows: any[]; total: number } | null {
   const data = reply?.ReturnData;
   if (!data || typeof data !== 'object' || !Array.isArray(data.Value)) return null;
   const rows = data.Value.filter((r) => r && typeof r === 'object');
