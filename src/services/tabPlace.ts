@@ -7,6 +7,7 @@ import type {
   PlaceRequest,
 } from '../store/actions/tabPlace';
 import type { ApiResponse, PagedData } from '../store/types';
+import { appointmentRow } from './booking';
 import { DEFAULT_TIMEOUT, fetchWithTimeout } from './fetchWithTimeout';
 import { fields, guarded, isRecord, keyed, list, num, paged, text, type Check } from './guards';
 import { sendRequestToken } from './httpServices';
@@ -14,7 +15,6 @@ import { sendRequestToken } from './httpServices';
 const placeRow = keyed({ FullName: text, OrgAddress: text, Description: text, StartTime: text, EndTime: text, Reg_App_YN: text });
 const friendRow = fields({ FullName: text, Image_ID: text, Phone: text, ChatID: text, ChatUsername: text, DateOfBirth: text });
 const hospitalRow = keyed({ FullName: text });
-const appointmentRow = keyed({ OrgName: text, Org_Date: text, FromDate: text, ToDate: text });
 const locationRow = keyed({ Value: text });
 /** A count: a number, or a numeric text. */
 const count: Check<number> = (value) =>
