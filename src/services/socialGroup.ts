@@ -58,9 +58,6 @@ function imageTypeOf(photo: PhotoRecord): string {
   return IMAGE_TYPES[ext] ?? 'image/jpeg';
 }
 
-/** A picture to attach: a picked photo, or the local address of one. */
-export type PostPicture = PhotoRecord | string;
-
 /**
  * The multipart form of a new post or comment, one part per field in the
  * record's own order. A picture becomes the file part "FileContent" (through
