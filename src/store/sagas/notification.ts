@@ -3,8 +3,8 @@ import { all, call, put, select } from 'redux-saga/effects';
 import { statusCode } from '../../config';
 import { getDeviceToken } from '../../platform/push';
 import { notificationDataServices, type NotificationPage } from '../../services/notification';
+import { getDeviceId } from '../../utils/getters';
 import { sameId } from '../../utils/ids';
-import { deviceIdReady } from '../../platform/device';
 import {
   isCountRefresh,
   NOTIFICATION_PAGE_SIZE,
@@ -116,11 +116,10 @@ export function* setReadNotificationWorker(action: Action) {
 export function* getNotificationPopupWorker() {
   try {
     const token: string = yield call(getDeviceToken);
-    // On iOS the device ID is read when the app loads; the home tab may mount first.
-    const deviceId: string = yield call(deviceIdReady);
+    // A device ID not read yet (iOS reads it as the app loads) is waited for by the HTTP client.
     const reply: ApiResponse<NotificationPopup | null> | undefined = yield call(notificationDataServices.getNotificationPopup, {
       FirebaseToken: token ?? '',
-      DeviceID: deviceId ?? '',
+      DeviceID: getDeviceId(),
     });
     if (reply?.Successfully && reply.ReturnData) {
       yield put({ type: notificationTypes.GET_NOTIFICATION_POPUP_SUCCESS, notificationPopup: reply.ReturnData });
