@@ -25,6 +25,10 @@
  *   first page failed:    paging = pageFailed(PAGING_START, 1) (a scroll asks for it again)
  *   refresh:              replace the rows and start again from pageArrived(PAGING_START, 1, ...)
  *
+ * A slice that holds the rows can take a page in one step: `firstPageRows`,
+ * `furtherPageRows` (null for a page that is not the one on its way) and
+ * `loadingFailed`.
+ *
  * and on the screen let `usePagedList` decide when to ask:
  *
  *   const pager = usePagedList(paging, PAGE_SIZE, (page) => dispatch(loadMore(page)));
@@ -89,8 +93,35 @@ export function pageFailed(p: Paging, page: number): Paging {
   return { ...p, loading: null, failed: page };
 }
 
+/** The page on its way failed; a list with no page on its way stays as it is. */
+export function loadingFailed(p: Paging): Paging {
+  return p.loading === null ? p : pageFailed(p, p.loading);
+}
+
 type IdOf<Row> = (row: Row) => unknown;
 
+/** Page `page` of `size` as a list's first page: its rows (one per id) and the paging that starts again from it. */
+export function firstPageRows<Row>(rows: readonly Row[], idOf: IdOf<Row>, page: number, size: number, total?: number) {
+  return { rows: mergeById([], rows, idOf), paging: pageArrived(PAGING_START, page, size, rows.length, total) };
+}
+
+/**
+ * Page `page` of `size` as a further page of the rows held: merged when it is
+ * the page on its way; null when it is not (it belongs to a list replaced
+ * meanwhile, and would not line up).
+ */
+export function furtherPageRows<Row>(
+  held: readonly Row[],
+  paging: Paging,
+  rows: readonly Row[],
+  idOf: IdOf<Row>,
+  page: number,
+  size: number,
+  total?: number,
+) {
+  if (paging.loading !== page) return null;
+  return { rows: mergeById(held, rows, idOf), paging: pageArrived(paging, page, size, rows.length, total) };
+}
 
 /**
  * The held rows followed by the page's rows that are not held yet (by id; "12"

@@ -1,6 +1,6 @@
 import { categoryTypes as T, type NewsComment, type NewsItem } from '../actions/category';
 import { sameId } from '../../utils/ids';
-import { mergeById, PAGING_START, pageArrived, pageFailed, pageRequested, type Paging } from '../../utils/paging';
+import { firstPageRows, furtherPageRows, loadingFailed, PAGING_START, pageRequested, type Paging } from '../../utils/paging';
 import type { Action } from '../types';
 
 export interface CategoryState {
@@ -69,17 +69,14 @@ const requestedPage = (action: Action) => Number(action.dataRequest?.CurrentPage
 /** A first page: the rows, the total, and the pages held start again from it. */
 function firstPage<R>(rows: R[], idOf: (row: R) => unknown, action: Action, total: number) {
   const { page, size } = pageOf(action);
-  return { rows: mergeById([], rows, idOf), paging: pageArrived(PAGING_START, page, size, rows.length, total) };
+  return firstPageRows(rows, idOf, page, size, total);
 }
 
 /** A further page: appended when it is the page on its way; a page of a list replaced meanwhile is dropped. */
 function furtherPage<R>(held: R[], paging: Paging, rows: R[], idOf: (row: R) => unknown, action: Action, total: number) {
   const { page, size } = pageOf(action);
-  if (paging.loading !== page) return null;
-  return { rows: mergeById(held, rows, idOf), paging: pageArrived(paging, page, size, rows.length, total) };
+  return furtherPageRows(held, paging, rows, idOf, page, size, total);
 }
-
-const failed = (paging: Paging) => (paging.loading === null ? paging : pageFailed(paging, paging.loading));
 
 export function categoryState(state = initialCategoryState, action: Action): CategoryState {
   switch (action.type) {
@@ -112,7 +109,7 @@ export function categoryState(state = initialCategoryState, action: Action): Cat
       return { ...state, isLoadingLoadMoreNew: false, dataNew: more.rows, newPaging: more.paging };
     }
     case T.LOAD_MORE_CATEGORY_NEW_FAIL:
-      return { ...state, isLoadingLoadMoreNew: false, newPaging: failed(state.newPaging) };
+      return { ...state, isLoadingLoadMoreNew: false, newPaging: loadingFailed(state.newPaging) };
 
     case T.GET_CATEGORY_NEW_BLOOD_DONATION:
       return { ...state, isLoadingBlood: true };
@@ -142,7 +139,7 @@ export function categoryState(state = initialCategoryState, action: Action): Cat
       return { ...state, isLoadMoreBloodDonation: false, dataBloodDonation: more.rows, bloodPaging: more.paging };
     }
     case T.LOAD_MORE_BLOOD_DONATION_FAIL:
-      return { ...state, isLoadMoreBloodDonation: false, bloodPaging: failed(state.bloodPaging) };
+      return { ...state, isLoadMoreBloodDonation: false, bloodPaging: loadingFailed(state.bloodPaging) };
 
     case T.GET_DETAIL_CATEGORY:
       // The previous article never shows while the next one loads.
@@ -186,7 +183,7 @@ export function categoryState(state = initialCategoryState, action: Action): Cat
       return { ...state, isLoadMoreComment: false, listComments: more.rows, totalComment, commentPaging: more.paging };
     }
     case T.LOAD_MORE_COMMENT_FAIL:
-      return { ...state, isLoadMoreComment: false, commentPaging: failed(state.commentPaging) };
+      return { ...state, isLoadMoreComment: false, commentPaging: loadingFailed(state.commentPaging) };
 
     case T.SEARCH_CATEGORY:
       return { ...state, searchName: String(action.dataRequest?.Name ?? '') };

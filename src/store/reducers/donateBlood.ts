@@ -3,9 +3,9 @@ import { donateBloodTypes as T, type HistoryDonate } from '../actions/donateBloo
 import type { Action } from '../types';
 import {
   PAGING_START,
-  mergeById,
-  pageArrived,
-  pageFailed,
+  firstPageRows,
+  furtherPageRows,
+  loadingFailed,
   pageRequested,
   type Paging,
 } from '../../utils/paging';
@@ -67,13 +67,14 @@ export function donateBloodState(state = initialDonateBloodState, action: Action
       const rows = asList(action.historyDonates);
       const totalCount = asTotal(action.totalCount);
       const { page, size } = pageOf(action);
+      const first = firstPageRows(rows, historyRowId, page, size, totalCount);
       return {
         ...state,
         isLoadingHistory: false,
         isLoadingLoadMore: false,
-        historyDonates: mergeById([], rows, historyRowId),
+        historyDonates: first.rows,
         totalCount,
-        historyPaging: pageArrived(PAGING_START, page, size, rows.length, totalCount),
+        historyPaging: first.paging,
       };
     }
     case T.GET_HISTORY_DONATE_BLOOD_FAIL:
@@ -89,22 +90,23 @@ export function donateBloodState(state = initialDonateBloodState, action: Action
       const rows = asList(action.historyDonateLoadMore);
       const { page, size } = pageOf(action);
       // A page that belongs to a list since replaced (a refresh came between) is dropped.
-      if (state.historyPaging.loading !== page) return { ...state, isLoadingLoadMore: false };
-      return {
-        ...state,
-        isLoadingLoadMore: false,
-        historyDonates: mergeById(state.historyDonates, rows, historyRowId),
-        historyPaging: pageArrived(state.historyPaging, page, size, rows.length, state.totalCount),
-      };
+      const more = furtherPageRows(
+        state.historyDonates,
+        state.historyPaging,
+        rows,
+        historyRowId,
+        page,
+        size,
+        state.totalCount,
+      );
+      if (!more) return { ...state, isLoadingLoadMore: false };
+      return { ...state, isLoadingLoadMore: false, historyDonates: more.rows, historyPaging: more.paging };
     }
     case T.LOAD_MORE_HISTORY_DONATE_BLOOD_FAIL:
       return {
         ...state,
         isLoadingLoadMore: false,
-        historyPaging:
-          state.historyPaging.loading === null
-            ? state.historyPaging
-            : pageFailed(state.historyPaging, state.historyPaging.loading),
+        historyPaging: loadingFailed(state.historyPaging),
       };
 
     case T.PHONE_SUCCESS:

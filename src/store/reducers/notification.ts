@@ -6,7 +6,7 @@ import {
   type NotificationPopup,
 } from '../actions/notification';
 import { sameId } from '../../utils/ids';
-import { mergeById, PAGING_START, pageArrived, pageFailed, pageRequested, type Paging } from '../../utils/paging';
+import { firstPageRows, furtherPageRows, loadingFailed, PAGING_START, pageRequested, type Paging } from '../../utils/paging';
 import type { Action } from '../types';
 
 export interface ChatNotificationPayload {
@@ -90,13 +90,14 @@ export function notifiState(state = initialNotifiState, action: Action): NotifiS
         const rows: NotificationItem[] = Array.isArray(action.dataNotification) ? action.dataNotification : [];
         const total = action.total ?? 0;
         const { page, size } = pageOf(action);
+        const first = firstPageRows(rows, idOf, page, size, total);
         return {
           ...state,
           isLoadingNotifi: false,
-          dataNotification: mergeById([], rows, idOf),
+          dataNotification: first.rows,
           total,
           totalUnRead: action.totalUnRead ?? 0,
-          paging: pageArrived(PAGING_START, page, size, rows.length, total),
+          paging: first.paging,
         };
       }
     case notificationTypes.GET_LIST_NOTIFICATION_FAIL:
@@ -107,19 +108,15 @@ export function notifiState(state = initialNotifiState, action: Action): NotifiS
       const rows: NotificationItem[] = Array.isArray(action.dataNotificationMore) ? action.dataNotificationMore : [];
       const { page, size } = pageOf(action);
       // A page of a list since replaced by a new first page is dropped: it would not line up.
-      if (state.paging.loading !== page) return { ...state, isLoadMore: false };
-      return {
-        ...state,
-        isLoadMore: false,
-        dataNotification: mergeById(state.dataNotification, rows, idOf),
-        paging: pageArrived(state.paging, page, size, rows.length, state.total),
-      };
+      const more = furtherPageRows(state.dataNotification, state.paging, rows, idOf, page, size, state.total);
+      if (!more) return { ...state, isLoadMore: false };
+      return { ...state, isLoadMore: false, dataNotification: more.rows, paging: more.paging };
     }
     case notificationTypes.LOADMORE_LIST_NOTIFICATION_FAIL:
       return {
         ...state,
         isLoadMore: false,
-        paging: state.paging.loading === null ? state.paging : pageFailed(state.paging, state.paging.loading),
+        paging: loadingFailed(state.paging),
       };
     case notificationTypes.REMOVE_NOTIFICATION_SUCCESS:
       return remove(state, action.idNoti);
