@@ -1,3 +1,4 @@
+import { sameId } from '../../utils/ids';
 import { mergeById, PAGING_START, pageArrived, pageFailed, pageRequested, type Paging } from '../../utils/paging';
 import { authenTypes } from '../actions/authen';
 import { socialGroupTypes as T } from '../actions/socialGroup';
@@ -115,7 +116,7 @@ function failed(paging: Paging, action: Action): Paging {
 
 /** The list with the post of that ID replaced by `change(post)`; the same list when no post has it. */
 function changePost(list: GroupEvent[], id: unknown, change: (post: GroupEvent) => GroupEvent): GroupEvent[] {
-  const at = list.findIndex((p) => p.ID === id);
+  const at = list.findIndex((p) => sameId(p.ID, id));
   if (at < 0) return list;
   const next = list.slice();
   next[at] = change(list[at]);
@@ -154,7 +155,7 @@ export function socialGroupState(state = initialSocialGroupState, action: Action
       const id = action.ReturnData?.ID;
       return {
         ...state,
-        dataMyGroup: state.dataMyGroup.filter((g) => g.ID !== id),
+        dataMyGroup: state.dataMyGroup.filter((g) => !sameId(g.ID, id)),
         totalMyGroup: Math.max(0, state.totalMyGroup - 1),
       };
     }
@@ -222,7 +223,7 @@ export function socialGroupState(state = initialSocialGroupState, action: Action
     }
     case T.GET_DETAIL_GROUP_ACTION_SUCCESS: {
       const group = action.ReturnData as SocialGroup | undefined;
-      const at = group ? state.dataMyGroup.findIndex((g) => g.ID === group.ID) : -1;
+      const at = group ? state.dataMyGroup.findIndex((g) => sameId(g.ID, group.ID)) : -1;
       if (!group || at < 0) return state;
       const dataMyGroup = state.dataMyGroup.slice();
       dataMyGroup[at] = group;
@@ -231,7 +232,7 @@ export function socialGroupState(state = initialSocialGroupState, action: Action
     case T.REMOVE_USER_GROUP_SUCCESS:
       return {
         ...state,
-        dataMember: state.dataMember.filter((m) => m.ID !== action.isUser),
+        dataMember: state.dataMember.filter((m) => !sameId(m.ID, action.isUser)),
         totalMember: Math.max(0, state.totalMember - 1),
       };
     case T.GET_TOTAL_MEMBER_WAIT_ACCEPT_SUCCESS:
