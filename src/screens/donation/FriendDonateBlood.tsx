@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -8,18 +8,10 @@ import ImageCustom from '../../components/ImageCustom';
 import { fonts } from '../../config/styles';
 import { imageAssets } from '../../image';
 import { tabPlaceAction, type FriendItem } from '../../store/actions/tabPlace';
+import { useCallbackPages } from '../../utils/callbackPages';
 import { getRoomFromGroup } from '../../utils/chatRooms';
 import { displayDateMoment } from '../../utils/dates';
 import { idKey } from '../../utils/ids';
-import {
-  PAGING_START,
-  mergeById,
-  pageArrived,
-  pageFailed,
-  pageRequested,
-  usePagedList,
-  type Paging,
-} from '../../utils/paging';
 
 export const FRIENDS_TITLE = 'Danh sách bạn bè Hiến Máu';
 export const NO_FRIENDS_TEXT = 'Chưa có bạn bè ở địa điểm này';
@@ -43,49 +35,26 @@ export function birthDate(text: unknown): string {
 export default function FriendDonateBlood({ navigation, route }: FriendDonateBloodProps) {
   const placeId = route.params?.ID;
   const dispatch = useDispatch();
-  const [rows, setRows] = useState<FriendItem[]>([]);
-  const [paging, setPaging] = useState<Paging>(() => pageRequested(PAGING_START, 1));
-  const mounted = useRef(true);
   const chosen = useRef<FriendItem | null>(null);
   const sheet = useRef<ActionFunction>(null);
 
-  const send = useCallback(
-    (n: number, size: number) => {
+  const { rows, loadingMore, refresh, listProps } = useCallbackPages<FriendItem>(
+    FRIENDS_PAGE_SIZE,
+    (page, size, done) =>
       dispatch(
         tabPlaceAction.getFriendDonateBlood(
-          { ID: placeId as string | number, CurrentPage: n, PageSize: size },
-          (pageRows, totalOrMessage) => {
-            if (!mounted.current) return;
-            if (!Array.isArray(pageRows)) {
-              setPaging((p) => pageFailed(p, n));
-              return;
-            }
-            setRows((shown) => (n > 1 ? mergeById(shown, pageRows, friendId) : mergeById([], pageRows, friendId)));
-            setPaging((p) => pageArrived(p, n, size, pageRows.length, Number(totalOrMessage) || 0));
-          },
+          { ID: placeId as string | number, CurrentPage: page, PageSize: size },
+          (pageRows, totalOrMessage) =>
+            done(Array.isArray(pageRows) ? { Value: pageRows, Key: Number(totalOrMessage) || 0 } : false),
         ),
-      );
-    },
-    [dispatch, placeId],
+      ),
   );
-  const loadPage = useCallback(
-    (n: number, size: number) => {
-      setPaging((p) => pageRequested(p, n));
-      send(n, size);
-    },
-    [send],
-  );
+  // Further pages only: this list has no pull-to-refresh.
+  const { onEndReached, onScrollBeginDrag, onTouchMove, onWheel } = listProps;
 
   useEffect(() => {
-    mounted.current = true;
-    send(1, FRIENDS_PAGE_SIZE);
-    return () => {
-      mounted.current = false;
-    };
-  }, [send]);
-
-  const pager = usePagedList(paging, FRIENDS_PAGE_SIZE, loadPage);
-  const loadingMore = paging.loading !== null && paging.loading > 1;
+    refresh(false);
+  }, [refresh, placeId]);
 
   const onAction = (index: number) => {
     sheet.current?.onClose();
@@ -100,9 +69,8 @@ export default function FriendDonateBlood({ navigation, route }: FriendDonateBlo
         data={rows}
         keyExtractor={(item, index) => friendId(item) ?? `row-${index}`}
         showsVerticalScrollIndicator={false}
-        onEndReached={pager.onEndReached}
         onEndReachedThreshold={0.5}
-        {...pager.scrollProps}
+        {...{ onEndReached, onScrollBeginDrag, onTouchMove, onWheel }}
         testID="friendsAtPlace.list"
         ItemSeparatorComponent={() => <View style={styles.separator} />}
         ListEmptyComponent={<Text style={styles.empty}>{NO_FRIENDS_TEXT}</Text>}
