@@ -11,7 +11,6 @@ import type { ComponentType } from 'react';
 
 import Tab1 from '../screens/community/Tab1';
 import { lazy } from './lazyScreen';
-import { placeholder } from './Placeholder';
 
 type Screen = ComponentType<any>;
 

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 /*
  * The tab bar's five glyphs. They are MaterialCommunityIcons glyphs, drawn with that
  * family's own font, but through an icon set of these five only: the family's full
