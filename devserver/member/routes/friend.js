@@ -5,6 +5,7 @@
 // an advisor's connection to a member. The data comes from
 // fixtures/friend.json; every action changes it, so lists reload consistently.
 
+const { fold } = require('../fold');
 const { pageOf, pageData: paged } = require('../paging');
 
 const TEXT = {
@@ -31,15 +32,6 @@ const NO_IMAGE = '00000000-0000-0000-0000-000000000000';
 
 const pairKey = (a, b) => (a < b ? `${a}|${b}` : `${b}|${a}`);
 const isText = (v) => typeof v === 'string' && v.trim() !== '';
-// Names compare without case and accents ("hoa" finds "Hòa").
-const folded = (text) =>
-  String(text || '')
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/đ/g, 'd')
-    .replace(/Đ/g, 'D')
-    .toLowerCase();
-
 
 function register(api, db) {
   const fixture = db.fixtures.friend || {};
@@ -137,10 +129,10 @@ function register(api, db) {
         );
         return api.ok(paged(rows, page));
       }
-      const name = folded(typeof b.FriendName === 'string' ? b.FriendName.trim() : '');
+      const name = fold(typeof b.FriendName === 'string' ? b.FriendName.trim() : '');
       const rows = db
         .friendsOf(me.ID)
-        .filter((m) => folded(m.FullName).includes(name))
+        .filter((m) => fold(m.FullName).includes(name))
         .map((m) => row(m));
       return api.ok(paged(rows, page));
     }),

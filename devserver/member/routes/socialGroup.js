@@ -8,6 +8,7 @@
 
 const crypto = require('crypto');
 
+const { fold } = require('../fold');
 const { pageData, pageOf } = require('../paging');
 
 const TEXT = {
@@ -36,18 +37,6 @@ const ADMIN_ROLES = ['SaveSocialGroup', 'DeleteSocialGroup'];
 
 const isText = (v) => typeof v === 'string';
 const isId = (v) => isText(v) && v.length > 0 && v.length <= 64;
-
-
-/** Lower case without Vietnamese diacritics, for name searches. */
-function fold(text) {
-  return String(text || '')
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/đ/g, 'd')
-    .replace(/Đ/g, 'D')
-    .toLowerCase()
-    .trim();
-}
 
 /** A group as a row of the API, seen by one member. */
 function groupRow(group, memberId) {
