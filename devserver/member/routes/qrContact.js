@@ -5,7 +5,7 @@
 
 const QRCode = require('qrcode');
 
-const { encodePng } = require('../../png');
+const { paintPng } = require('../../png');
 
 const TEXT = {
   noSession: 'Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại.',
@@ -14,22 +14,20 @@ const TEXT = {
 const SCALE = 8; // pixels per module
 const QUIET = 4; // modules of white border
 
+const BLACK = [0, 0, 0];
+const WHITE = [255, 255, 255];
+
 /** A black-on-white PNG of the QR code of `text`. */
 function qrPng(text) {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const count = modules.size;
   const side = (count + QUIET * 2) * SCALE;
-  const pixels = Buffer.alloc(side * side * 3, 255);
-  for (let y = 0; y < side; y += 1) {
+  const dark = (x, y) => {
+    const mx = Math.floor(x / SCALE) - QUIET;
     const my = Math.floor(y / SCALE) - QUIET;
-    for (let x = 0; x < side; x += 1) {
-      const mx = Math.floor(x / SCALE) - QUIET;
-      if (mx >= 0 && my >= 0 && mx < count && my < count && modules.get(my, mx)) {
-        pixels.fill(0, (y * side + x) * 3, (y * side + x) * 3 + 3);
-      }
-    }
-  }
-  return encodePng(side, side, pixels);
+    return mx >= 0 && my >= 0 && mx < count && my < count && modules.get(my, mx);
+  };
+  return paintPng(side, side, (x, y) => (dark(x, y) ? BLACK : WHITE));
 }
 
 function register(api, db) {
