@@ -7,8 +7,9 @@
 // the first load fetches; and the size of the phone bundles.
 //
 // Options: --pairs N (or BENCH_PAIRS, default 15, at least 15 counted as the issue's
-// figures); BENCH_PHONE=0 leaves the phone exports out; BENCH_BASELINE=path names
-// another baseline folder. Machines are shared: read the ratios, not the times.
+// figures); BENCH_PHONE=0 leaves the phone exports out; BENCH_CHAT=0 leaves out the
+// chat intake figures that follow; BENCH_BASELINE=path names another baseline folder.
+// Machines are shared: read the ratios, not the times.
 
 const crypto = require('crypto');
 const fs = require('fs');
@@ -355,7 +356,10 @@ async function main() {
   );
 }
 
-main().catch((error) => {
-  console.error(`bench failed: ${error.message}`);
-  process.exit(1);
-});
+main()
+  // The chat client's live intake (scripts/bench-chat.js); BENCH_CHAT=0 leaves it out.
+  .then(() => process.env.BENCH_CHAT === '0' || require('./bench-chat').main())
+  .catch((error) => {
+    console.error(`bench failed: ${error.message}`);
+    process.exit(1);
+  });
