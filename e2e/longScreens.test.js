@@ -1,0 +1,105 @@
+'use strict';
+// The long screens in the window of a small phone: each one's last row (the oldest
+// message, in a conversation) starts outside the window and comes into it by the
+// member's wheel or swipe over the screen, never by script.
+
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+
+const { openSignedIn, signInByPhone, startApp, until } = require('./harness');
+const { scrollAndClick, scrollIntoWindow } = require('./scroll');
+
+const WAIT = { timeout: 30000 };
+const HOME_TAB = 'Trang chủ';
+const HOA = '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e01';
+const SMALL_PHONE = { width: 390, height: 480 };
+
+/** Scrolls as a member until `target` lies in the window, after checking that it started outside it. */
+async function scrollTo(page, target, options) {
+  const box = await target.first().boundingBox();
+  const { height } = page.viewportSize();
+  assert.ok(!box || box.y + box.height > height || box.y < 0, `${target} starts outside the window`);
+  await scrollIntoWindow(page, target, options);
+}
+
+const home = (page) => page.getByText(HOME_TAB, { exact: true }).first().waitFor({ state: 'visible', ...WAIT });
+
+test('the account tab, notifications, friends, a group home and an article scroll by wheel and by swipe', async (t) => {
+  const app = await startApp(t, { chat: false });
+  const { page } = app;
+  await openSignedIn(app, HOA);
+  await page.setViewportSize(SMALL_PHONE);
+
+  await page.getByTestId('tab.Tab5').click();
+  await page.getByTestId('account.name').getByText('Nguyễn Thị Hoa').waitFor(WAIT);
+  await scrollTo(page, page.getByTestId('account.menu.logout'));
+  await scrollIntoWindow(page, page.getByTestId('account.name'), { by: 'swipe' });
+
+  await page.getByTestId('tab.Tab4').click();
+  const notifications = page.getByTestId('notifications.list');
+  await page.getByTestId('notifications.row.0').waitFor({ state: 'visible', ...WAIT });
+  await scrollTo(page, page.getByTestId('notifications.row.6'), { by: 'swipe', at: notifications });
+
+  await page.getByTestId('tab.Tab5').click();
+  await scrollAndClick(page, page.getByTestId('account.menu.friends'));
+  const friends = page.getByTestId('friends.list');
+  await friends.getByText('Lê Văn Cường', { exact: true }).waitFor({ state: 'visible', ...WAIT });
+  await scrollTo(page, friends.locator('[data-testid^="friends.row."]').last(), { at: friends });
+
+  await page.goto(app.url);
+  await home(page);
+  await page.getByTestId('tab.Tab5').click();
+  await scrollAndClick(page, page.getByTestId('account.menu.groups'));
+  const group = page.locator('[data-testid^="groups.row."]').filter({ hasText: 'Hiến máu tình nguyện Quận 1' });
+  await scrollAndClick(page, group.first());
+  const feed = page.getByTestId('groupHome.feed');
+  const posts = feed.locator('[data-testid^="groupHome.post."][data-testid$=".like"]');
+  await posts.first().waitFor({ state: 'visible', ...WAIT });
+  await scrollTo(page, posts.last(), { by: 'swipe', at: feed });
+
+  await page.goto(app.url);
+  await home(page);
+  await scrollAndClick(page, page.getByTestId('home.allNews'));
+  const latest = page.getByTestId('news.latest');
+  await scrollAndClick(page, latest.getByTestId('flatlistTabHome.item.0'), { at: latest });
+  const article = page.getByTestId('detailNew.scroll');
+  const comments = article.locator('[data-testid^="detailNew.commentRow."]');
+  await comments.first().waitFor({ state: 'attached', ...WAIT });
+  await scrollTo(page, comments.last(), { at: article });
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('a conversation of 30 messages scrolls down to the newest and up to the oldest by wheel', async (t) => {
+  const app = await startApp(t);
+  const { page } = app;
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 10.7818, longitude: 106.6999 });
+  await page.goto(app.url);
+  await home(page);
+  await signInByPhone(page, { phone: '0912345678', code: '123456' });
+  const hoa = await until(() => app.chat.state.userByName('0912345678'), { what: "Hoa's chat account" });
+
+  // A friend registered at a place, given a chat account, opens the conversation.
+  await page.getByTestId('home.shortcut.places').click();
+  await page.getByTestId('places.today').getByTestId('places.today.row.0').click();
+  const friendsReply = page.waitForResponse((r) => r.url().includes('/Member/GetFriendsDonatePosition'), WAIT);
+  await page.getByTestId('places.today.sheet').getByText('XEM', { exact: true }).click();
+  const friend = (await (await friendsReply).json()).ReturnData.Value[0];
+  app.chat.state.addUser({ username: friend.ChatUsername, name: friend.FullName });
+  await page.getByTestId('friendsAtPlace.row.0').click();
+  await page.getByText('Nhắn tin với người này', { exact: true }).click();
+  const chat = page.locator('[data-testid="chat.screen"]:visible');
+  await chat.waitFor(WAIT);
+  const room = await until(
+    () => app.chat.state.subscriptions.find((s) => s.t === 'd' && s.u._id === hoa._id && s.name === friend.ChatUsername),
+    { what: 'the direct room' },
+  );
+  for (let i = 1; i <= 30; i += 1) app.chat.control.postMessage(friend.ChatUsername, room.rid, `Tin nhắn số ${i}`);
+  await chat.getByText('Tin nhắn số 30', { exact: true }).waitFor({ state: 'visible', ...WAIT });
+  await page.setViewportSize(SMALL_PHONE);
+  // Down to the newest first (where the member reads), then up to the oldest.
+  await scrollIntoWindow(page, chat.getByText('Tin nhắn số 30', { exact: true }));
+  // The wheel over the middle of the window, over the messages.
+  await scrollTo(page, chat.getByText('Tin nhắn số 1', { exact: true }));
+  assert.deepEqual(app.pageErrors, []);
+});
