@@ -10,13 +10,9 @@ const os = require('os');
 const path = require('path');
 const { spawnSync } = require('child_process');
 
-const ROOT = path.join(__dirname, '..');
+const { median, table } = require('./benchReport');
 
-function median(values) {
-  const list = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(list.length / 2);
-  return list.length % 2 ? list[mid] : (list[mid - 1] + list[mid]) / 2;
-}
+const ROOT = path.join(__dirname, '..');
 
 function main() {
   const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'tobrin-chat-bench-')), 'results.json');
@@ -41,21 +37,8 @@ function main() {
       'Server push msgs/s': Math.round(median(runs.map((r) => r.serverPerSecond))).toLocaleString('en-US'),
     };
   });
-  const columns = Object.keys(rows[0]);
-  const widths = columns.map((c) => Math.max(c.length, ...rows.map((r) => String(r[c]).length)));
-  const line = (cells) =>
-    cells
-      .map((cell, i) => String(cell).padEnd(widths[i]))
-      .join('  ')
-      .trimEnd();
   console.log('\nChat live intake: stand-in chat server on its own thread, the real store on this one');
-  console.log(
-    [
-      line(columns),
-      line(widths.map((w) => '-'.repeat(w))),
-      ...rows.map((r) => line(columns.map((c) => r[c]))),
-    ].join('\n'),
-  );
+  console.log(table(rows, Object.keys(rows[0])));
 }
 
 module.exports = { main };

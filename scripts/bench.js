@@ -22,6 +22,7 @@ const { ROOT, exampleSettings } = require('../devserver/settings');
 const { createMemberServer } = require('../devserver/member/server');
 const { loadChatServer } = require('../devserver/start');
 const { serveDist, launchBrowser, freePort, addressMap } = require('../e2e/harness');
+const { median, table } = require('./benchReport');
 
 const HOME_TAB = 'Trang chủ';
 const VIEWPORT = { width: 390, height: 844 };
@@ -228,23 +229,6 @@ async function oneLoad(browser, site) {
   } finally {
     await context.close();
   }
-}
-
-function median(values) {
-  const list = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
-  if (!list.length) return null;
-  const mid = Math.floor(list.length / 2);
-  return list.length % 2 ? list[mid] : (list[mid - 1] + list[mid]) / 2;
-}
-
-function table(rows, columns) {
-  const widths = columns.map((c) => Math.max(c.length, ...rows.map((r) => String(r[c]).length)));
-  const line = (cells) =>
-    cells
-      .map((cell, i) => String(cell).padEnd(widths[i]))
-      .join('  ')
-      .trimEnd();
-  return [line(columns), line(widths.map((w) => '-'.repeat(w))), ...rows.map((r) => line(columns.map((c) => r[c])))].join('\n');
 }
 
 async function serveSite(dir, pairs) {
