@@ -69,7 +69,11 @@ test('the account tab, notifications, friends, a group home and an article scrol
   assert.deepEqual(app.pageErrors, []);
 });
 
-test('a conversation of 30 messages scrolls down to the newest and up to the oldest by wheel', async (t) => {
+/**
+ * Hoa, signed in by phone, opens the conversation with a friend registered at a
+ * place; returns the conversation and a way for the friend to write into it.
+ */
+async function openConversation(t) {
   const app = await startApp(t);
   const { page } = app;
   await page.context().grantPermissions(['geolocation']);
@@ -94,12 +98,55 @@ test('a conversation of 30 messages scrolls down to the newest and up to the old
     () => app.chat.state.subscriptions.find((s) => s.t === 'd' && s.u._id === hoa._id && s.name === friend.ChatUsername),
     { what: 'the direct room' },
   );
-  for (let i = 1; i <= 30; i += 1) app.chat.control.postMessage(friend.ChatUsername, room.rid, `Tin nhắn số ${i}`);
-  await chat.getByText('Tin nhắn số 30', { exact: true }).waitFor({ state: 'visible', ...WAIT });
+  const write = (text) => app.chat.control.postMessage(friend.ChatUsername, room.rid, text);
+  const message = (text) => chat.getByText(text, { exact: true });
+  return { app, page, chat, write, message };
+}
+
+/** Whether the target lies wholly in the window now and a tap on it reaches it (nothing over it). */
+async function inWindowNow(page, target) {
+  if ((await target.count()) === 0) return false;
+  const { height } = page.viewportSize();
+  return target.first().evaluate((el, windowHeight) => {
+    const r = el.getBoundingClientRect();
+    if (r.top < 0 || r.bottom > windowHeight || r.height === 0) return false;
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!hit && (hit === el || el.contains(hit));
+  }, height);
+}
+
+/** Two frames of the page: what a new message makes the list do has been drawn. */
+const drawn = (page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+test('a conversation of 30 messages scrolls down to the newest and up to the oldest by wheel', async (t) => {
+  const { app, page, chat, write, message } = await openConversation(t);
+  for (let i = 1; i <= 30; i += 1) write(`Tin nhắn số ${i}`);
+  await message('Tin nhắn số 30').waitFor({ state: 'visible', ...WAIT });
   await page.setViewportSize(SMALL_PHONE);
   // Down to the newest first (where the member reads), then up to the oldest.
-  await scrollIntoWindow(page, chat.getByText('Tin nhắn số 30', { exact: true }));
+  await scrollIntoWindow(page, message('Tin nhắn số 30'));
   // The wheel over the middle of the window, over the messages.
   await scrollTo(page, chat.getByText('Tin nhắn số 1', { exact: true }));
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('messages that arrive in an open conversation come into view while the member reads the newest, and leave an older page read in peace', async (t) => {
+  const { app, page, write, message } = await openConversation(t);
+  await page.setViewportSize(SMALL_PHONE);
+  for (let i = 1; i <= 30; i += 1) write(`Tin nhắn số ${i}`);
+  // Nobody scrolls: the newest message shows above the input bar.
+  await until(() => inWindowNow(page, message('Tin nhắn số 30')), { what: 'the newest message in the window' });
+
+  // Reading the oldest messages, a new one does not pull the member down.
+  await scrollTo(page, message('Tin nhắn số 1'));
+  write('Tin nhắn số 31');
+  await message('Tin nhắn số 31').waitFor({ state: 'attached', ...WAIT });
+  await drawn(page);
+  assert.ok(await inWindowNow(page, message('Tin nhắn số 1')), 'the oldest message stays in the window');
+
+  // Back at the newest, the next message comes into view by itself again.
+  await scrollIntoWindow(page, message('Tin nhắn số 31'));
+  write('Tin nhắn số 32');
+  await until(() => inWindowNow(page, message('Tin nhắn số 32')), { what: 'the next message in the window' });
   assert.deepEqual(app.pageErrors, []);
 });

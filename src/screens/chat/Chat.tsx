@@ -1,6 +1,8 @@
 import 'dayjs/locale/vi';
 import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+// The chat view's list is the gesture handler's FlatList.
+import type { FlatList } from 'react-native-gesture-handler';
 import { GiftedChat, Send, type IMessage, type SendProps, type User } from 'react-native-gifted-chat';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -20,6 +22,7 @@ import ChatAvatar from '../../components/ChatAvatar';
 import { ChatBubble } from './ChatBubble';
 import { ChatComposer } from './ChatComposer';
 import ChatOfflineNotice from './ChatOfflineNotice';
+import { useFollowNewest } from './followNewest';
 
 export const HISTORY_FAILED_TEXT = 'Tài khoản mất kết nối';
 export const SEND_FAILED_TEXT = 'Không gửi được tin nhắn. Vui lòng kiểm tra kết nối mạng!';
@@ -144,6 +147,7 @@ export default function Chat({ navigation, route }: ChatProps) {
   const session = useRef(Rocket.session());
   const mounted = useRef(true);
   const loadingEarlier = useRef(false);
+  const newest = useFollowNewest<FlatList<Bubble>>();
 
   /** True while this conversation's room is the one the shared message list holds. */
   const holdsList = useCallback(() => store.getState().chatState.userRid === rid, [rid]);
@@ -334,6 +338,8 @@ export default function Chat({ navigation, route }: ChatProps) {
         dateFormatCalendar={TODAY_CALENDAR}
         isInverted={false}
         isScrollToBottomEnabled
+        messagesContainerRef={newest.listRef}
+        listProps={newest.listProps}
         isUsernameVisible={item.t === 'p'}
         initialText={drafts.get(keep) ?? ''}
         textInputProps={{
