@@ -8,8 +8,8 @@ jest.mock('../../platform/push', () => ({}));
 
 /**
  * Every watcher the root worker starts, with the action types it takes, as the app's
- * design lists them (not read from the code). `notBuilt` marks the types whose feature
- * is not built yet: the test checks that no watcher takes them, so a mark cannot stay
+ * design lists them (not read from the code). A row's `notBuilt` marks the types whose
+ * feature is not built yet: the test checks that no watcher takes them, so a mark cannot stay
  * once the feature is built; a watcher whose every type is marked must be absent.
  */
 interface Row {
@@ -17,12 +17,6 @@ interface Row {
   types: string[];
   notBuilt?: string[];
 }
-
-const ALL = 'all';
-const notBuilt = (types: string[], which: string[] | typeof ALL = ALL): Pick<Row, 'types' | 'notBuilt'> => ({
-  types,
-  notBuilt: which === ALL ? types : which,
-});
 
 const SOCIAL_GROUP_TYPES = [
   'GET_MY_GROUP',
