@@ -1,9 +1,10 @@
 // Metro settings over Expo's defaults.
 //
-// Phones ship one bundle; with inline requires a module is evaluated where it is
-// first used instead of at start, so the screens a member never opens cost no start
-// time. The browser build is split per screen instead (lazy routes, see
-// src/navigation/lazyScreen.tsx) and keeps Expo's transform.
+// Inline requires on every platform: a module is evaluated where it is first used
+// instead of at start, so the code of what the first screens do not draw costs no
+// start time. Phones ship one bundle; the browser build is also split per screen
+// (lazy routes, see src/navigation/lazyScreen.tsx), and inline requires defer the
+// rest of what its first bundle carries.
 //
 // METRO_CACHE_DIR gives a build a transform cache of its own: the shared one in the
 // system temp folder keeps the EXPO_PUBLIC_* values inlined by another build.
@@ -17,7 +18,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
   return {
     ...base,
-    transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
+    transform: { ...base.transform, inlineRequires: true },
   };
 };
 
