@@ -1,30 +1,22 @@
 /*
- * The tab bar's five glyphs. They are MaterialCommunityIcons glyphs, drawn with that
- * family's own font, but through an icon set of these five only: the family's full
- * glyph map (about 200 KB) stays out of the first load. The font is the first icon
- * font the app loads, when the bar mounts; the family's module, loaded by a screen
- * later, finds it loaded already (same font name).
+ * The tab bar's five glyphs. They are MaterialCommunityIcons glyphs, drawn with a
+ * font of these five only (src/image/fonts/tabBarIcons.ttf, made by
+ * scripts/tab-icons-font.js from the family's font): the first screen fetches about
+ * 1.5 KB instead of the family's 1.3 MB font and 200 KB glyph map. The family itself
+ * loads when a screen first draws one of its other glyphs.
  */
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import glyphs from './tabGlyphs.json';
+
 /** The glyphs' code points in MaterialCommunityIcons (a test compares them with the font's table). */
-export const TAB_GLYPHS = {
-  'home-outline': 984737,
-  history: 983770,
-  'qrcode-scan': 984115,
-  'bell-outline': 983196,
-  'account-circle': 983049,
-} as const;
+export const TAB_GLYPHS = glyphs;
 
 export type TabGlyph = keyof typeof TAB_GLYPHS;
 
-/** The font name MaterialCommunityIcons registers its font under. */
-export const TAB_FONT_NAME = 'material-community';
+/** The font name the tab bar's own font is registered under. */
+export const TAB_FONT_NAME = 'tobrin-tab-icons';
 
-const TabIcon = createIconSet(
-  TAB_GLYPHS,
-  TAB_FONT_NAME,
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-);
+const TabIcon = createIconSet(TAB_GLYPHS, TAB_FONT_NAME, require('../image/fonts/tabBarIcons.ttf'));
 
 export default TabIcon;

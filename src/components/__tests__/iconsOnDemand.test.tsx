@@ -14,11 +14,27 @@ const { GLYPH_FONTS, TABLE_GLYPHS } = require('../iconGlyphs') as typeof import(
 const families = jest.requireActual('../iconFamilies.ts') as typeof import('../iconFamilies');
 
 describe('tab bar icons', () => {
-  it('are the MaterialCommunityIcons glyphs of the same names, in that family’s font', () => {
+  it('are the MaterialCommunityIcons glyphs of the same names, in a font of their own', () => {
     const full = jest.requireActual('@expo/vector-icons/MaterialCommunityIcons').default;
     for (const [name, code] of Object.entries(TAB_GLYPHS)) expect(full.glyphMap[name]).toBe(code);
-    expect(TAB_FONT_NAME).toBe(full.getFontFamily());
-    expect(TabIcon.getFontFamily()).toBe(full.getFontFamily());
+    expect(TabIcon.getFontFamily()).toBe(TAB_FONT_NAME);
+    expect(TAB_FONT_NAME).not.toBe(full.getFontFamily());
+  });
+
+  it('draw from the committed font, which is those glyphs cut out of the family’s font', () => {
+    // The font tools need plain Node: the check runs in a process of its own.
+    const { execFileSync } = jest.requireActual('child_process');
+    const { statSync } = jest.requireActual('fs');
+    const root = jest.requireActual('path').join(__dirname, '../../..');
+    const said = execFileSync(process.execPath, ['scripts/tab-icons-font.js', '--check'], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    expect(said).toContain('up to date');
+    // Larger than an empty font, far smaller than the family's.
+    const { size } = statSync(`${root}/src/image/fonts/tabBarIcons.ttf`);
+    expect(size).toBeGreaterThan(500);
+    expect(size).toBeLessThan(20000);
   });
 });
 
@@ -29,11 +45,14 @@ describe('icon table glyphs', () => {
   };
   const full = (family: IconFamily) => jest.requireActual(`@expo/vector-icons/${family}`).default;
 
-  it.each(Object.entries(ICON_TABLE))('%s has the code point of its glyph in its family', (name, { family, glyph }) => {
-    const entry = TABLE_GLYPHS[name];
-    expect(FAMILY_OF[entry.font] ?? entry.font).toBe(family);
-    expect(full(family).getRawGlyphMap()[glyph]).toBe(entry.code);
-  });
+  it.each(Object.entries(ICON_TABLE))(
+    '%s has the code point of its glyph in its family',
+    (name, { family, glyph }) => {
+      const entry = TABLE_GLYPHS[name];
+      expect(FAMILY_OF[entry.font] ?? entry.font).toBe(family);
+      expect(full(family).getRawGlyphMap()[glyph]).toBe(entry.code);
+    },
+  );
 
   it.each(Object.entries(GLYPH_FONTS).filter(([key]) => !FAMILY_OF[key]))(
     '%s is drawn in its family’s own font',
