@@ -40,6 +40,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // A row keyed by its place in the list takes over another record's picture,
+    // state and menu once the rows shift: rows are keyed by the record's id
+    // (rowKey of src/utils/ids).
+    files: ['src/**/*.tsx'],
+    rules: {
+      'react/no-array-index-key': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='keyExtractor'] > JSXExpressionContainer > :function[params.length>1]",
+          message: "A list's keyExtractor keys a row by its record (rowKey of src/utils/ids), never by its index.",
+        },
+      ],
+    },
+  },
+  {
     files: ['devserver/**/*.test.js'],
     languageOptions: { globals: { ...globals.jest } },
   },

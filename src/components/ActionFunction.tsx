@@ -73,7 +73,7 @@ export default class ActionFunction
           ) : null}
           {data.map((item, i) => (
             <TouchableOpacity
-              key={`${i}-${item.name}`}
+              key={item.name}
               testID={`actionFunction.item.${i}`}
               activeOpacity={0.8}
               onPress={() => this.props.onPress?.(i, this.state.indexIT)}

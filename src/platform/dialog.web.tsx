@@ -97,7 +97,7 @@ export function DialogHost() {
           <View style={styles.buttons}>
             {dialog.buttons.map((button, i) => (
               <Pressable
-                key={i}
+                key={`${button.style ?? ''}:${button.text ?? ''}`}
                 testID={`dialog.button.${i}`}
                 accessibilityRole="button"
                 onPress={() => close(dialog, button)}

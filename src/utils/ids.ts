@@ -17,3 +17,15 @@ export function sameId(a: unknown, b: unknown): boolean {
   const ka = idKey(a);
   return ka !== null && ka === idKey(b);
 }
+
+/**
+ * The key of a list row: its record's id. A record that has no id (a news
+ * comment) is keyed by its content. Never by its place in the list: a row
+ * keyed by position takes over another record's picture and state once the
+ * rows shift.
+ */
+export function rowKey(id: unknown, row?: unknown): string {
+  const key = idKey(id);
+  if (key !== null) return key;
+  return `~${JSON.stringify(row ?? null)}`;
+}

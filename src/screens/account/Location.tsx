@@ -9,6 +9,7 @@ import { hasLocationId, updateInfoAction, type LocationItem } from '../../store/
 import { LOCATION_TITLES } from '../../utils/contactSelection';
 import { pickerStyles } from './pickerStyles';
 import { sameId, type LocationParams } from './profileRules';
+import { rowKey } from '../../utils/ids';
 
 export const LOCATION_PROMPTS = {
   province: 'Vui lòng chọn Tỉnh/Thành phố',
@@ -91,7 +92,7 @@ export default function Location({ navigation, route }: Props) {
       <Header title={title} back navigation={navigation} />
       <FlatList
         data={prompt ? [] : listLocation}
-        keyExtractor={(item, index) => `${item.ID}-${index}`}
+        keyExtractor={(item) => rowKey(item.ID, item)}
         ListHeaderComponent={head}
         renderItem={({ item, index }) => (
           <TouchableOpacity testID={`location.row.${index}`} style={pickerStyles.row} onPress={() => pick(item)}>

@@ -6,6 +6,7 @@ import authenDataServices from '../../services/userInfor';
 import { displayAvatarChat } from '../../utils/images';
 import { CHAT_GROUP_TEXTS as X } from './chatGroupRules';
 import SelectableUserItem from './SelectableUserItem';
+import { rowKey } from '../../utils/ids';
 
 interface GroupMember {
   _id?: string;
@@ -46,7 +47,7 @@ export default function MemberChat({ navigation, route }: MemberChatProps) {
       <FlatList
         testID="memberChat.list"
         data={members}
-        keyExtractor={(item, index) => String(item._id ?? index)}
+        keyExtractor={(item) => rowKey(item._id, item)}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
         renderItem={({ item, index }) => (
           <SelectableUserItem

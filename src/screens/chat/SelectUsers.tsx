@@ -9,6 +9,7 @@ import { useCallbackPages } from '../../utils/callbackPages';
 import { displayDateMoment } from '../../utils/dates';
 import { CHAT_GROUP_TEXTS as X, groupMembers, isChosen, toggleChosen } from './chatGroupRules';
 import SelectableUserItem from './SelectableUserItem';
+import { rowKey } from '../../utils/ids';
 
 const PAGE_SIZE = 20;
 
@@ -77,7 +78,7 @@ export default function SelectUsers({ navigation }: SelectUsersProps) {
       <FlatList
         testID="selectUsers.list"
         data={rows}
-        keyExtractor={(item, index) => `${String(item.ID ?? '')}-${index}`}
+        keyExtractor={(item) => rowKey(item.ID, item)}
         ListHeaderComponent={strip}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
         {...(search.length > 0 ? {} : friends.listProps)}

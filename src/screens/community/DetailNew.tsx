@@ -27,6 +27,7 @@ import { displayImage } from '../../utils/images';
 import { isNotch } from '../../utils/notch';
 import { nextPage } from '../../utils/paging';
 import { showToast } from '../../utils/toast';
+import { rowKey } from '../../utils/ids';
 
 type Navigation = { goBack: () => void };
 
@@ -148,7 +149,7 @@ export default function DetailNew({
           />
           {listComments.map((comment, i) => (
             <CommentItem
-              key={i}
+              key={rowKey(null, comment)}
               testID={`detailNew.commentRow.${i}`}
               urlImage={comment.Image_ID ? displayImage(comment.Image_ID) : ''}
               name={comment.FullName ?? ''}

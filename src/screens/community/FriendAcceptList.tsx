@@ -7,6 +7,7 @@ import type { FriendItem } from '../../store/actions/friend';
 import type { useCallbackPages } from '../../utils/callbackPages';
 import { displayDateMoment } from '../../utils/dates';
 import { FRIEND_TEXTS as X } from './friendTexts';
+import { rowKey } from '../../utils/ids';
 
 interface FriendAcceptListProps {
   /** Prefix of the screen's test IDs: `<prefix>.screen`, `.list`, `.row.<index>`. */
@@ -37,7 +38,7 @@ export default function FriendAcceptList({
       <FlatList
         testID={`${testID}.list`}
         data={list.rows}
-        keyExtractor={(item, index) => `${String(item.ID ?? '')}-${index}`}
+        keyExtractor={(item) => rowKey(item.ID, item)}
         {...list.listProps}
         onEndReachedThreshold={0.8}
         renderItem={({ item, index }) => (

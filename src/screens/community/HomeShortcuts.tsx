@@ -103,8 +103,8 @@ export default function HomeShortcuts(props: HomeShortcutsProps) {
   const rows = [TILES.slice(0, 4), TILES.slice(4)];
   return (
     <View style={styles.card} testID="home.shortcuts">
-      {rows.map((row, r) => (
-        <View key={r} style={styles.row}>
+      {rows.map((row) => (
+        <View key={row[0].key} style={styles.row}>
           {row.map((tile) => (
             <Pressable
               key={tile.key}

@@ -7,7 +7,7 @@ import ItemFriend from '../../components/ItemFriend';
 import { friendAction, type FriendItem } from '../../store/actions/friend';
 import { displayDateMoment } from '../../utils/dates';
 import { showToast } from '../../utils/toast';
-import { sameId } from '../../utils/ids';
+import { rowKey, sameId } from '../../utils/ids';
 import { useCallbackPages } from '../../utils/callbackPages';
 import { FRIEND_FAILED_TEXT, FRIEND_TEXTS as X, withoutMember } from './friendTexts';
 import { FRIENDS_PAGE_SIZE } from './ListFriend';
@@ -61,7 +61,7 @@ export default function IntroduceFriends({ navigation, route }: IntroduceFriends
       <FlatList
         testID="introduce.list"
         data={withoutMember(list.rows, userId)}
-        keyExtractor={(item, index) => `${String(item.ID ?? '')}-${index}`}
+        keyExtractor={(item) => rowKey(item.ID, item)}
         {...list.listProps}
         onEndReachedThreshold={0.8}
         renderItem={({ item, index }) => {

@@ -14,7 +14,7 @@ import { socialGroupAction } from '../../store/actions/socialGroup';
 import { getRoomFromGroup } from '../../utils/chatRooms';
 import { displayDateMoment } from '../../utils/dates';
 import { showToast } from '../../utils/toast';
-import { sameId } from '../../utils/ids';
+import { rowKey, sameId } from '../../utils/ids';
 import { useCallbackPages } from '../../utils/callbackPages';
 import {
   badgeText,
@@ -230,7 +230,7 @@ export default function ListFriend({ navigation, route }: ListFriendProps) {
         testID="friends.list"
         style={styles.list}
         data={list.rows}
-        keyExtractor={(item, index) => `${String(item.ID ?? '')}-${index}`}
+        keyExtractor={(item) => rowKey(item.ID, item)}
         {...list.listProps}
         onEndReachedThreshold={0.8}
         renderItem={({ item, index }) => (

@@ -10,7 +10,7 @@ import { friendAction, type FriendItem } from '../../store/actions/friend';
 import { socialGroupAction } from '../../store/actions/socialGroup';
 import { displayDateMoment } from '../../utils/dates';
 import { showToast } from '../../utils/toast';
-import { sameId } from '../../utils/ids';
+import { rowKey, sameId } from '../../utils/ids';
 import { useCallbackPages } from '../../utils/callbackPages';
 import { FRIEND_FAILED_TEXT, FRIEND_TEXTS as X, withoutMember } from './friendTexts';
 import { FRIENDS_PAGE_SIZE } from './ListFriend';
@@ -85,7 +85,7 @@ export default function ListUserToAdd({ navigation }: ListUserToAddProps) {
       <FlatList
         testID="findFriends.list"
         data={withoutMember(list.rows, myId)}
-        keyExtractor={(item, index) => `${String(item.ID ?? '')}-${index}`}
+        keyExtractor={(item) => rowKey(item.ID, item)}
         {...list.listProps}
         // Pulling always reloads the suggestions, also while search results are shown.
         refreshing={suggestions.refreshing}

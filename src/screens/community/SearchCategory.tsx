@@ -7,6 +7,7 @@ import ItemTabHome from '../../components/ItemTabHome';
 import { color } from '../../config';
 import type { RootState } from '../../store';
 import { categoryAction, SEARCH_PAGE_SIZE, type NewsItem } from '../../store/actions/category';
+import { rowKey } from '../../utils/ids';
 
 type Navigation = { navigate: (name: string, params?: Record<string, unknown>) => void; goBack: () => void };
 
@@ -64,7 +65,7 @@ export default function SearchCategory({ navigation }: { navigation: Navigation 
         {dataSearch.length ? (
           dataSearch.map((row: NewsItem, i: number) => (
             <ItemTabHome
-              key={`${String(row.ID)}-${i}`}
+              key={rowKey(row.ID, row)}
               testID={`newsSearch.row.${i}`}
               date={row.DateView}
               title={row.Title}

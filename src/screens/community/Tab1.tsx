@@ -29,6 +29,7 @@ import HomeNewsCard from './HomeNewsCard';
 import HomeShortcuts, { homeShortcutHandlers, openRoute } from './HomeShortcuts';
 import { requestNewsFirstPages } from './newsRequests';
 import PushNotificationHandler from './PushNotificationHandler';
+import { rowKey } from '../../utils/ids';
 
 type Navigation = { navigate: (name: string, params?: Record<string, unknown>) => void };
 
@@ -63,7 +64,7 @@ function Slider({ slides }: { slides: NewsItem[] }) {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         data={slides}
-        keyExtractor={(item, i) => `${String(item.ID)}-${i}`}
+        keyExtractor={(item) => rowKey(item.ID, item)}
         onScroll={onScroll}
         scrollEventThrottle={16}
         renderItem={({ item, index: i }) => (
@@ -74,7 +75,7 @@ function Slider({ slides }: { slides: NewsItem[] }) {
       />
       <View style={styles.dots}>
         {slides.map((item, i) => (
-          <View key={`${String(item.ID)}-${i}`} style={[styles.dot, i === index ? styles.dotActive : null]} />
+          <View key={rowKey(item.ID, item)} style={[styles.dot, i === index ? styles.dotActive : null]} />
         ))}
       </View>
     </View>
@@ -187,7 +188,7 @@ export default function Tab1({ navigation }: { navigation?: Navigation }) {
           testID="home.newsStrip"
           showsHorizontalScrollIndicator={false}
           data={dataNew}
-          keyExtractor={(_item, i) => String(i)}
+          keyExtractor={(item) => rowKey(item.ID, item)}
           contentContainerStyle={styles.strip}
           renderItem={({ item, index }) => (
             <HomeNewsCard

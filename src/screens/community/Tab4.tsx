@@ -19,6 +19,7 @@ import { handleNotification } from '../../utils/notifications';
 import { usePagedList } from '../../utils/paging';
 import { plainTextOfHtml } from '../../utils/texts';
 import NotificationRow from './NotificationRow';
+import { rowKey } from '../../utils/ids';
 
 const SHEET_ACTIONS = [{ name: 'Xóa thông báo này' }];
 
@@ -96,7 +97,7 @@ export default function Tab4() {
         <FlatList
           testID="notifications.list"
           data={dataNotification}
-          keyExtractor={(_item, index) => String(index)}
+          keyExtractor={(item) => rowKey(item.ID, item)}
           renderItem={renderItem}
           ItemSeparatorComponent={Separator}
           showsVerticalScrollIndicator={false}

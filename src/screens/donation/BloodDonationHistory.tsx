@@ -27,6 +27,7 @@ import { displayDateMoment } from '../../utils/dates';
 import { getDeviceId } from '../../utils/getters';
 import { usePagedList } from '../../utils/paging';
 import { amountLine } from './historyRules';
+import { rowKey } from '../../utils/ids';
 
 export const HISTORY_TEXTS = {
   title: 'Lịch sử hiến máu',
@@ -112,7 +113,7 @@ export default function BloodDonationHistory({ navigation }: { navigation: Navig
       <FlatList
         testID="history.list"
         data={historyDonates}
-        keyExtractor={(item, index) => historyRowId(item) ?? `row-${index}`}
+        keyExtractor={(item) => rowKey(historyRowId(item), item)}
         renderItem={({ item, index }) => <HistoryDonateRow item={item} index={index} onPress={openDetail} />}
         showsVerticalScrollIndicator={false}
         refreshControl={<RefreshControl refreshing={isLoadingHistory} onRefresh={onRefresh} />}

@@ -14,6 +14,7 @@ import {
 } from '../../store/actions/donateBlood';
 import { getDeviceId } from '../../utils/getters';
 import { conclusionText, detailFacts } from './historyRules';
+import { rowKey } from '../../utils/ids';
 import TestResultSegment from './TestResultSegment';
 
 export const DETAIL_TEXTS = {
@@ -54,7 +55,7 @@ export function DonationDetailSegment({
       <View style={styles.card}>
         <Text style={styles.cardTitle}>{DETAIL_TEXTS.journey}</Text>
         {steps.map((step, index) => (
-          <View key={index} style={styles.step} testID={`detail.step.${index}`}>
+          <View key={rowKey(null, step)} style={styles.step} testID={`detail.step.${index}`}>
             <View style={styles.stepMarks}>
               <View style={styles.stepCircle}>
                 <AppIcon name="check" size={12} color="#fff" />

@@ -11,7 +11,7 @@ import { tabPlaceAction, type FriendItem } from '../../store/actions/tabPlace';
 import { useCallbackPages } from '../../utils/callbackPages';
 import { getRoomFromGroup } from '../../utils/chatRooms';
 import { displayDateMoment } from '../../utils/dates';
-import { idKey } from '../../utils/ids';
+import { idKey, rowKey } from '../../utils/ids';
 
 export const FRIENDS_TITLE = 'Danh sách bạn bè Hiến Máu';
 export const NO_FRIENDS_TEXT = 'Chưa có bạn bè ở địa điểm này';
@@ -67,7 +67,7 @@ export default function FriendDonateBlood({ navigation, route }: FriendDonateBlo
       <Header title={FRIENDS_TITLE} back navigation={navigation} />
       <FlatList
         data={rows}
-        keyExtractor={(item, index) => friendId(item) ?? `row-${index}`}
+        keyExtractor={(item) => rowKey(friendId(item), item)}
         showsVerticalScrollIndicator={false}
         onEndReachedThreshold={0.5}
         {...{ onEndReached, onScrollBeginDrag, onTouchMove, onWheel }}

@@ -15,6 +15,7 @@ import { readDevicePosition } from './devicePosition';
 import PlaceDetailSheet, { type PlaceDetailSheetHandle } from './PlaceDetailSheet';
 import PlaceRow, { placeListStyles } from './PlaceRow';
 import { todayDisplayDate } from './placeRules';
+import { rowKey } from '../../utils/ids';
 
 export const HOSPITAL_TITLE = 'Bệnh viện';
 export const NO_HOSPITALS_TEXT = 'Không có bệnh viện ở địa điểm này';
@@ -108,7 +109,7 @@ export default function Hospital({ navigation }: HospitalProps) {
       />
       <FlatList
         data={listHospital}
-        keyExtractor={(item, index) => `${index}-${String(item.ID)}`}
+        keyExtractor={(item) => rowKey(item.ID, item)}
         testID="hospital.list"
         renderItem={({ item, index }: { item: HospitalPosition; index: number }) => (
           <PlaceRow

@@ -26,7 +26,7 @@ export default function LaboratoryDetail({ navigation }: { navigation: GoBackNav
       </View>
       <View style={styles.block}>
         {ROWS.map((group, g) => (
-          <View key={g} style={[styles.group, g > 0 && styles.groupLine]}>
+          <View key={group[0][0]} style={[styles.group, g > 0 && styles.groupLine]}>
             {group.map(([label, value]) => (
               <View key={label} style={styles.row}>
                 <Text style={styles.label}>{label}</Text>

@@ -9,6 +9,7 @@ import { displayDateMoment } from '../../utils/dates';
 import PlaceDetailSheet, { type PlaceDetailSheetHandle } from './PlaceDetailSheet';
 import PlaceRow, { placeListStyles } from './PlaceRow';
 import { acceptPlace } from './placeRules';
+import { rowKey } from '../../utils/ids';
 
 export const EMPTY_PLACES_TEXT = 'Không có địa điểm ở thời gian này';
 
@@ -51,7 +52,7 @@ export default function PlaceList(props: PlaceListProps) {
     <View style={styles.fill}>
       <FlatList
         data={places}
-        keyExtractor={(_item, index) => String(index)}
+        keyExtractor={(item) => rowKey(item.ID, item)}
         testID={`${testID}.list`}
         ListHeaderComponent={header}
         renderItem={({ item, index }) => (

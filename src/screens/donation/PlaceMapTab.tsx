@@ -20,7 +20,7 @@ import { MapView, Marker, type MapViewHandle, type Region } from '../../platform
 import type { RootState } from '../../store';
 import { tabNavigatorAction } from '../../store/actions/tabNavigator';
 import { tabPlaceAction, type DonatePosition } from '../../store/actions/tabPlace';
-import { sameId } from '../../utils/ids';
+import { rowKey, sameId } from '../../utils/ids';
 import { checkPermissionLocation } from '../../utils/permissions';
 import { MAP_POSITION_OPTIONS, readDevicePosition } from './devicePosition';
 import PlaceDetailSheet, { type PlaceDetailSheetHandle } from './PlaceDetailSheet';
@@ -195,7 +195,7 @@ export default function PlaceMapTab({ navigation, permission }: PlacePageProps) 
             const active = sameId(place.ID, isMarker);
             return (
               <Marker
-                key={`${index}-${String(place.ID)}`}
+                key={rowKey(place.ID, place)}
                 coordinate={coordinate}
                 title={place.title}
                 onPress={() => openSheet(place)}
@@ -225,7 +225,7 @@ export default function PlaceMapTab({ navigation, permission }: PlacePageProps) 
           snapToInterval={CARD_INTERVAL}
           decelerationRate="fast"
           contentContainerStyle={styles.carouselContent}
-          keyExtractor={(_item, index) => String(index)}
+          keyExtractor={(item) => rowKey(item.ID, item)}
           onScroll={onScroll}
           onMomentumScrollEnd={onMomentumScrollEnd}
           scrollEventThrottle={16}

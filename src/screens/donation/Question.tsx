@@ -28,6 +28,7 @@ import {
   type QuestionGroup,
 } from './bookingRules';
 import { CheckCircle, NumberBadge } from './BookingMarks';
+import { rowKey } from '../../utils/ids';
 
 export const QUESTIONS_MISSING_TEXT = 'Chưa tải được bộ câu hỏi. Vui lòng quay lại và thử lại sau.';
 export const NO_APPOINTMENT_TEXT = 'Bạn chưa có lịch hiến máu để hoàn tất đăng ký';
@@ -126,7 +127,7 @@ function QuestionItem({
         )}
       </View>
       {subs.map((sub, subIndex) => (
-        <View key={`${String(sub.ID)}-${subIndex}`} style={styles.row}>
+        <View key={rowKey(sub.ID, sub)} style={styles.row}>
           <View style={styles.subIndent} />
           <Text style={[styles.flex, styles.subText]}>{String(sub.FullName ?? '')}</Text>
           <AnswerButtons
@@ -203,7 +204,7 @@ export default function Question({
           testID="question.list"
           initialNumToRender={50}
           data={groups}
-          keyExtractor={(group, index) => `${String(group.top.ID)}-${index}`}
+          keyExtractor={(group) => rowKey(group.top.ID, group.top)}
           ListHeaderComponent={<QuestionHeader />}
           renderItem={({ item, index }) => (
             <QuestionItem group={item} index={index} groups={groups} width={width} onAnswer={onAnswer} />

@@ -10,6 +10,7 @@ import type { RootState } from '../../store';
 import { placeRequestFor, placesOfDay, placeTimeLine } from './bookingRules';
 import { acceptPlace } from './placeRules';
 import type { SelectedPlace } from './BookingBDCalendar';
+import { rowKey } from '../../utils/ids';
 
 type Navigation = any;
 
@@ -60,7 +61,7 @@ export default function SelectAddress({
       <FlatList
         testID="selectAddress.list"
         data={places}
-        keyExtractor={(item, index) => `${String(item.ID)}-${index}`}
+        keyExtractor={(item) => rowKey(item.ID, item)}
         renderItem={({ item, index }) => (
           <TouchableOpacity
             testID={`selectAddress.row.${index}`}

@@ -14,6 +14,7 @@ import { showAlert } from '../../platform/dialog';
 import { bookingAction, type BookingItem } from '../../store/actions/booking';
 import type { RootState } from '../../store';
 import { displayDateMoment } from '../../utils/dates';
+import { rowKey } from '../../utils/ids';
 import utils from '../../utils';
 import { BOOKING_PAGE_SIZE, isLevel2, nextPageRequest } from './bookingRules';
 
@@ -116,7 +117,7 @@ export default function TabBooking({ navigation }: { navigation: Navigation }) {
       <SwipeListView
         testID="booking.list"
         data={listBookingFlood}
-        keyExtractor={(item: BookingItem, index: number) => `${String(item.ID)}-${index}`}
+        keyExtractor={(item: BookingItem) => rowKey(item.ID, item)}
         renderItem={({ item, index }: { item: BookingItem; index: number }) => (
           <BookingRow item={item} index={index} />
         )}

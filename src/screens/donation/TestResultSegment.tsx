@@ -24,7 +24,7 @@ import {
   type TestResultSet,
 } from '../../store/actions/donateBlood';
 import { getDeviceId } from '../../utils/getters';
-import { sameId } from '../../utils/ids';
+import { rowKey, sameId } from '../../utils/ids';
 import { resultSheet, verdictPill } from './historyRules';
 
 export const RESULT_TEXTS = {
@@ -102,7 +102,7 @@ export function DepartmentPicker({
               const chosen = sameId(dep.Id, currentId);
               return (
                 <TouchableOpacity
-                  key={`${String(dep.Id)}-${index}`}
+                  key={rowKey(dep.Id, dep)}
                   testID={`detail.department.${index}`}
                   style={styles.pickerRow}
                   onPress={() => onChoose(dep)}
@@ -242,7 +242,7 @@ export default function TestResultSegment({
       ) : (
         <>
           {results.map((item, index) => (
-            <TestResultRow key={index} item={item} index={index} onPress={onRowPress} />
+            <TestResultRow key={rowKey(null, item)} item={item} index={index} onPress={onRowPress} />
           ))}
           <View style={styles.space} />
         </>

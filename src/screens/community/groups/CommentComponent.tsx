@@ -24,6 +24,7 @@ import { timeFromNow } from '../../../utils/dates';
 import { mergeById } from '../../../utils/paging';
 import { showToast } from '../../../utils/toast';
 import { postImage } from './EventCard';
+import { rowKey } from '../../../utils/ids';
 
 export const COMMENT_FAILED_TEXT = 'Không thể gửi bình luận, vui lòng kiểm tra lại kết nối';
 const PAGE_SIZE = 10;
@@ -165,7 +166,7 @@ export default function CommentComponent({
       <FlatList
         testID="comments.list"
         data={dataComment}
-        keyExtractor={(item, index) => `${String(item.ID)}-${index}`}
+        keyExtractor={(item) => rowKey(item.ID, item)}
         renderItem={({ item, index }) => (
           <CommentRow
             item={item}

@@ -15,6 +15,7 @@ import GroupFunctionSheet from './GroupFunctionSheet';
 import GroupMemberStrip from './GroupMemberStrip';
 import { GROUP_PAGE_SIZE, LEAVE_GROUP_MESSAGE } from './groupRules';
 import PostComposerRow from './PostComposerRow';
+import { rowKey } from '../../../utils/ids';
 
 export const POST_UPLOADED_TEXT = 'Bài đăng của bạn đã được tải lên, hãy đợi admin phê duyệt';
 export const GROUP_HOME_ERROR = 'Có lỗi xảy ra xin vui lòng thử lại';
@@ -157,7 +158,7 @@ export default function DetailGroups({
       <FlatList
         testID="groupHome.feed"
         data={dataEventGroup}
-        keyExtractor={(item, index) => `${String(item.ID)}-${index}`}
+        keyExtractor={(item) => rowKey(item.ID, item)}
         renderItem={renderItem}
         ListHeaderComponent={<PostComposerRow Image_ID={me?.Image_ID} changeScreen={openComposer} />}
         ListFooterComponent={

@@ -14,6 +14,7 @@ import GroupRow from './GroupRow';
 import SearchRow, { searchInput } from './SearchRow';
 import { GROUP_PAGE_SIZE } from './groupRules';
 import JoinGroupSheet from './JoinGroupSheet';
+import { rowKey } from '../../../utils/ids';
 
 type Navigation = { navigate: (route: string, params?: object) => void; goBack: () => void };
 
@@ -100,7 +101,7 @@ export default function FindGroup({ navigation }: { navigation: Navigation }) {
       <FlatList
         testID="findGroup.list"
         data={dataGroupToJoin}
-        keyExtractor={(item, index) => `${String(item.ID)}-${index}`}
+        keyExtractor={(item) => rowKey(item.ID, item)}
         renderItem={({ item, index }) => (
           <GroupRow
             testID={`findGroup.row.${index}`}

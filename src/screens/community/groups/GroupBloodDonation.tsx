@@ -14,6 +14,7 @@ import type { SocialGroup } from '../../../store/reducers/socialGroup';
 import GroupRow from './GroupRow';
 import { usePagedList } from '../../../utils/paging';
 import { GROUP_PAGE_SIZE, LEAVE_GROUP_MESSAGE } from './groupRules';
+import { rowKey } from '../../../utils/ids';
 
 type Navigation = { navigate: (route: string, params?: object) => void; goBack: () => void };
 
@@ -76,7 +77,7 @@ export default function GroupBloodDonation({ navigation }: { navigation: Navigat
         <FlatList
           testID="groups.list"
           data={dataMyGroup}
-          keyExtractor={(item, index) => `${String(item.ID)}-${index}`}
+          keyExtractor={(item) => rowKey(item.ID, item)}
           renderItem={renderItem}
           contentContainerStyle={styles.listContent}
           onEndReached={pager.onEndReached}

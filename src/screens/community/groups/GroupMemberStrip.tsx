@@ -5,6 +5,7 @@ import AppIcon from '../../../components/AppIcon';
 import ImageCustom from '../../../components/ImageCustom';
 import { imageAssets } from '../../../image';
 import type { GroupMember } from '../../../store/reducers/socialGroup';
+import { rowKey } from '../../../utils/ids';
 
 /** One member's round picture in the strip; a press does nothing. */
 export function MemberAvatar({ item }: { item: GroupMember }) {
@@ -34,7 +35,7 @@ export default function GroupMemberStrip({ data, onInvite }: GroupMemberStripPro
       style={styles.strip}
       contentContainerStyle={styles.content}
       data={data}
-      keyExtractor={(item, index) => `${String(item.ID)}-${index}`}
+      keyExtractor={(item) => rowKey(item.ID, item)}
       ListHeaderComponent={
         <TouchableOpacity
           testID="groupHome.invite"

@@ -10,7 +10,7 @@ import type { RootState } from '../../../store';
 import { friendAction } from '../../../store/actions/friend';
 import { socialGroupAction as A } from '../../../store/actions/socialGroup';
 import type { PagedData } from '../../../store/types';
-import { sameId } from '../../../utils/ids';
+import { rowKey, sameId } from '../../../utils/ids';
 import { showToast } from '../../../utils/toast';
 import { GROUP_PAGE_SIZE } from './groupRules';
 
@@ -104,7 +104,7 @@ export default function ListInvitedForJoinGroup({
       <FlatList
         testID="invitations.list"
         data={dataFl}
-        keyExtractor={(item, index) => `${item.Group_ID}-${item.ID}-${index}`}
+        keyExtractor={(item) => rowKey(item.ID, item)}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} />}
         renderItem={({ item, index }) => (
           <View style={styles.row} testID={`invitations.row.${index}`}>

@@ -12,6 +12,7 @@ import type { GroupMember } from '../../../store/reducers/socialGroup';
 import type { PagedData } from '../../../store/types';
 import SearchRow, { searchInput } from './SearchRow';
 import { useCallbackPages } from '../../../utils/callbackPages';
+import { rowKey } from '../../../utils/ids';
 
 export const MEMBER_LIST_PAGE_SIZE = 20;
 
@@ -89,7 +90,7 @@ export default function MemberScreen({
       <FlatList
         testID="memberList.list"
         data={list.rows}
-        keyExtractor={(item, index) => `${String(item.ID)}-${index}`}
+        keyExtractor={(item) => rowKey(item.ID, item)}
         renderItem={({ item, index }) => (
           <ItemUser
             testID={`memberList.row.${index}`}
