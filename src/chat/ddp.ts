@@ -2,6 +2,7 @@ import { parse as parseEjson, stringify } from 'ejson';
 import EventEmitter from 'eventemitter3';
 
 import { constant } from '../config';
+import { logWarning } from '../utils/errors';
 
 /** What the DDP client needs of a WebSocket (the browser's, React Native's or `ws`). */
 export interface SocketLike {
@@ -116,7 +117,7 @@ export class Emitter extends EventEmitter<string> {
         try {
           listener(...args);
         } catch (error) {
-          console.warn('[chat] a listener failed', error);
+          logWarning('chat, a listener failed', error);
         }
       };
       this.guarded.set(listener, wrapper);
@@ -290,7 +291,7 @@ export class DdpClient extends Emitter {
     try {
       this.writeRaw(counted ? { ...frame, id: String(this.id) } : frame);
     } catch (error) {
-      console.warn('[chat] could not write a frame', error);
+      logWarning('chat, could not write a frame', error);
     }
   }
 

@@ -11,6 +11,7 @@
 import React, { useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
 
 import { loadOnce } from '../utils/loadOnce';
+import { logWarning } from '../utils/errors';
 
 export function lazyComponent<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
@@ -26,7 +27,7 @@ export function lazyComponent<P extends object>(
       let alive = true;
       preload().then(
         () => alive && reload(),
-        (error: unknown) => console.warn('A part of the screen could not be loaded', error),
+        (error: unknown) => logWarning('a part of the screen could not be loaded', error),
       );
       return () => {
         alive = false;

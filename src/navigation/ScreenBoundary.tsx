@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { color } from '../config';
-import { describeError } from '../utils/errors';
+import { logError, scrubError } from '../utils/errors';
 
 export const SCREEN_ERROR_TEXT = 'Đã có lỗi khi hiển thị màn hình này.';
 export const RETRY_TEXT = 'Thử lại';
@@ -32,12 +32,14 @@ interface State {
 export class ScreenBoundary extends React.Component<Props, State> {
   state: State = { error: false, attempt: 0 };
 
-  static getDerivedStateFromError(): Partial<State> {
+  static getDerivedStateFromError(error: unknown): Partial<State> {
+    // React writes the caught error itself after this: its text is cleaned of credentials first.
+    scrubError(error);
     return { error: true };
   }
 
   componentDidCatch(error: unknown) {
-    console.error(`[screen ${this.props.name}] ${describeError(error)}`);
+    logError(`screen ${this.props.name}`, error);
   }
 
   private retry = () => this.setState((s) => ({ error: false, attempt: s.attempt + 1 }));

@@ -23,6 +23,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { color } from '../config';
 import { fonts } from '../config/styles';
 import { loadOnce } from '../utils/loadOnce';
+import { logWarning } from '../utils/errors';
 
 type AnyProps = Record<string, unknown>;
 export type ScreenModule = { default: ComponentType<any> };
@@ -59,7 +60,7 @@ export function lazy(load: ScreenLoader, name = 'Screen'): LazyScreen {
         () => alive && setReady((n) => n + 1),
         (error: unknown) => {
           if (!alive) return;
-          console.warn(`${name}: the screen could not be loaded`, error);
+          logWarning(`${name}, the screen could not be loaded`, error);
           setFailed(true);
         },
       );

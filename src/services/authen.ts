@@ -8,8 +8,9 @@ import type {
   SocialLoginRequest,
 } from '../store/actions/authen';
 import type { ApiResponse } from '../store/types';
-import { anything, fields, guarded, guardedChat, isRecord, text, token, type Check } from './guards';
+import { anything, credential, fields, guarded, guardedChat, isRecord, text, type Check } from './guards';
 import { sendPhone, sendRequestChat, sendRequestToken } from './httpServices';
+import { addSecretSource } from '../utils/errors';
 
 /** The chat login reply: its `data` must name the user and carry the login token. */
 const chatLogin: Check<{ data: { userId: string; authToken: string } }> = (reply) => {
@@ -33,6 +34,9 @@ export const chatAccount = {
   },
 };
 
+// No error written to the console shows the chat password or the app's own credentials.
+addSecretSource(() => [chatAccount.pw, constant.BASIC_GET_TOKEN, constant.AUTHENTICATION]);
+
 /** Body of the chat server's user update. */
 export interface ChatUserUpdate {
   userId: string;
@@ -49,22 +53,22 @@ const authenDataServices = {
   getToken: (): Promise<ApiResponse<string>> =>
     guarded(
       sendRequestToken('/Login/LoginUser', { AuthenticationString: constant.AUTHENTICATION }, constant.BASIC_GET_TOKEN),
-      token,
+      credential,
     ),
 
   loginSocial: (dataRequest: SocialLoginRequest): Promise<ApiResponse<string>> =>
-    guarded(sendRequestToken('/Login/LoginMemberSocial', dataRequest), token),
+    guarded(sendRequestToken('/Login/LoginMemberSocial', dataRequest), credential),
 
   getMemberToken: (dataRequest: MemberLoginRequest): Promise<ApiResponse<string>> =>
-    guarded(sendRequestToken('/Login/LoginMember', dataRequest), token),
+    guarded(sendRequestToken('/Login/LoginMember', dataRequest), credential),
 
   /** Sends the SMS code; `ReturnData` is the session token of the check. */
   loginPhone: (dataRequest: PhoneCodeRequest): Promise<ApiResponse<string>> =>
-    guarded(sendPhone('/AuthenticationAPI/Auth/Send', dataRequest), token),
+    guarded(sendPhone('/AuthenticationAPI/Auth/Send', dataRequest), credential),
 
   /** Checks the SMS code; `ReturnData` is the token that proves the phone. */
   verifyCode: (dataRequest: PhoneVerifyRequest): Promise<ApiResponse<string>> =>
-    guarded(sendPhone('/AuthenticationAPI/Auth/Verify', dataRequest), token),
+    guarded(sendPhone('/AuthenticationAPI/Auth/Verify', dataRequest), credential),
 
   updateInforChat: (dataRequest: ChatInfoRequest): Promise<ApiResponse> =>
     guarded(sendRequestToken('/Member/UpdateChatInfo', dataRequest), anything),

@@ -6,7 +6,7 @@ import type {
   PhoneVerifyRequest,
   TestResultRequest,
 } from '../store/actions/donateBlood';
-import { fields, guarded, id, listOrNone, paged, rows, shown, text, token, type Check } from './guards';
+import { fields, guarded, id, listOrNone, paged, rows, shown, text, credential, type Check } from './guards';
 import { sendPhone, sendRequestToken } from './httpServices';
 
 const historyRow = fields({
@@ -70,10 +70,10 @@ const donateBloodDataServices = {
   getConclusion: (dataRequest: PackageCodeRequest) =>
     guarded(sendRequestToken('/Member/GetConclusionByPackageCode', dataRequest), conclusion),
   /** Sends the SMS code; `ReturnData` is the session token of the check. */
-  phoneHis: (dataRequest: PhoneCodeRequest) => guarded(sendPhone('/AuthenticationAPI/Auth/Send', dataRequest), token),
+  phoneHis: (dataRequest: PhoneCodeRequest) => guarded(sendPhone('/AuthenticationAPI/Auth/Send', dataRequest), credential),
   /** Checks the SMS code; `ReturnData` is the token the next history request carries. */
   verifyCode: (dataRequest: PhoneVerifyRequest) =>
-    guarded(sendPhone('/AuthenticationAPI/Auth/Verify', dataRequest), token),
+    guarded(sendPhone('/AuthenticationAPI/Auth/Verify', dataRequest), credential),
 };
 
 export default donateBloodDataServices;

@@ -16,6 +16,7 @@
 // Chat REST replies: `guardedChat(promise, check)` does the same with the
 // chat server's `success` flag.
 import { REFUSAL_FALLBACK } from '../config/messages';
+import { holdSecret } from '../utils/errors';
 import type { ApiResponse, PagedData } from '../store/types';
 
 export type Rec = Record<string, unknown>;
@@ -146,6 +147,13 @@ export const record = fields;
 /** A non-empty text (a token, a session key). */
 export const token: Check<string> = (value) =>
   typeof value === 'string' && value !== '' ? value : undefined;
+
+/** A credential the server hands over (a token, a phone-code session): checked like `token`, and never written to the console. */
+export const credential: Check<string> = (value) => {
+  const checked = token(value);
+  holdSecret(checked);
+  return checked;
+};
 
 /** Whatever `ReturnData` holds: the request needs only the envelope. */
 export const anything: Check<unknown> = (value) => (value === undefined ? null : value);

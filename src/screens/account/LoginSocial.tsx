@@ -18,6 +18,7 @@ import { getDeviceToken } from '../../platform/push';
 import type { SignInFailure } from '../../platform/signIn.types';
 import type { RootState } from '../../store';
 import { authenAction, type SocialLoginRequest } from '../../store/actions/authen';
+import { holdSecret } from '../../utils/errors';
 import { getDeviceId, log } from '../../utils/getters';
 import { showToast } from '../../utils/toast';
 
@@ -67,6 +68,7 @@ export default function LoginSocial({ navigation }: Props) {
     dispatch(authenAction.initScreenLogin());
     getDeviceToken()
       .then((token) => {
+        holdSecret(token);
         if (alive && token) setFirebaseToken(token);
       })
       .catch(() => undefined);

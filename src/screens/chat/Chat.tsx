@@ -23,6 +23,7 @@ import { ChatBubble } from './ChatBubble';
 import { ChatComposer } from './ChatComposer';
 import ChatOfflineNotice from './ChatOfflineNotice';
 import { useFollowNewest } from './followNewest';
+import { logWarning } from '../../utils/errors';
 
 export const HISTORY_FAILED_TEXT = 'Tài khoản mất kết nối';
 export const SEND_FAILED_TEXT = 'Không gửi được tin nhắn. Vui lòng kiểm tra kết nối mạng!';
@@ -290,7 +291,7 @@ export default function Chat({ navigation, route }: ChatProps) {
     try {
       room = await Rocket.createDirectMessage(username);
     } catch (error) {
-      console.log('conversation: could not open the direct room', error);
+      logWarning('conversation, could not open the direct room', error);
       return;
     }
     if (!room || !room.rid || !current()) return;

@@ -11,6 +11,7 @@ import { GENERAL_ROOM, partnerIdOf } from '../../utils/chatRoomIds';
 import { displayAvatarChat } from '../../utils/images';
 import ChatOfflineNotice from './ChatOfflineNotice';
 import RoomItem from './RoomsListItem';
+import { logWarning } from '../../utils/errors';
 
 interface RoomsListProps {
   navigation: { goBack: () => void; navigate: (name: string, params?: object) => void };
@@ -31,7 +32,7 @@ export default function RoomsList({ navigation }: RoomsListProps) {
   const load = useCallback(() => {
     Rocket.reloadRooms().catch((error) => {
       // The rows of the last load stay; the user-stream events refresh them later.
-      console.log('rooms list: could not load the rooms', error);
+      logWarning('rooms list, could not load the rooms', error);
     });
   }, []);
 

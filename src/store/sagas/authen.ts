@@ -6,6 +6,7 @@ import { secureStorage, storage } from '../../platform/storage';
 import authenDataServices from '../../services/authen';
 import { refusalText } from '../../services/guards';
 import utils from '../../utils';
+import { holdSecret } from '../../utils/errors';
 import { clearKeysOfEarlierInstall } from '../../utils/firstRun';
 import { removeMemberKeys, storageKeys } from '../../utils/storageKeys';
 import {
@@ -156,7 +157,9 @@ export function* loginPhoneWorker(action: Action) {
 function* pushTokenOrEmpty() {
   try {
     const { token } = yield race({ token: call(getDeviceToken), late: delay(PUSH_TOKEN_WAIT_MS) });
-    return typeof token === 'string' ? token : '';
+    if (typeof token !== 'string') return '';
+    holdSecret(token);
+    return token;
   } catch {
     return '';
   }

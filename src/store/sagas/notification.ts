@@ -4,6 +4,7 @@ import { statusCode } from '../../config';
 import { getDeviceToken } from '../../platform/push';
 import { notificationDataServices, type NotificationPage } from '../../services/notification';
 import { getDeviceId } from '../../utils/getters';
+import { holdSecret } from '../../utils/errors';
 import { sameId } from '../../utils/ids';
 import {
   isCountRefresh,
@@ -116,6 +117,7 @@ export function* setReadNotificationWorker(action: Action) {
 export function* getNotificationPopupWorker() {
   try {
     const token: string = yield call(getDeviceToken);
+    holdSecret(token);
     // A device ID not read yet (iOS reads it as the app loads) is waited for by the HTTP client.
     const reply: ApiResponse<NotificationPopup | null> | undefined = yield call(notificationDataServices.getNotificationPopup, {
       FirebaseToken: token ?? '',

@@ -26,7 +26,7 @@ import {
   takeLatest as sagaTakeLatest,
 } from 'redux-saga/effects';
 
-import { describeError } from '../../utils/errors';
+import { describeError, logError } from '../../utils/errors';
 import type { Action } from '../types';
 
 export { describeError };
@@ -87,11 +87,11 @@ export function isolate(worker: Worker): Worker {
       } catch {
         // A state that cannot be read still lets the error be logged.
       }
-      console.error(`[worker ${action?.type}] ${describeError(error, credentials)}`);
+      logError(`worker ${action?.type}`, error, credentials);
       try {
         yield put({ type: failTypeOf(String(action?.type)), err: describeError(error, credentials) });
       } catch (again) {
-        console.error(`[worker ${action?.type}] ${describeError(again, credentials)}`);
+        logError(`worker ${action?.type}`, again, credentials);
       }
       return undefined;
     }
@@ -155,10 +155,10 @@ export function keepWatching(watcher: () => Generator<any, any, any>) {
         const now = Date.now();
         recent = [...recent.filter((at) => now - at < 1000), now];
         if (recent.length > 20) {
-          console.error(`[${name}] ${describeError(error)}; stopped after failing again at once`);
+          logError(`${name}, stopped after failing again at once`, error);
           return;
         }
-        console.error(`[${name}] ${describeError(error)}; started again`);
+        logError(`${name}, started again`, error);
       }
     }
   };
