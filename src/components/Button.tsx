@@ -21,6 +21,9 @@ export interface ButtonProps {
   testID?: string;
 }
 
+/** Height of the button's bar above the bottom safe-area inset: a list under the bar keeps this much (plus the inset) clear at its end. */
+export const BUTTON_BAR_HEIGHT = 70;
+
 /** White bar fixed to the bottom of the screen with one primary-colour button. */
 export default function Button({
   title,
@@ -34,7 +37,7 @@ export default function Button({
   const insets = useContext(SafeAreaInsetsContext);
   const bottom = insets?.bottom ?? 0;
   return (
-    <View style={[styles.bar, { height: 70 + bottom, paddingBottom: bottom }, styleBtn]}>
+    <View style={[styles.bar, { height: BUTTON_BAR_HEIGHT + bottom, paddingBottom: bottom }, styleBtn]}>
       <TouchableOpacity
         testID={testID ?? 'button'}
         accessibilityRole="button"

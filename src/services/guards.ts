@@ -137,7 +137,10 @@ export function listOrNone<T>(row: Check<T>): Check<T[]> {
 export function paged<T>(row: Check<T>): Check<PagedData<T> & Rec> {
   return (value) => {
     if (!isRecord(value)) return undefined;
-    return { ...value, Key: num(value.Key), Value: rows(value.Value, row) };
+    const page = { ...value, Key: num(value.Key), Value: rows(value.Value, row) };
+    // How many rows the server sent, dropped ones included: paging counts the server's pages by it.
+    Object.defineProperty(page, 'sentRows', { value: Array.isArray(value.Value) ? value.Value.length : 0 });
+    return page;
   };
 }
 

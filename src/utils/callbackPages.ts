@@ -1,7 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PagedData } from '../store/types';
-import { mergeById, pageArrived, pageFailed, pageRequested, PAGING_START, usePagedList, type Paging } from './paging';
+import {
+  mergeById,
+  pageArrived,
+  pageFailed,
+  pageRequested,
+  PAGING_START,
+  rowsRemoved,
+  sentCount,
+  usePagedList,
+  type Paging,
+} from './paging';
 
 /** Sends the request for one page; `done` gets the page, or false when none came. */
 export type PageLoader<T> = (page: number, size: number, done: (reply: PagedData<T> | false) => void) => void;
@@ -16,9 +26,11 @@ const rowId = (row: unknown) => (row && typeof row === 'object' ? (row as { ID?:
  * changes nothing. Spread `listProps` onto the FlatList: pull-to-refresh and further pages.
  */
 export function useCallbackPages<T>(pageSize: number, load: PageLoader<T>) {
-  const [rows, setRows] = useState<T[]>([]);
-  const [total, setTotal] = useState(0);
-  const [paging, setPaging] = useState<Paging>(PAGING_START);
+  const [list, setList] = useState<{ rows: T[]; total: number; paging: Paging }>({
+    rows: [],
+    total: 0,
+    paging: PAGING_START,
+  });
   const [refreshing, setRefreshing] = useState(false);
   const sequence = useRef(0);
   const mounted = useRef(true);
@@ -36,19 +48,27 @@ export function useCallbackPages<T>(pageSize: number, load: PageLoader<T>) {
 
   const send = useCallback((n: number, size: number) => {
     const mine = ++sequence.current;
-    setPaging((p) => pageRequested(n === 1 ? PAGING_START : p, n));
+    setList((l) => ({ ...l, paging: pageRequested(n === 1 ? PAGING_START : l.paging, n) }));
     loader.current(n, size, (reply) => {
       if (!mounted.current || mine !== sequence.current) return;
       setRefreshing(false);
       if (!reply) {
-        setPaging((p) => pageFailed(p, n));
+        setList((l) => ({ ...l, paging: pageFailed(l.paging, n) }));
         return;
       }
       const value = Array.isArray(reply.Value) ? reply.Value : [];
       const key = Number(reply.Key);
-      setRows((shown) => mergeById(n > 1 ? shown : [], value, rowId));
-      setTotal(Number.isFinite(key) ? key : 0);
-      setPaging((p) => pageArrived(p, n, size, value.length, Number.isFinite(key) ? key : undefined));
+      const total = Number.isFinite(key) ? key : undefined;
+      setList((l) => {
+        const held = n > 1 ? l.rows : [];
+        const rows = mergeById(held, value, rowId);
+        const sent = sentCount(reply, value.length);
+        return {
+          rows,
+          total: total ?? 0,
+          paging: pageArrived(l.paging, n, size, sent, total, rows.length - held.length),
+        };
+      });
     });
   }, []);
 
@@ -61,17 +81,40 @@ export function useCallbackPages<T>(pageSize: number, load: PageLoader<T>) {
     [send, pageSize],
   );
 
-  /** Changes the rows shown (a row acted on, or removed); paging and total stay. */
-  const updateRows = useCallback((change: (shown: T[]) => T[]) => setRows(change), []);
+  /** Changes the rows shown (a row acted on); paging and total stay. */
+  const updateRows = useCallback((change: (shown: T[]) => T[]) => setList((l) => ({ ...l, rows: change(l.rows) })), []);
 
+  /**
+   * Takes rows off the list that the member's action took off the server's list
+   * too (a request accepted, a member removed): the next page is asked from the
+   * rows that remain, so none of the server's later rows is skipped, and the
+   * total shrinks by as many.
+   */
+  const removeRows = useCallback(
+    (gone: (row: T) => boolean) =>
+      setList((l) => {
+        const rows = l.rows.filter((row) => !gone(row));
+        const count = l.rows.length - rows.length;
+        if (count === 0) return l;
+        return { rows, total: Math.max(0, l.total - count), paging: rowsRemoved(l.paging, count) };
+      }),
+    [],
+  );
+
+  const { paging } = list;
   const pager = usePagedList(paging, pageSize, send);
   return {
-    rows,
-    total,
+    rows: list.rows,
+    total: list.total,
     refreshing,
-    loadingMore: paging.loading !== null && paging.loading > 1,
+    loadingMore: paging.loading !== null && (paging.loading > 1 || paging.page > 0),
+    /** The list's first page is on its way (mount, refresh, a new search). */
+    loadingFirst: paging.loading === 1 && paging.page === 0,
+    /** The server has no page after the rows shown. */
+    ended: paging.done,
     refresh,
     updateRows,
+    removeRows,
     listProps: { refreshing, onRefresh: () => refresh(), onEndReached: pager.onEndReached, ...pager.scrollProps },
   };
 }

@@ -159,7 +159,7 @@ export default function DetailNew({
           ))}
           {isLoadMoreComment ? (
             <ActivityIndicator size="large" color="grey" testID="detailNew.moreLoading" style={styles.more} />
-          ) : listComments.length < totalComment ? (
+          ) : listComments.length < totalComment && !commentPaging.done ? (
             <TouchableOpacity testID="detailNew.more" style={styles.moreButton} onPress={showMore}>
               <Text style={styles.moreText}>{DETAIL_TEXTS.more}</Text>
             </TouchableOpacity>

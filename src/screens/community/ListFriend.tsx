@@ -70,7 +70,7 @@ export default function ListFriend({ navigation, route }: ListFriendProps) {
       ),
     ),
   );
-  const { refresh, updateRows } = list;
+  const { refresh, removeRows } = list;
 
   useEffect(() => {
     refresh();
@@ -127,7 +127,7 @@ export default function ListFriend({ navigation, route }: ListFriendProps) {
         dispatch(
           friendAction.onRemoveFriend({ FriendID: id }, (ok, message) => {
             setBusy(false);
-            if (ok) updateRows((rows) => rows.filter((r) => !sameId(r.ID, id)));
+            if (ok) removeRows((r) => sameId(r.ID, id));
             else showToast(message || FRIEND_FAILED_TEXT, 'warning');
             closeSheet();
           }),

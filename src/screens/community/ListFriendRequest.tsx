@@ -26,7 +26,7 @@ export default function ListFriendRequest({ navigation, route }: ListFriendReque
       friendAction.getListInvitedByFriend({ CurrentPage: page, PageSize: size }, (reply) => done(reply)),
     ),
   );
-  const { refresh, updateRows } = list;
+  const { refresh, removeRows } = list;
 
   useEffect(() => {
     refresh();
@@ -42,7 +42,7 @@ export default function ListFriendRequest({ navigation, route }: ListFriendReque
           showToast(message || FRIEND_FAILED_TEXT, 'warning');
           return;
         }
-        updateRows((rows) => rows.filter((r) => !sameId(r.ID, id)));
+        removeRows((r) => sameId(r.ID, id));
         dispatch(friendAction.getTotalTabFriends());
         onRefresh?.();
       }),

@@ -73,7 +73,7 @@ export default function ListUserToAdd({ navigation }: ListUserToAddProps) {
         }
         // "Đã gửi" only once the server took the request.
         if (fromSearch) results.updateRows((rows) => rows.map((r) => (sameId(r.ID, id) ? { ...r, status: true } : r)));
-        else suggestions.updateRows((rows) => rows.filter((r) => !sameId(r.ID, id)));
+        else suggestions.removeRows((r) => sameId(r.ID, id));
       }),
     );
   };

@@ -23,7 +23,7 @@ export default function SuggessFriends({ navigation }: SuggessFriendsProps) {
       friendAction.getListFriendSuggestion({ CurrentPage: page, PageSize: size }, (reply) => done(reply)),
     ),
   );
-  const { refresh, updateRows } = list;
+  const { refresh, removeRows } = list;
 
   useEffect(() => {
     refresh(false);
@@ -41,7 +41,7 @@ export default function SuggessFriends({ navigation }: SuggessFriendsProps) {
           return;
         }
         dispatch(friendAction.getTotalTabFriends());
-        updateRows((rows) => rows.filter((r) => !sameId(r.ID, id)));
+        removeRows((r) => sameId(r.ID, id));
       }),
     );
   };

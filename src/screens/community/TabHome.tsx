@@ -66,6 +66,8 @@ function NewsTab({
       onScrollBeginDrag={pager.scrollProps.onScrollBeginDrag}
       onTouchMove={pager.scrollProps.onTouchMove}
       {...({ onWheel: pager.scrollProps.onWheel } as object)}
+      onLayout={pager.fillProps.onLayout}
+      onContentSizeChange={pager.fillProps.onContentSizeChange}
     >
       <FlatlistTabHome data={rows} onPressDetail={onOpen} isLoadMore={loadingMore} />
       <View style={styles.blank} />

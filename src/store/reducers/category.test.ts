@@ -1,5 +1,5 @@
 import { categoryAction as A, categoryTypes as T } from '../actions/category';
-import { PAGING_START, pageArrived, pageRequested } from '../../utils/paging';
+import { PAGING_START, nextPage, pageArrived, pageRequested } from '../../utils/paging';
 import { categoryState, initialCategoryState, type CategoryState } from './category';
 
 const art = (ID: string) => ({ ID, Title: `Tin ${ID}` });
@@ -109,5 +109,26 @@ describe('categoryState', () => {
   it('names 34 types, each after itself', () => {
     expect(Object.keys(T)).toHaveLength(34);
     Object.entries(T).forEach(([k, v]) => expect(v).toBe(k));
+  });
+});
+
+describe('pages of news and comments', () => {
+  const comments = (n: number) => Array.from({ length: n }, (_, i) => ({ FullName: `Người ${i + 1}`, Description: 'Hay' }));
+
+  it.each<[string, { type: string; [k: string]: unknown }, number | null]>([
+    ['a short first page of comments under a larger total (4 of 7) asks page 2',
+      { type: T.GET_LIST_COMMENT_CATEGORY_SUCCESS, NewsID: 'a1', listComments: comments(4), totalComment: 7, page: 1, size: 5 }, 2],
+    ['a first page whose rows the checks dropped still asks page 2',
+      { type: T.GET_LIST_COMMENT_CATEGORY_SUCCESS, NewsID: 'a1', listComments: [], sentRows: 5, totalComment: 7, page: 1, size: 5 }, 2],
+    ['an empty first page ends the comments',
+      { type: T.GET_LIST_COMMENT_CATEGORY_SUCCESS, NewsID: 'a1', listComments: [], totalComment: 7, page: 1, size: 5 }, null],
+  ])('%s', (_case, action, next) => {
+    expect(nextPage(categoryState(held, action).commentPaging, 5)).toBe(next);
+  });
+
+  it('a short further page of the latest news under its total does not end the list', () => {
+    const after = categoryState(held, { type: T.LOAD_MORE_CATEGORY_NEW_SUCCESS, dataNewLoadMore: ['n6', 'n7'].map(art), page: 2, size: 5 });
+    expect(ids(after.dataNew)).toEqual(['n1', 'n2', 'n3', 'n4', 'n5', 'n6', 'n7']);
+    expect(nextPage(after.newPaging, 5)).toBe(3);
   });
 });

@@ -52,8 +52,8 @@ describe('history slice', () => {
     expect(next.historyDonates.map((r) => r.Seq)).toEqual([25, 24, 23, 22, 21, 20, 19, 18, 17, 16, 15, 14]);
     expect(next.totalCount).toBe(25);
     expect(next.isLoadingLoadMore).toBe(false);
-    // A short page is the last one, whatever the rows held.
-    expect(nextPage(next.historyPaging, 10)).toBeNull();
+    // A short page under a larger total (25) does not end the list: the page after it is asked.
+    expect(nextPage(next.historyPaging, 10)).toBe(3);
   });
 
   it('goes on after the phone check page of 100 with the page of 10 right after it', () => {

@@ -6,7 +6,15 @@ import {
   type NotificationPopup,
 } from '../actions/notification';
 import { sameId } from '../../utils/ids';
-import { firstPageRows, furtherPageRows, loadingFailed, PAGING_START, pageRequested, type Paging } from '../../utils/paging';
+import {
+  firstPageRows,
+  furtherPageRows,
+  loadingFailed,
+  PAGING_START,
+  pageRequested,
+  rowsRemoved,
+  type Paging,
+} from '../../utils/paging';
 import type { Action } from '../types';
 
 export interface ChatNotificationPayload {
@@ -68,6 +76,8 @@ function remove(state: NotifiState, id: unknown): NotifiState {
     dataNotification: state.dataNotification.filter((row) => !sameId(row.ID, id)),
     total: Math.max(0, state.total - gone.length),
     totalUnRead: Math.max(0, state.totalUnRead - gone.filter(isUnread).length),
+    // The server's list lost the row too: the next page is asked from the rows that remain.
+    paging: rowsRemoved(state.paging, gone.length),
   };
 }
 

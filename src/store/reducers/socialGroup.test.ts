@@ -1,5 +1,6 @@
 import { authenTypes } from '../actions/authen';
 import { socialGroupTypes as T } from '../actions/socialGroup';
+import { PAGING_START, nextPage, pageArrived, pageRequested } from '../../utils/paging';
 import { appendById, initialSocialGroupState, socialGroupState, type SocialGroupState } from './socialGroup';
 
 const group = (id: string, extra: object = {}) => ({
@@ -23,6 +24,9 @@ const held: SocialGroupState = {
   totalMyGroup: 3,
   dataGroupToJoin: [group('s1')] as any,
   totalGroup: 5,
+  // Page 2 of both lists is on its way.
+  pagingMyGroup: pageRequested(pageArrived(PAGING_START, 1, 3, 3, 4), 2),
+  pagingGroupToJoin: pageRequested(pageArrived(PAGING_START, 1, 1, 1, 5), 2),
   dataMember: [
     { ID: 'm1', FullName: 'Lan' },
     { ID: 'm2', FullName: 'Huy' },
@@ -184,5 +188,54 @@ describe('the group slice', () => {
     const merged = appendById(rows(0), rows(10000));
     expect(merged).toHaveLength(30000);
     expect(new Set(merged.map((r) => r.ID)).size).toBe(30000);
+  });
+});
+
+describe('one group search at a time', () => {
+  const groups = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => group(`${prefix}${i + 1}`));
+  const ask = (GroupName: string, CurrentPage: number) => ({
+    type: T.GET_GROUP_BY_NAME,
+    dataRequest: { GroupName, CurrentPage, PageSize: 20 },
+  });
+  const reply = (GroupName: string, CurrentPage: number, rows: unknown[], TotalKey: number) => ({
+    type: T.GET_GROUP_BY_NAME_SUCCESS,
+    GroupName,
+    CurrentPage,
+    PageSize: 20,
+    ReturnData: rows,
+    TotalKey,
+  });
+  const shownEmptySearch = [ask('', 1), reply('', 1, groups('a', 20), 45)].reduce(
+    socialGroupState,
+    initialSocialGroupState,
+  );
+
+  it('a new text starts a new list: no further page of any text until its first page arrived', () => {
+    const typed = socialGroupState(shownEmptySearch, ask('zz', 1));
+    expect(nextPage(typed.pagingGroupToJoin, 20)).toBeNull();
+    // A late "end reached" of the old list asks its page 2: the slice does not take it for this list.
+    expect(socialGroupState(typed, ask('', 2))).toBe(typed);
+    expect(socialGroupState(typed, ask('zz', 2))).toBe(typed);
+  });
+
+  it.each([
+    ['page 2 of the old text', reply('', 2, groups('b', 20), 45)],
+    ['a page 2 of the new text before its page 1', reply('zz', 2, groups('z', 5), 25)],
+  ])('drops %s that arrives while the new first page is on its way', (_name, late) => {
+    const typed = socialGroupState(shownEmptySearch, ask('zz', 1));
+    const after = [late, reply('zz', 1, groups('z', 20), 25)].reduce(socialGroupState, typed);
+    expect(after.dataGroupToJoin.map((g) => g.ID)).toEqual(groups('z', 20).map((g) => g.ID));
+    expect(nextPage(after.pagingGroupToJoin, 20)).toBe(2);
+  });
+
+  it('leaving a group makes the next page of my groups start from the groups that remain', () => {
+    const mine = [
+      { type: T.GET_MY_GROUP, dataRequest: { CurrentPage: 1, PageSize: 20 } },
+      { type: T.GET_MY_GROUP_SUCCESS, dataMyGroup: groups('g', 20), totalMyGroup: 21, CurrentPage: 1, PageSize: 20 },
+      { type: T.GET_LEAVE_GROUP_SUCCESS, ReturnData: { ID: 'g7' } },
+    ].reduce(socialGroupState, initialSocialGroupState);
+    expect(mine.dataMyGroup).toHaveLength(19);
+    // The server's page 1 now holds the 21st group: it is asked again rather than page 2, which is empty.
+    expect(nextPage(mine.pagingMyGroup, 20)).toBe(1);
   });
 });

@@ -1,5 +1,13 @@
 import { sameId } from '../../utils/ids';
-import { mergeById, PAGING_START, pageArrived, pageFailed, pageRequested, type Paging } from '../../utils/paging';
+import {
+  mergeById,
+  PAGING_START,
+  pageArrived,
+  pageFailed,
+  pageRequested,
+  rowsRemoved,
+  type Paging,
+} from '../../utils/paging';
 import { authenTypes } from '../actions/authen';
 import { socialGroupTypes as T } from '../actions/socialGroup';
 import type { Action } from '../types';
@@ -60,6 +68,8 @@ export interface SocialGroupState {
   totalGroup: number;
   /** The server pages of the group search. */
   pagingGroupToJoin: Paging;
+  /** The text of the group search whose rows `dataGroupToJoin` holds (or whose first page is on its way). */
+  groupSearchName: string;
   dataEventGroup: GroupEvent[];
   totalEventKey: number;
   totalWaitAccept: number;
@@ -77,6 +87,7 @@ export const initialSocialGroupState: SocialGroupState = {
   dataGroupToJoin: [],
   totalGroup: 0,
   pagingGroupToJoin: PAGING_START,
+  groupSearchName: '',
   dataEventGroup: [],
   totalEventKey: 0,
   totalWaitAccept: 0,
@@ -95,17 +106,24 @@ export function appendById<R extends { ID?: unknown }>(held: R[], rows: R[]): R[
   return mergeById(held, rows, (row) => row.ID);
 }
 
-// Paging of my groups and of the search: a first page starts the list again,
-// a later page is marked on its way, arrived or failed.
+// Paging of my groups and of the search: a first page starts the list again
+// (no further page is asked until it arrived), a later page is marked on its
+// way, arrived or failed.
 function requested(paging: Paging, action: Action): Paging {
   const page = Number(action.dataRequest?.CurrentPage) || 1;
-  return page > 1 ? pageRequested(paging, page) : paging;
+  return pageRequested(page > 1 ? paging : PAGING_START, page);
 }
 
-function arrived(paging: Paging, action: Action, rows: number, total: number): Paging {
+/** The page of a reply is the one on its way (a first page always starts the list again). */
+function expected(paging: Paging, action: Action): boolean {
   const page = Number(action.CurrentPage) || 1;
-  const size = Number(action.PageSize) || rows;
-  return pageArrived(page > 1 ? paging : PAGING_START, page, size, rows, total);
+  return page <= 1 || paging.loading === page;
+}
+
+function arrived(paging: Paging, action: Action, sent: number, total: number, fresh?: number): Paging {
+  const page = Number(action.CurrentPage) || 1;
+  const size = Number(action.PageSize) || sent;
+  return pageArrived(page > 1 ? paging : PAGING_START, page, size, sent, total, fresh);
 }
 
 function failed(paging: Paging, action: Action): Paging {
@@ -113,6 +131,12 @@ function failed(paging: Paging, action: Action): Paging {
   const page = Number(action.CurrentPage) || paging.loading || 1;
   return pageFailed(page > 1 ? paging : PAGING_START, page);
 }
+
+/** Rows the server sent for a page (`sentRows`), the rows kept when it is not told. */
+const sentOf = (action: Action, kept: number) => {
+  const sent = Number(action.sentRows);
+  return Number.isFinite(sent) && sent >= kept ? sent : kept;
+};
 
 /** The list with the post of that ID replaced by `change(post)`; the same list when no post has it. */
 function changePost(list: GroupEvent[], id: unknown, change: (post: GroupEvent) => GroupEvent): GroupEvent[] {
@@ -127,20 +151,37 @@ export function socialGroupState(state = initialSocialGroupState, action: Action
   switch (action.type) {
     case T.GET_MY_GROUP:
       return { ...state, isLoading: true, pagingMyGroup: requested(state.pagingMyGroup, action) };
-    case T.GET_GROUP_BY_NAME:
-      return { ...state, isLoading: true, pagingGroupToJoin: requested(state.pagingGroupToJoin, action) };
+    case T.GET_GROUP_BY_NAME: {
+      const page = Number(action.dataRequest?.CurrentPage) || 1;
+      const name = String(action.dataRequest?.GroupName ?? '');
+      // A further page of a text that is no longer the search, or before the search's first page arrived, is not this list's.
+      if (page > 1 && (name !== state.groupSearchName || state.pagingGroupToJoin.page === 0)) return state;
+      // Another text is another list: the rows of the text before are not shown under it.
+      const other = page <= 1 && name !== state.groupSearchName;
+      return {
+        ...state,
+        isLoading: true,
+        groupSearchName: name,
+        dataGroupToJoin: other ? [] : state.dataGroupToJoin,
+        totalGroup: other ? 0 : state.totalGroup,
+        pagingGroupToJoin: requested(state.pagingGroupToJoin, action),
+      };
+    }
     case T.GET_ADD_A_GROUP:
       return { ...state, isLoading: true };
     case T.GET_MY_GROUP_SUCCESS: {
+      if (!expected(state.pagingMyGroup, action)) return { ...state, isLoading: false };
       const rows = rowsOf<SocialGroup>(action.dataMyGroup);
       const total = count(action.totalMyGroup);
       const later = action.CurrentPage > 1;
+      const dataMyGroup = later ? appendById(state.dataMyGroup, rows) : rows;
+      const fresh = later ? dataMyGroup.length - state.dataMyGroup.length : rows.length;
       return {
         ...state,
         isLoading: false,
-        dataMyGroup: later ? appendById(state.dataMyGroup, rows) : rows,
+        dataMyGroup,
         totalMyGroup: total,
-        pagingMyGroup: arrived(state.pagingMyGroup, action, rows.length, total),
+        pagingMyGroup: arrived(state.pagingMyGroup, action, sentOf(action, rows.length), total, fresh),
       };
     }
     case T.GET_MY_GROUP_FAIL:
@@ -153,10 +194,13 @@ export function socialGroupState(state = initialSocialGroupState, action: Action
       return state.isLoading ? { ...state, isLoading: false } : state;
     case T.GET_LEAVE_GROUP_SUCCESS: {
       const id = action.ReturnData?.ID;
+      const dataMyGroup = state.dataMyGroup.filter((g) => !sameId(g.ID, id));
       return {
         ...state,
-        dataMyGroup: state.dataMyGroup.filter((g) => !sameId(g.ID, id)),
+        dataMyGroup,
         totalMyGroup: Math.max(0, state.totalMyGroup - 1),
+        // The server's list lost the group too: the next page is asked from the groups that remain.
+        pagingMyGroup: rowsRemoved(state.pagingMyGroup, state.dataMyGroup.length - dataMyGroup.length),
       };
     }
     case T.GET_USER_WAIT_ACCEPT_SUCCESS:
@@ -174,14 +218,20 @@ export function socialGroupState(state = initialSocialGroupState, action: Action
         isLoading: false,
       };
     case T.GET_GROUP_BY_NAME_SUCCESS: {
+      // A page of another text than the search shown, or not the page on its way, would mix two lists.
+      const name = action.GroupName === undefined ? state.groupSearchName : String(action.GroupName);
+      if (name !== state.groupSearchName || !expected(state.pagingGroupToJoin, action)) return state;
       const rows = rowsOf<SocialGroup>(action.ReturnData);
       const total = count(action.TotalKey);
+      const later = action.CurrentPage > 1;
+      const dataGroupToJoin = later ? appendById(state.dataGroupToJoin, rows) : rows;
+      const fresh = later ? dataGroupToJoin.length - state.dataGroupToJoin.length : rows.length;
       return {
         ...state,
         isLoading: false,
-        dataGroupToJoin: action.CurrentPage > 1 ? appendById(state.dataGroupToJoin, rows) : rows,
+        dataGroupToJoin,
         totalGroup: total,
-        pagingGroupToJoin: arrived(state.pagingGroupToJoin, action, rows.length, total),
+        pagingGroupToJoin: arrived(state.pagingGroupToJoin, action, sentOf(action, rows.length), total, fresh),
       };
     }
     case T.GET_EVENT_IN_GROUP: {

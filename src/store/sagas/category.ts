@@ -2,6 +2,7 @@ import { call, put } from 'redux-saga/effects';
 
 import { categoryDataServices } from '../../services/category';
 import { toastShown } from '../../services/httpServices';
+import { sentCount } from '../../utils/paging';
 import { categoryTypes as T, COMMENT_PAGE_SIZE, type CommentDone } from '../actions/category';
 import type { Action, ApiResponse, PagedData } from '../types';
 import type { Watcher } from './types';
@@ -30,6 +31,8 @@ function pagedWorker(
         yield put({
           type: success,
           ...outcome(reply.ReturnData),
+          // The rows the server sent, those the reply checks dropped included: pages are counted by them.
+          sentRows: sentCount(reply.ReturnData, Array.isArray(reply.ReturnData.Value) ? reply.ReturnData.Value.length : 0),
           page: body?.CurrentPage,
           size: body?.PageSize,
           ...(body?.NewsID !== undefined ? { NewsID: body.NewsID } : null),

@@ -2,6 +2,7 @@ import { call, put } from 'redux-saga/effects';
 
 import { refusalText as serverRefusalText } from '../../services/guards';
 import { socialGroupDataServices } from '../../services/socialGroup';
+import { sentCount } from '../../utils/paging';
 import { showToast } from '../../utils/toast';
 import { notificationTypes } from '../actions/notification';
 import { GET_INVITED_USER_IN_GROUP, socialGroupTypes as T } from '../actions/socialGroup';
@@ -25,11 +26,11 @@ const statusZero = (reply: Reply) => reply?.StatusCode === 0;
 export const refusalText = (reply: Reply) => serverRefusalText(reply, GENERIC_GROUP_ERROR);
 
 /** The rows and total of a paged reply; a success without them is a failure of the request. */
-export function paged(reply: Reply<PagedData>): { rows: any[]; total: number } | null {
+export function paged(reply: Reply<PagedData>): { rows: any[]; total: number; sent: number } | null {
   const data = reply?.ReturnData;
   if (!data || typeof data !== 'object' || !Array.isArray(data.Value)) return null;
   const rows = data.Value.filter((r) => r && typeof r === 'object');
-  return { rows, total: typeof data.Key === 'number' ? data.Key : rows.length };
+  return { rows, total: typeof data.Key === 'number' ? data.Key : rows.length, sent: sentCount(data, rows.length) };
 }
 
 const warn = (reply: Reply) => showToast(refusalText(reply), 'warning');
@@ -43,6 +44,7 @@ function* getMyGroup(action: Action) {
         type: T.GET_MY_GROUP_SUCCESS,
         dataMyGroup: page.rows,
         totalMyGroup: page.total,
+        sentRows: page.sent,
         CurrentPage: action.dataRequest?.CurrentPage,
         PageSize: action.dataRequest?.PageSize,
       });
@@ -162,6 +164,8 @@ function* groupByName(action: Action) {
         type: T.GET_GROUP_BY_NAME_SUCCESS,
         ReturnData: page.rows,
         TotalKey: page.total,
+        sentRows: page.sent,
+        GroupName: String(action.dataRequest?.GroupName ?? ''),
         CurrentPage: action.dataRequest?.CurrentPage,
         PageSize: action.dataRequest?.PageSize,
       });
@@ -301,6 +305,7 @@ function* totalWaitAccept(action: Action) {
 }
 
 const memberOf = (action: Action) => action.dataRequest?.MemberID;
+const searchLane = (action: Action) => (Number(action.dataRequest?.CurrentPage) > 1 ? 'further' : 'first');
 
 /**
  * The group and group-member requests. Requests on one member row (an
@@ -312,6 +317,8 @@ export function* watchGetMyGroup() {
   yield takeLatestBy(T.GET_GROUP_ACCEPT_MEMBER_JOIN, memberOf, acceptMemberJoin);
   yield takeLatestBy(T.GRANT_RIGHTS, memberOf, grantRights);
   yield takeLatestBy(T.REMOVE_USER_GROUP, memberOf, removeUser);
+  // A further page of the search never cancels a first page on its way (the slice drops a page of another text).
+  yield takeLatestBy(T.GET_GROUP_BY_NAME, searchLane, groupByName);
   yield* takeLatestEach({
     [T.GET_MY_GROUP]: getMyGroup,
     [T.GET_LEAVE_GROUP]: leaveGroup,
@@ -319,7 +326,6 @@ export function* watchGetMyGroup() {
     [T.GET_REQUEST_JOIN_GROUP]: requestJoin,
     [T.GET_USER_WAIT_ACCEPT]: userWaitAccept,
     [T.GET_MEMBER_IN_GROUP]: memberInGroup,
-    [T.GET_GROUP_BY_NAME]: groupByName,
     [T.GET_ACTION_USER_ACCEPT_JOIN_GROUP]: userAcceptJoinGroup,
     [T.GET_ACTION_DELETED_GROUP]: deletedGroup,
     [T.GET_DETAIL_GROUP_ACTION]: detailGroup,

@@ -52,12 +52,15 @@ export default function FindGroup({ navigation }: { navigation: Navigation }) {
     onRefresh('');
   }, [onRefresh]);
 
+  // The text of the search on screen, read by a page asked before the next render.
+  const current = useRef('');
   const onChangeText = (text: string) => {
+    current.current = text;
     setKey(text);
     onRefresh(text);
   };
 
-  const requestPage = useCallback((page: number) => load(key, page), [load, key]);
+  const requestPage = useCallback((page: number) => load(current.current, page), [load]);
   // A further page only after the last one arrived; a failed page waits for the member's next scroll.
   const pager = usePagedList(pagingGroupToJoin, GROUP_PAGE_SIZE, requestPage);
 

@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import ActionFunction from '../../../components/ActionFunction';
 import AlertConfirm from '../../../components/AlertConfirm';
-import Button from '../../../components/Button';
+import Button, { BUTTON_BAR_HEIGHT } from '../../../components/Button';
 import Header from '../../../components/Header';
 import ViewDataEmpty from '../../../components/ViewDataEmpty';
 import { color } from '../../../config';
@@ -25,6 +26,7 @@ export default function GroupBloodDonation({ navigation }: { navigation: Navigat
   const dispatch = useDispatch();
   const { dataMyGroup, pagingMyGroup, isLoading } = useSelector((s: RootState) => s.socialGroupState);
   const sheet = useRef<ActionFunction>(null);
+  const insets = useSafeAreaInsets();
 
   const requestPage = useCallback(
     (page: number) => {
@@ -79,7 +81,8 @@ export default function GroupBloodDonation({ navigation }: { navigation: Navigat
           data={dataMyGroup}
           keyExtractor={(item) => rowKey(item.ID, item)}
           renderItem={renderItem}
-          contentContainerStyle={styles.listContent}
+          // The "Tìm nhóm" bar lies over the list's end: the last group and the footer stay above it.
+          contentContainerStyle={[styles.listContent, { paddingBottom: BUTTON_BAR_HEIGHT + insets.bottom }]}
           onEndReached={pager.onEndReached}
           {...pager.scrollProps}
           onEndReachedThreshold={0.4}
