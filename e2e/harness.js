@@ -28,6 +28,8 @@ const CHROMIUM_FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // Only this machine: any other host name fails to resolve (the guard below names it).
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
 ];
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -39,6 +41,7 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
   '.ttf': 'font/ttf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
@@ -71,8 +74,71 @@ function findChromium() {
   throw new Error('chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-function launchBrowser() {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+const NETWORK = new Set(['http:', 'https:', 'ws:', 'wss:']);
+
+/**
+ * Records every request of the browser's pages (WebSockets included) to a host outside
+ * `allow` ("host:port" texts): the page may ask only the servers its build settings name,
+ * which the harness serves on this machine. Every context the browser opens is watched.
+ */
+function guardHosts(browser, allow) {
+  const allowed = new Set(allow);
+  const foreign = [];
+  const note = (url) => {
+    let parsed;
+    try {
+      parsed = new URL(url);
+    } catch {
+      return;
+    }
+    if (NETWORK.has(parsed.protocol) && !allowed.has(parsed.host)) foreign.push(url);
+  };
+  const watch = (context) => {
+    context.on('request', (request) => note(request.url()));
+    const onPage = (page) => page.on('websocket', (ws) => note(ws.url()));
+    context.pages().forEach(onPage);
+    context.on('page', onPage);
+    return context;
+  };
+  // browser.newPage() opens its context through this too.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args) => watch(await newContext(...args));
+  return foreign;
+}
+
+/** The failure of a run whose pages asked hosts outside the allowed ones, or null. */
+function foreignFailure(foreign) {
+  if (!foreign.length) return null;
+  const shown = [...new Set(foreign)].slice(0, 20).join('\n  ');
+  return new Error(`the page asked hosts that no build setting names:\n  ${shown}`);
+}
+
+/**
+ * Starts Debian's chromium. Its pages may reach only the hosts of `allow` ("host:port"):
+ * a request to any other host fails the test `t` (checked when the test ends, after the
+ * browser closed) and fails `browser.close()` for callers without a test.
+ */
+async function launchBrowser(t, { allow = [], args = [] } = {}) {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...CHROMIUM_FLAGS, ...args],
+  });
+  const foreign = guardHosts(browser, allow);
+  const close = browser.close.bind(browser);
+  browser.close = async (...args) => {
+    await close(...args);
+    const failure = foreignFailure(foreign);
+    if (failure) throw failure;
+  };
+  if (t) {
+    t.after(async () => {
+      await close().catch(() => {});
+      const failure = foreignFailure(foreign);
+      if (failure) throw failure;
+    });
+  }
+  return browser;
 }
 
 /** A port nothing listens on right now. */
@@ -184,11 +250,12 @@ function checkExport(dir = DIST) {
 
 /**
  * Starts what one browser test needs and registers its clean-up on `t`.
- * Options: `member` / `chat` (start that server now; default true).
+ * Options: `member` / `chat` (start that server now; default true); `camera` (a Y4M
+ * file, see fakeCamera.js: the browser's camera plays it, and the page may use it).
  * Returns {page, url, memberPort, chatPort, member, chat, startMember(), stopMember(),
  * startChat(), stopChat(), pageErrors}.
  */
-async function startApp(t, { member = true, chat = true } = {}) {
+async function startApp(t, { member = true, chat = true, camera } = {}) {
   checkExport();
   const memberPort = await freePort();
   const chatPort = await freePort();
@@ -229,18 +296,31 @@ async function startApp(t, { member = true, chat = true } = {}) {
 
   const web = await serveDist({ pairs: addressMap(memberPort, chatPort) });
   app.url = web.url;
-  const browser = await launchBrowser();
+  // The page's own server and the stand-ins its settings name, nothing else.
+  const allow = [hostOf(web.url), `127.0.0.1:${memberPort}`, `127.0.0.1:${chatPort}`];
+  const args = camera
+    ? ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${path.resolve(camera)}`]
+    : [];
+  const browser = await launchBrowser(null, { allow, args });
   t.after(async () => {
-    await browser.close().catch(() => {});
-    await web.close();
-    await app.stopChat();
-    await app.stopMember();
-    if (app.pageErrors.length) console.error(`page errors:\n${app.pageErrors.join('\n')}`);
+    try {
+      // Fails the test when the page asked a foreign host.
+      await browser.close();
+    } finally {
+      await web.close();
+      await app.stopChat();
+      await app.stopMember();
+      if (app.pageErrors.length) console.error(`page errors:\n${app.pageErrors.join('\n')}`);
+    }
   });
   if (member) await app.startMember();
   if (chat) await app.startChat();
 
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'vi-VN',
+    permissions: camera ? ['camera'] : [],
+  });
   app.page = await context.newPage();
   app.page.on('pageerror', (error) =>
     app.pageErrors.push(String(error && error.stack ? error.stack : error)),

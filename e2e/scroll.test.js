@@ -18,8 +18,7 @@ const page = (overflow) => `<!doctype html><html><body style="margin:0;height:10
 </body></html>`;
 
 async function open(t, html, { touch = false } = {}) {
-  const browser = await launchBrowser();
-  t.after(() => browser.close());
+  const browser = await launchBrowser(t);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: touch });
   const p = await context.newPage();
   await p.setContent(html);
