@@ -15,6 +15,7 @@ import { watchers as socialGroup } from '../store/sagas/socialGroup';
 import { watchers as tabPlace } from '../store/sagas/tabPlace';
 import { watchers as updateInfo } from '../store/sagas/updateInfo';
 import { watchers as userInfor } from '../store/sagas/userInfor';
+import { registerSessionFreeTypes } from '../store/sagas/session';
 import { keepWatching, registerActionTypes } from '../store/sagas/watch';
 import { authenTypes } from '../store/actions/authen';
 import { bookingTypes } from '../store/actions/booking';
@@ -71,11 +72,32 @@ export const actionTypeTables: Record<string, string>[] = [
 ];
 
 /**
+ * The requests for the service's public data, the same for every member: their
+ * replies are kept when they come after a sign-out or a sign-in. Every other
+ * worker's reply belongs to the session it was asked in and is dropped once that
+ * session has ended.
+ */
+export const sessionFreeTypes: string[] = [
+  categoryTypes.GET_CATEGORY_SLIDER,
+  categoryTypes.GET_CATEGORY_NEW,
+  categoryTypes.GET_CATEGORY_NEW_BLOOD_DONATION,
+  categoryTypes.LOAD_MORE_CATEGORY_NEW,
+  categoryTypes.LOAD_MORE_BLOOD_DONATION,
+  categoryTypes.COUNT_CATEGORY_DETAIL,
+  bookingTypes.GET_LIST_ADDRESS_FLOOD,
+  bookingTypes.GET_LIST_HOSPITAL,
+  tabPlaceTypes.GET_ORGANIZATIOIN,
+  contactTypes.GET_LIST_CONTACT,
+  updateInfoTypes.GET_LIST_LOCATION,
+];
+
+/**
  * Starts every watcher once, all together; returns once they are started. Each
  * runs under `keepWatching` and is started again after a crash, so one failing watcher
  * never takes the others (or the root) with it.
  */
 export function* rootSaga() {
   registerActionTypes(...actionTypeTables);
+  registerSessionFreeTypes(...sessionFreeTypes);
   yield all(allWatchers.map((watcher) => fork(keepWatching(watcher))));
 }

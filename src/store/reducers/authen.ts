@@ -34,6 +34,12 @@ export interface AuthenState {
   isLoading: boolean;
   isLoadingPhone: boolean;
   isLoadingVerify: boolean;
+  /**
+   * Counts the sessions: one more at every sign-out and whenever another member
+   * token (or none) takes the place of the one held. Workers drop the replies of a
+   * session that has ended.
+   */
+  session: number;
 }
 
 export const initialAuthenState: AuthenState = {
@@ -47,7 +53,12 @@ export const initialAuthenState: AuthenState = {
   isLoading: false,
   isLoadingPhone: false,
   isLoadingVerify: false,
+  session: 0,
 };
+
+/** The next session when the member token changes, the same one otherwise. */
+const sessionAfter = (state: AuthenState, memberToken: string | undefined): number =>
+  state.authenBlood.memberToken === memberToken ? state.session : state.session + 1;
 
 export function authenState(state = initialAuthenState, action: Action): AuthenState {
   switch (action.type) {
@@ -55,7 +66,12 @@ export function authenState(state = initialAuthenState, action: Action): AuthenS
       return { ...state, isLogin: true, startFailure: '' };
     case authenTypes.GET_TOKEN_SUCCESS:
       // A member token held before is dropped: the token worker puts it again.
-      return { ...state, isLogin: false, authenBlood: { token: action.token } };
+      return {
+        ...state,
+        isLogin: false,
+        authenBlood: { token: action.token },
+        session: sessionAfter(state, undefined),
+      };
     case authenTypes.GET_TOKEN_FAIL:
       return { ...state, isLogin: false, startFailure: action.refused ? 'refused' : 'failed' };
     case authenTypes.GET_MEMBER_TOKEN_SUCCESS:
@@ -63,6 +79,7 @@ export function authenState(state = initialAuthenState, action: Action): AuthenS
         ...state,
         authenBlood: { token: state.authenBlood.token, memberToken: action.memberToken },
         isShowLogin: false,
+        session: sessionAfter(state, action.memberToken),
       };
     case authenTypes.LOG_IN_ROCKET_CHAT_SUCCESS:
     case authenTypes.REFRESH_LOGIN_CHAT_SUCESS:
@@ -92,7 +109,13 @@ export function authenState(state = initialAuthenState, action: Action): AuthenS
       return { ...state, isLoadingVerify: false };
     case authenTypes.LOGOUT:
       // The API access token survives a sign-out; the member token and the chat login go.
-      return { ...state, authenBlood: { token: state.authenBlood.token }, authenChat: {}, isLoading: false };
+      return {
+        ...state,
+        authenBlood: { token: state.authenBlood.token },
+        authenChat: {},
+        isLoading: false,
+        session: state.session + 1,
+      };
     default:
       return state;
   }

@@ -28,6 +28,7 @@ import {
 
 import { describeError, logError } from '../../utils/errors';
 import type { Action } from '../types';
+import { runInSession } from './session';
 
 export { describeError };
 
@@ -75,11 +76,14 @@ function heldCredentials(state: any): (string | undefined)[] {
   ];
 }
 
-/** Runs `worker` so that an exception ends it alone: logged without credentials, then `<TYPE>_FAIL`. */
+/**
+ * Runs `worker` so that an exception ends it alone: logged without credentials, then `<TYPE>_FAIL`.
+ * It runs within the session it started in: a reply that comes after that session ended is dropped.
+ */
 export function isolate(worker: Worker): Worker {
   return function* isolatedWorker(action: Action) {
     try {
-      return yield call(worker, action);
+      return yield call(runInSession, worker, action);
     } catch (error) {
       let credentials: (string | undefined)[] = [];
       try {
