@@ -22,6 +22,10 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   };
 };
 
+// WebAssembly files are assets: the browser scanner's decoder loads its .wasm from the
+// web export's own assets (src/platform/camera.web.tsx).
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
 if (process.env.METRO_CACHE_DIR) {
   const { FileStore } = require('metro-cache');
   config.cacheStores = [new FileStore({ root: path.resolve(process.env.METRO_CACHE_DIR) })];

@@ -1,13 +1,19 @@
 'use strict';
-// The QR code tab, the scanner and the contacts page in the browser. The browser
-// has no camera: the web build of the browser tests takes scanned texts from
-// window.__tobrinScanTest while the scanner is on screen.
+// The QR code tab, the scanner and the contacts page in the browser. The scanner reads
+// through the camera: Chromium's fake camera plays a picture of another member's QR code
+// (the stand-in's own QR picture of that member), held in view until the scanner closes.
 
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const jsQR = require('jsqr');
 
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+
+const { qrPng } = require('../devserver/member/routes/qrContact');
 const { decodePng } = require('../devserver/png');
+const { writeY4m } = require('./fakeCamera');
 const { openSignedIn, startApp, until } = require('./harness');
 const { scrollAndClick } = require('./scroll');
 
@@ -37,17 +43,17 @@ async function openQrTab(page) {
   return tab;
 }
 
-/** Opens the scanner and hands it `text` as `times` reads in a burst. */
-async function scan(page, tab, text, times = 1) {
+/** A fake-camera video of the QR code that holds `text`, removed when the test ends. */
+function cameraOn(t, text) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tobrin-camera-'));
+  t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
+  return writeY4m(path.join(dir, 'qr.y4m'), qrPng(text));
+}
+
+/** Opens the scanner, whose camera sees the code of the fake camera's video. */
+async function scan(page, tab) {
   await tab.getByTestId('qr.scan').click();
   await page.getByTestId('scanner.screen').waitFor({ state: 'visible', ...WAIT });
-  await page.waitForFunction(() => !!window.__tobrinScanTest, null, WAIT);
-  await page.evaluate(
-    ([t, n]) => {
-      for (let i = 0; i < n; i += 1) window.__tobrinScanTest.read(t);
-    },
-    [text, times],
-  );
 }
 
 test("the QR tab shows a code that holds the signed-in member's ID", async (t) => {
@@ -64,15 +70,15 @@ test("the QR tab shows a code that holds the signed-in member's ID", async (t) =
   assert.deepEqual(app.pageErrors, []);
 });
 
-test("a burst of reads of another member's code sends one friend request and returns to the tab", async (t) => {
-  const app = await startApp(t);
+test("another member's code held before the camera sends one friend request and returns to the tab", async (t) => {
+  const app = await startApp(t, { camera: cameraOn(t, THU) });
   await openAs(app, HOA, 'Phone');
   const sent = [];
   app.page.on('request', (r) => {
     if (r.url().endsWith('/Member/AddFriend') && r.method() === 'POST') sent.push(r.postData());
   });
   const tab = await openQrTab(app.page);
-  await scan(app.page, tab, THU, 5);
+  await scan(app.page, tab);
   await app.page.getByText('Đã gửi lời mời kết bạn', { exact: true }).waitFor({ state: 'visible', ...WAIT });
   await app.page.getByTestId('scanner.screen').waitFor({ state: 'detached', ...WAIT });
   assert.deepEqual(sent.map((b) => JSON.parse(b)), [{ FriendID: THU }]);
@@ -81,10 +87,10 @@ test("a burst of reads of another member's code sends one friend request and ret
 });
 
 test("an advisor's scan connects the member and creates their direct room on the chat server", async (t) => {
-  const app = await startApp(t);
+  const app = await startApp(t, { camera: cameraOn(t, KHOI) });
   await openAs(app, HUY, 'Google');
   const tab = await openQrTab(app.page);
-  await scan(app.page, tab, KHOI, 3);
+  await scan(app.page, tab);
   await app.page.getByText('Thành viên đã được kết nối với bạn', { exact: true }).waitFor({ state: 'visible', ...WAIT });
   assert.ok(app.member.db.advisorLinks.get(HUY).has(KHOI));
   const huyChat = app.member.db.members.get(HUY).ChatUsername;

@@ -3,13 +3,15 @@ import React, { useCallback, useEffect } from 'react';
 
 import type { CameraModule, QRScannerViewProps } from './camera.types';
 
+// The app reads QR codes only: the camera looks for no other kind.
+const QR_SETTINGS: { barcodeTypes: BarcodeType[] } = { barcodeTypes: ['qr'] };
+
 export function QRScannerView({
   onRead,
   style,
   facing = 'back',
   flash = 'off',
   active = true,
-  barcodeTypes,
   testID,
 }: QRScannerViewProps) {
   const onBarcodeScanned = useCallback(
@@ -29,7 +31,7 @@ export function QRScannerView({
       facing={facing}
       flash={flash}
       active={active}
-      barcodeScannerSettings={barcodeTypes ? { barcodeTypes: barcodeTypes as BarcodeType[] } : undefined}
+      barcodeScannerSettings={QR_SETTINGS}
       onBarcodeScanned={active ? onBarcodeScanned : undefined}
       testID={testID}
     />

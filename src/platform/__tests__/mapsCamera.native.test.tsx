@@ -56,20 +56,20 @@ describe('map view on phones (react-native-maps)', () => {
 });
 
 describe('QR scanner view on phones (expo-camera)', () => {
-  it('shows the back camera with barcode scanning and hands on every non-empty read', () => {
+  it('shows the back camera scanning QR codes only and hands on every non-empty read', () => {
     const onRead = jest.fn();
     render(<QRScannerView onRead={onRead} flash="on" />);
     const props = (CameraView as unknown as jest.Mock).mock.calls.at(-1)[0];
     expect(props).toEqual(expect.objectContaining({ facing: 'back', flash: 'on', active: true }));
-    expect(props.barcodeScannerSettings).toBeUndefined();
+    expect(props.barcodeScannerSettings).toEqual({ barcodeTypes: ['qr'] });
     props.onBarcodeScanned({ type: 'qr', data: 'member-1' });
     props.onBarcodeScanned({ type: 'qr', data: 'member-1' });
     props.onBarcodeScanned({ type: 'qr', data: '' });
     expect(onRead.mock.calls).toEqual([['member-1'], ['member-1']]);
   });
 
-  it('stops scanning while paused and narrows the kinds when asked', () => {
-    render(<QRScannerView onRead={jest.fn()} active={false} barcodeTypes={['qr']} />);
+  it('stops scanning while paused', () => {
+    render(<QRScannerView onRead={jest.fn()} active={false} />);
     const props = (CameraView as unknown as jest.Mock).mock.calls.at(-1)[0];
     expect(props.onBarcodeScanned).toBeUndefined();
     expect(props.barcodeScannerSettings).toEqual({ barcodeTypes: ['qr'] });
