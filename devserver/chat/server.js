@@ -60,6 +60,9 @@ const fail = (error, reason, details) => {
 
 function createState({ fixtures, chatPassword, memberDb }) {
   const state = {
+    /** REST replies kept back by the test control `holdRestReplies`. */
+    keepRestReplies: false,
+    keptRestReplies: [],
     /** _id -> {_id, username, name, emails, passwordDigest, createdAt, active, roles} */
     users: new Map(),
     /** login token -> {userId, when} */
@@ -865,7 +868,8 @@ function createRest(state, ddp) {
       user,
       token: req.headers['x-auth-token'],
     });
-    reply(status, value, headers);
+    if (state.keepRestReplies) state.keptRestReplies.push(() => reply(status, value, headers));
+    else reply(status, value, headers);
   }
 
   return { handle };
@@ -988,6 +992,15 @@ function createChatServer({
         },
       };
     },
+    /** Handles REST calls at once but keeps their replies until `releaseRestReplies`. */
+    holdRestReplies() {
+      state.keepRestReplies = true;
+    },
+    releaseRestReplies() {
+      state.keepRestReplies = false;
+      for (const send of state.keptRestReplies.splice(0)) send();
+    },
+    heldRestReplies: () => state.keptRestReplies.length,
     /** Sends a raw frame to every connection. */
     broadcast(frame) {
       for (const conn of ddp.connections) ddp.write(conn, frame);

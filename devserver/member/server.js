@@ -96,7 +96,31 @@ function createApi(db) {
 /** Lets a test keep requests of a path waiting, to look at the app meanwhile. */
 function createControl() {
   const held = new Map();
+  // Replies computed but kept back (see holdReplies): each a function that sends it.
+  let keepReplies = null;
+  const keptReplies = [];
   return {
+    /**
+     * From now on every request is answered at once by its handler (so the reply is
+     * what the server knew when the request came), but the reply is kept back until
+     * `releaseReplies`; requests of the `except` paths are answered as usual.
+     */
+    holdReplies({ except = [] } = {}) {
+      keepReplies = new Set(except.map(normalisePath));
+    },
+    /** Sends the replies kept back, and stops keeping them. */
+    releaseReplies() {
+      keepReplies = null;
+      for (const send of keptReplies.splice(0)) send();
+    },
+    /** How many replies are kept back. */
+    heldReplies() {
+      return keptReplies.length;
+    },
+    replyWhenReleased(pathname, send) {
+      if (keepReplies && !keepReplies.has(normalisePath(pathname))) keptReplies.push(send);
+      else send();
+    },
     /** Requests of `fullPath` (e.g. "/SocialNetworkAPI/Login/LoginUser") wait until released. */
     hold(fullPath) {
       const key = normalisePath(fullPath);
@@ -119,6 +143,7 @@ function createControl() {
     },
     releaseAll() {
       for (const key of [...held.keys()]) this.release(key);
+      this.releaseReplies();
     },
   };
 }
@@ -209,14 +234,16 @@ async function handle(api, db, control, log, req, res) {
     sendJson(res, 500, cors, fail(MESSAGES.server, 500));
     return;
   }
-  if (result instanceof RawReply) {
-    send(res, result.status, { ...cors, ...result.headers }, req.method === 'HEAD' ? '' : result.body);
-  } else if (result === undefined || result === null) {
-    log(`member server: ${req.method} ${url.pathname} gave no reply`);
-    sendJson(res, 500, cors, fail(MESSAGES.server, 500));
-  } else {
-    sendJson(res, 200, cors, result);
-  }
+  control.replyWhenReleased(url.pathname, () => {
+    if (result instanceof RawReply) {
+      send(res, result.status, { ...cors, ...result.headers }, req.method === 'HEAD' ? '' : result.body);
+    } else if (result === undefined || result === null) {
+      log(`member server: ${req.method} ${url.pathname} gave no reply`);
+      sendJson(res, 500, cors, fail(MESSAGES.server, 500));
+    } else {
+      sendJson(res, 200, cors, result);
+    }
+  });
 }
 
 /**
