@@ -23,7 +23,7 @@ export default function SelectUsers({ navigation }: SelectUsersProps) {
   const [search, setSearch] = useState<FriendItem[]>([]);
   const [users, setUsers] = useState<FriendItem[]>([]);
   const friends = useCallbackPages<FriendItem>(PAGE_SIZE, (page, size, done) =>
-    dispatch(friendAction.getListFriendUser({ FriendName: '', CurrentPage: page, PageSize: size }, (r) => done(r))),
+    dispatch(friendAction.getListFriendUser({ FriendName: '', CurrentPage: page, PageSize: size }, (r) => done(r), 'chatGroup')),
   );
   const refreshFriends = friends.refresh;
 
@@ -33,10 +33,14 @@ export default function SelectUsers({ navigation }: SelectUsersProps) {
 
   const onSearch = (text: string) =>
     dispatch(
-      friendAction.getListFriendUser({ FriendName: text, CurrentPage: 1, PageSize: PAGE_SIZE }, (page) => {
-        // A search that finds nobody keeps the rows shown.
-        if (page && page.Value.length > 0) setSearch(page.Value);
-      }),
+      friendAction.getListFriendUser(
+        { FriendName: text, CurrentPage: 1, PageSize: PAGE_SIZE },
+        (page) => {
+          // A search that finds nobody keeps the rows shown.
+          if (page && page.Value.length > 0) setSearch(page.Value);
+        },
+        'chatGroupSearch',
+      ),
     );
 
   const toggle = (friend: FriendItem) => {

@@ -29,6 +29,7 @@ export default function IntroduceFriends({ navigation, route }: IntroduceFriends
       friendAction.getListFriendUser(
         { MemberID: userId, CurrentPage: page, PageSize: size },
         (reply) => done(reply),
+        'introduce',
       ),
     ),
   );

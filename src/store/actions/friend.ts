@@ -77,13 +77,26 @@ export interface FriendPageRequest {
 export type FriendListRequest = FriendPageRequest & ({ FriendName: string } | { MemberID: string });
 
 /** The screen's answer: the result, or false and a Vietnamese text. */
+/** The lists that ask for the member's friends, each in a lane of its own. */
+export type FriendListLane = 'friends' | 'introduce' | 'chatGroup' | 'chatGroupSearch';
+
 export type FriendCallback<T> = (result: T | false, message?: string) => void;
 
 export const friendAction = {
-  getListFriendUser: (dataRequest: FriendListRequest, getData: FriendCallback<PagedData<FriendItem>>) => ({
+  /**
+   * `lane`: the screen's list the request belongs to. A newer request of the
+   * same lane supersedes the older one; requests of other screens' lanes (the
+   * friend hub, "Giới thiệu bạn bè", the chat-group picker) never cancel it.
+   */
+  getListFriendUser: (
+    dataRequest: FriendListRequest,
+    getData: FriendCallback<PagedData<FriendItem>>,
+    lane: FriendListLane = 'friends',
+  ) => ({
     type: friendTypes.GET_USER_FRIEND,
     dataRequest,
     getData,
+    lane,
   }),
   getListInvitedByFriend: (dataRequest: FriendPageRequest, getData: FriendCallback<PagedData<FriendItem>>) => ({
     type: friendTypes.GET_MEMBER_INVITED_BY_FRIEND,

@@ -159,11 +159,9 @@ describe('the group slice', () => {
     expect(state).toBe(held);
   });
 
-  it('ends a loading flag left on when comments arrive', () => {
+  it("leaves the feed's loading flag to the feed's request when a post's comments arrive (each has its own lane)", () => {
     const loading = reduce({ type: T.GET_EVENT_IN_GROUP, dataRequest: { GroupID: 'g1', CurrentPage: 2 } });
-    expect(reduce({ type: T.GET_COMMENT_EVENT_SUCCESS, Key: 1, GroupID: 'nope' }, loading).isLoading).toBe(
-      false,
-    );
+    expect(reduce({ type: T.GET_COMMENT_EVENT_SUCCESS, Key: 1, GroupID: 'nope' }, loading).isLoading).toBe(true);
   });
 
   it.each([

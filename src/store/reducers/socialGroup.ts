@@ -263,13 +263,12 @@ export function socialGroupState(state = initialSocialGroupState, action: Action
       return list === state.dataEventGroup ? state : { ...state, dataEventGroup: list };
     }
     case T.GET_COMMENT_EVENT_SUCCESS: {
-      // A comments request takes the posts' lane, so its end also ends a posts load it superseded.
+      // The comments run in a lane of their own: the feed's loading flag is the feed's request's.
       const list = changePost(state.dataEventGroup, action.GroupID, (p) => ({
         ...p,
         TotalComment: count(action.Key),
       }));
-      if (list === state.dataEventGroup && !state.isLoading) return state;
-      return { ...state, dataEventGroup: list, isLoading: false };
+      return list === state.dataEventGroup ? state : { ...state, dataEventGroup: list };
     }
     case T.GET_DETAIL_GROUP_ACTION_SUCCESS: {
       const group = action.ReturnData as SocialGroup | undefined;

@@ -63,6 +63,18 @@ describe('the form of a post', () => {
 });
 
 describe('posts and comments', () => {
+  it("a post's comments asked while the feed's page is on its way do not cancel it: both end", async () => {
+    const fed = app.waitFor(T.GET_EVENT_IN_GROUP_SUCCESS);
+    app.dispatch(A.getEventInGroup({ GroupID: G1, CurrentPage: 1, PageSize: 20 }));
+    const [total, rows] = await answer((cb) =>
+      A.getEventInGroup({ GroupID: G1, EventID: P1, CurrentPage: 1, PageSize: 5 }, cb),
+    );
+    await fed;
+    expect([total, (rows as unknown[]).length]).toEqual([2, 2]);
+    expect(app.getState().socialGroupState.isLoading).toBe(false);
+    expect(feed().length).toBeGreaterThan(1);
+  });
+
   it('loads the feed newest first with likes and comment counts', async () => {
     await loadFeed();
     expect(feed().map((p) => [p.ID, p.StatusLike, p.TotalLike, p.TotalComment])).toEqual([

@@ -22,15 +22,14 @@ function* eventInGroup(action: Action) {
     } else if (page) {
       yield put({ type: T.GET_EVENT_IN_GROUP_SUCCESS, ReturnData: page.rows, TotalKey: page.total });
     } else if (comments) {
+      // The feed's request runs in its own lane: its loading flag stays its own.
       action.getData(false);
-      // A comments request ends the shared loading flag too, so the group lists keep paging.
-      yield put({ type: T.GET_EVENT_IN_GROUP_FAILED });
     } else {
       yield put({ type: T.GET_EVENT_IN_GROUP_FAILED });
     }
   } catch (err) {
     if (comments) action.getData(false);
-    yield put({ type: T.GET_EVENT_IN_GROUP_FAILED, err });
+    else yield put({ type: T.GET_EVENT_IN_GROUP_FAILED, err });
   }
 }
 
@@ -82,13 +81,16 @@ function* deleteEvent(action: Action) {
 }
 
 const eventOf = (action: Action) => action.dataRequest?.EventID;
+const eventLane = (action: Action) =>
+  typeof action.getData === 'function' ? `comments:${String(action.dataRequest?.EventID ?? '')}` : 'feed';
 
 /** Group posts and comments; a like or deletion runs one lane per post, so each has its own outcome. */
 export function* watchEventInGroup() {
   yield takeLatestBy(T.GET_LIKE_ACTION_EVENT, eventOf, likeEvent);
   yield takeLatestBy(T.GET_ACTION_DELETED_EVENT, eventOf, deleteEvent);
+  // The feed and each post's comments are lanes of their own: opening a post's comments never cancels the feed's page.
+  yield takeLatestBy(T.GET_EVENT_IN_GROUP, eventLane, eventInGroup);
   yield* takeLatestEach({
-    [T.GET_EVENT_IN_GROUP]: eventInGroup,
     [T.GET_ADD_A_EVENT_ON_GROUP]: addEvent,
   });
 }

@@ -163,13 +163,14 @@ const friendOf = (action: Action) => String(action.dataRequest?.FriendID ?? '');
 
 /**
  * The friend watchers. Lists and totals keep one lane per type (a newer request
- * supersedes the older one); the actions a member takes on a row (a friend
+ * supersedes the older one), the friend list one lane per screen that asks it; the actions a member takes on a row (a friend
  * request, an accept, an introduction) keep one lane per row, so quick presses on
  * several rows each get their own answer.
  */
 export function* watchListFriend() {
   yield all([
-    takeLatest(T.GET_USER_FRIEND, getListFriend),
+    // One lane per screen's list: the hub, "Giới thiệu bạn bè" and the chat-group picker never cancel each other.
+    takeLatestBy(T.GET_USER_FRIEND, (a) => String(a.lane ?? 'friends'), getListFriend),
     takeLatestBy(T.GET_USER_SENT_REQUEST_ADD_FRIEND, friendOf, sendRequestAddFriend),
     takeLatestBy(T.GET_USER_ACCEPT_ADD_A_FRIEND, friendOf, acceptAddFriend),
     takeLatest(T.GET_MEMBER_INVITED_BY_FRIEND, getListInvited),

@@ -17,6 +17,7 @@ import IntroduceFriends from '../IntroduceFriends';
 import ListFriend from '../ListFriend';
 import ListUserToAdd from '../ListUserToAdd';
 import SuggessFriends from '../SuggessFriends';
+import SelectUsers from '../../chat/SelectUsers';
 
 jest.mock('expo-secure-store', () => require('../../../../test/helpers/secureStoreMock'));
 jest.mock('../../../platform/push', () => ({ getDeviceToken: async () => '' }));
@@ -171,6 +172,28 @@ describe('friend hub', () => {
     await waitFor(() => expect(rowsOf('friends.list')).toHaveLength(7));
     expect(rowsOf('friends.list').some((r) => r.ID === gone.ID)).toBe(false);
     expect(server.db.areFriends(HOA.id, gone.ID)).toBe(false);
+  });
+});
+
+describe('screens that ask for the friend list together', () => {
+  it('the hub, "Giới thiệu bạn bè" and the chat-group picker opened in quick order each end loading with their rows', async () => {
+    // Each screen sends its own GET_USER_FRIEND before the one before it was answered.
+    inStore(
+      <>
+        <ListFriend navigation={navigation} route={{}} />
+        <IntroduceFriends navigation={navigation} route={{ params: { user: KHOI } }} />
+        <SelectUsers navigation={navigation} />
+      </>,
+    );
+    expect(app.actions.filter((a) => a.type === friendTypes.GET_USER_FRIEND)).toHaveLength(3);
+    await waitFor(() => {
+      expect(rowsOf('friends.list').length).toBeGreaterThan(2);
+      expect(rowsOf('introduce.list').length).toBeGreaterThan(2);
+      expect(rowsOf('selectUsers.list')).toHaveLength(rowsOf('friends.list').length);
+    });
+    for (const list of ['friends.list', 'introduce.list', 'selectUsers.list']) {
+      expect(screen.getByTestId(list).props.refreshing).toBeFalsy();
+    }
   });
 });
 
