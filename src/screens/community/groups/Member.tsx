@@ -40,6 +40,9 @@ export default function Member({
     (s: RootState) => s.socialGroupState,
   );
   const sheet = useRef<ActionFunction>(null);
+  // The member whose menu is open: the menu acts on this record even when the
+  // list was reloaded or shortened meanwhile.
+  const menuMember = useRef<GroupMember | null>(null);
   const mounted = useRef(true);
   const isAdmin = Array.isArray(group.Roles) && group.Roles.length > 0;
 
@@ -69,9 +72,15 @@ export default function Member({
   const changeScreen = (status?: number) =>
     navigation.navigate('MemberScreen', { data: status ? { status, ID: group.ID } : { ID: group.ID } });
 
-  const onSheet = (item: number, row: number | undefined) => {
+  const openMenu = (row: GroupMember) => {
+    menuMember.current = row;
+    sheet.current?.onShow();
+  };
+
+  const onSheet = (item: number) => {
     sheet.current?.onClose();
-    const member = row === undefined ? undefined : dataMember[row];
+    const member = menuMember.current;
+    menuMember.current = null;
     if (!member) return;
     if (item === 0) {
       dispatch(
@@ -124,7 +133,7 @@ export default function Member({
             title={row.FullName ?? ''}
             title2={displayDateMoment(row.DateOfBirth)}
             needMenu={isAdmin && !sameId(row.ID, myId)}
-            openMenu={() => sheet.current?.onShow(index)}
+            openMenu={() => openMenu(row)}
           />
         ))}
         {dataMember.length < totalMember ? (

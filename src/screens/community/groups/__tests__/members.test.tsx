@@ -6,7 +6,7 @@ import { HOA, HUY } from '../../../../../test/helpers/signIn';
 import { groupsServer } from '../../../../../test/helpers/groupsServer';
 import { startStore } from '../../../../../test/helpers/store';
 import { authenTypes } from '../../../../store/actions/authen';
-import { socialGroupTypes as T } from '../../../../store/actions/socialGroup';
+import { socialGroupAction as A, socialGroupTypes as T } from '../../../../store/actions/socialGroup';
 import { navigationRef } from '../../../../utils/navigation';
 import ListInvitedForJoinGroup from '../ListInvitedForJoinGroup';
 import Member, { MEMBER_TEXTS } from '../Member';
@@ -88,6 +88,23 @@ describe('members and approvals', () => {
     await waitFor(() => expect(screen.queryByText('Đặng Ngọc Lan')).toBeNull());
     expect(app.getState().socialGroupState.totalMember).toBe(2);
     expect(gs.toasts).toEqual([{ text: MEMBER_TEXTS.removed, color: '#00ccff' }]);
+  });
+
+  it('gives the admin right to the member whose menu was opened, even when a reload moved the rows meanwhile', async () => {
+    await open('Member', { data: admin });
+    await screen.findByText('Đặng Ngọc Lan');
+    const at = app.getState().socialGroupState.dataMember.findIndex((m) => m.ID === HUY.id);
+    fireEvent.press(screen.getByTestId(`members.member.${at}.menu`));
+    // Huy leaves while the menu is open; the reload that lands moves Lan to his place.
+    const group = gs.server.db.socialGroups.get(G1);
+    group.members = group.members.filter((id: string) => id !== HUY.id);
+    act(() => app.dispatch(A.getDataMemberInGroup({ GroupID: G1, CurrentPage: 1, PageSize: 15 })));
+    await waitFor(() => expect(screen.getByTestId(`members.member.${at}`)).toHaveTextContent(/Đặng Ngọc Lan/));
+    fireEvent.press(screen.getByText('Trao quyền Admin'));
+    await act(() => app.waitFor(T.GRANT_RIGHTS_FAIL).then(() => undefined));
+    const sent = app.actions.filter((a) => a.type === T.GRANT_RIGHTS).map((a) => a.dataRequest.MemberID);
+    expect(sent).toEqual([HUY.id]);
+    expect(group.admins).not.toContain(LAN);
   });
 
   it('links the full member list when more members exist than the first page shows', async () => {
