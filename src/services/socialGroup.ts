@@ -1,6 +1,6 @@
 import type { PhotoRecord } from '../platform/imagePicker';
 import type { ApiResponse, PagedData } from '../store/types';
-import { anything, bool, guarded, keyed, listOf, num, paged, record, text, type Check } from './guards';
+import { anything, bool, guarded, keyed, listOf, maybeNum, num, paged, record, text, type Check } from './guards';
 import { fetchFormData, sendRequestToken } from './httpServices';
 import { appendPhoto } from './photoForm';
 
@@ -21,7 +21,7 @@ const post =
 
 const groupRow = keyed({
   Name: text,
-  TotalMember: num,
+  TotalMember: maybeNum,
   TotalDonor_Blood: num,
   OfflineAddress: text,
   OfflineDate: text,

@@ -1,7 +1,13 @@
 import { authenTypes } from '../actions/authen';
 import { socialGroupTypes as T } from '../actions/socialGroup';
 import { PAGING_START, nextPage, pageArrived, pageRequested } from '../../utils/paging';
-import { appendById, initialSocialGroupState, socialGroupState, type SocialGroupState } from './socialGroup';
+import {
+  appendById,
+  groupSubject,
+  initialSocialGroupState,
+  socialGroupState,
+  type SocialGroupState,
+} from './socialGroup';
 
 const group = (id: string, extra: object = {}) => ({
   ID: id,
@@ -33,6 +39,10 @@ const held: SocialGroupState = {
   ],
   totalMember: 7,
   dataEventGroup: [post('p1'), post('p2', { StatusLike: true, TotalLike: 5 })] as any,
+  dataUserWaitAccept: [{ ID: 'w1', FullName: 'Trang' }],
+  totalWaitUser: 1,
+  totalWaitAccept: 2,
+  groupId: 'g1',
 };
 
 const reduce = (action: any, state = held) => socialGroupState(state, action);
@@ -235,5 +245,58 @@ describe('one group search at a time', () => {
     expect(mine.dataMyGroup).toHaveLength(19);
     // The server's page 1 now holds the 21st group: it is asked again rather than page 2, which is empty.
     expect(nextPage(mine.pagingMyGroup, 20)).toBe(1);
+  });
+});
+
+describe('one group at a time', () => {
+  const g1Data = (s: SocialGroupState) => [
+    s.dataMember.length,
+    s.totalMember,
+    s.dataUserWaitAccept.length,
+    s.totalWaitUser,
+    s.dataEventGroup.length,
+    s.totalWaitAccept,
+  ];
+  const nothing = [0, 0, 0, 0, 0, 0];
+
+  it.each([
+    ['its members', { type: T.GET_MEMBER_IN_GROUP, dataRequest: { GroupID: 'g2', CurrentPage: 1 } }],
+    ['its waiting members', { type: T.GET_USER_WAIT_ACCEPT, dataRequest: { GroupID: 'g2', CurrentPage: 1 } }],
+    ['its posts', { type: T.GET_EVENT_IN_GROUP, dataRequest: { GroupID: 'g2', CurrentPage: 1 } }],
+    ['its waiting count', { type: T.GET_TOTAL_MEMBER_WAIT_ACCEPT, dataRequest: { ID: 'g2' } }],
+  ])("a request for another group's %s empties what the slice held of the first", (_what, action) => {
+    const next = reduce(action);
+    expect(g1Data(next)).toEqual(nothing);
+    expect(next.groupId).toBe('g2');
+  });
+
+  it('a reload of the same group keeps its data until the reply arrives', () => {
+    const next = reduce({ type: T.GET_MEMBER_IN_GROUP, dataRequest: { GroupID: 'g1', CurrentPage: 1 } });
+    expect(g1Data(next)).toEqual(g1Data(held));
+  });
+
+  it.each([
+    ['members', { type: T.GET_MEMBER_IN_GROUP_SUCCESS, ReturnData: [{ ID: 'x' }], TotalKey: 9, GroupID: 'g1' }],
+    ['waiting members', { type: T.GET_USER_WAIT_ACCEPT_SUCCESS, ReturnData: [{ ID: 'x' }], TotalKey: 9, GroupID: 'g1' }],
+    ['posts', { type: T.GET_EVENT_IN_GROUP_SUCCESS, ReturnData: [post('x')], TotalKey: 9, GroupID: 'g1' }],
+    ['waiting count', { type: T.GET_TOTAL_MEMBER_WAIT_ACCEPT_SUCCESS, totalWaitAccept: 9, GroupID: 'g1' }],
+    ['removal', { type: T.REMOVE_USER_GROUP_SUCCESS, isUser: 'm1', GroupID: 'g1' }],
+  ])('a late reply of the first group (%s) is not stored once another group is shown', (_what, reply) => {
+    const turned = reduce({ type: T.GET_MEMBER_IN_GROUP, dataRequest: { GroupID: 'g2', CurrentPage: 1 } });
+    expect(g1Data(reduce(reply, turned))).toEqual(nothing);
+  });
+
+  it("gives a screen only its own group's data", () => {
+    expect(groupSubject(held, 'g1').dataMember).toHaveLength(2);
+    expect(groupSubject(held, 'g2')).toEqual({
+      dataUserWaitAccept: [],
+      totalWaitUser: 0,
+      dataMember: [],
+      totalMember: 0,
+      dataEventGroup: [],
+      totalEventKey: 0,
+      totalWaitAccept: 0,
+    });
+    expect(groupSubject(initialSocialGroupState, undefined).dataMember).toEqual([]);
   });
 });

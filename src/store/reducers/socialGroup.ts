@@ -18,7 +18,8 @@ export interface SocialGroup {
   Name: string;
   Abbrev?: string;
   Image_ID?: string;
-  TotalMember: number;
+  /** The server's member count; absent when the record has none (never read as 0). */
+  TotalMember?: number;
   TotalDonor_Blood: number;
   OfflineAddress?: string;
   OfflineDate?: string;
@@ -73,6 +74,12 @@ export interface SocialGroupState {
   dataEventGroup: GroupEvent[];
   totalEventKey: number;
   totalWaitAccept: number;
+  /**
+   * The group whose members, waiting members, posts and waiting count the slice
+   * holds: a request for another group empties them first, and a reply for a
+   * group other than this one is not stored.
+   */
+  groupId: string | null;
 }
 
 export const initialSocialGroupState: SocialGroupState = {
@@ -91,7 +98,48 @@ export const initialSocialGroupState: SocialGroupState = {
   dataEventGroup: [],
   totalEventKey: 0,
   totalWaitAccept: 0,
+  groupId: null,
 };
+
+/** What the slice holds of one group. */
+export interface GroupSubject {
+  dataUserWaitAccept: GroupMember[];
+  totalWaitUser: number;
+  dataMember: GroupMember[];
+  totalMember: number;
+  dataEventGroup: GroupEvent[];
+  totalEventKey: number;
+  totalWaitAccept: number;
+}
+
+const NO_GROUP: GroupSubject = {
+  dataUserWaitAccept: [],
+  totalWaitUser: 0,
+  dataMember: [],
+  totalMember: 0,
+  dataEventGroup: [],
+  totalEventKey: 0,
+  totalWaitAccept: 0,
+};
+
+/** The slice's data of `groupId`; nothing while it holds another group's (or none). */
+export function groupSubject(state: SocialGroupState, groupId: unknown): GroupSubject {
+  if (!sameId(state.groupId, groupId)) return NO_GROUP;
+  const { dataUserWaitAccept, totalWaitUser, dataMember, totalMember, dataEventGroup, totalEventKey, totalWaitAccept } =
+    state;
+  return { dataUserWaitAccept, totalWaitUser, dataMember, totalMember, dataEventGroup, totalEventKey, totalWaitAccept };
+}
+
+/** The slice turned to the group of a request: another group's data goes at once. */
+function forGroup(state: SocialGroupState, groupId: unknown): SocialGroupState {
+  if (sameId(state.groupId, groupId)) return state;
+  const key = groupId === undefined || groupId === null ? null : String(groupId);
+  return { ...state, ...NO_GROUP, groupId: key };
+}
+
+/** A reply about another group than the one held (a group left meanwhile) is not stored. */
+const otherGroup = (state: SocialGroupState, action: Action) =>
+  action.GroupID !== undefined && !sameId(action.GroupID, state.groupId);
 
 function rowsOf<R>(value: unknown): R[] {
   return Array.isArray(value) ? (value.filter((row) => !!row && typeof row === 'object') as R[]) : [];
@@ -203,7 +251,14 @@ export function socialGroupState(state = initialSocialGroupState, action: Action
         pagingMyGroup: rowsRemoved(state.pagingMyGroup, state.dataMyGroup.length - dataMyGroup.length),
       };
     }
+    case T.GET_USER_WAIT_ACCEPT:
+    case T.GET_MEMBER_IN_GROUP:
+      // The full lists page through their screen's own rows.
+      return action.isMore ? state : forGroup(state, action.dataRequest?.GroupID);
+    case T.GET_TOTAL_MEMBER_WAIT_ACCEPT:
+      return forGroup(state, action.dataRequest?.ID);
     case T.GET_USER_WAIT_ACCEPT_SUCCESS:
+      if (otherGroup(state, action)) return state;
       return {
         ...state,
         dataUserWaitAccept: rowsOf<GroupMember>(action.ReturnData),
@@ -211,6 +266,7 @@ export function socialGroupState(state = initialSocialGroupState, action: Action
         isLoading: false,
       };
     case T.GET_MEMBER_IN_GROUP_SUCCESS:
+      if (otherGroup(state, action)) return state;
       return {
         ...state,
         dataMember: rowsOf<GroupMember>(action.ReturnData),
@@ -237,10 +293,12 @@ export function socialGroupState(state = initialSocialGroupState, action: Action
     case T.GET_EVENT_IN_GROUP: {
       // A comments request (with a callback) leaves the feed and the flag alone; a first page of posts empties the feed.
       if (action.getData) return state;
+      const turned = forGroup(state, action.dataRequest?.GroupID);
       const keep = action.dataRequest?.CurrentPage > 1;
-      return { ...state, isLoading: true, dataEventGroup: keep ? state.dataEventGroup : [] };
+      return { ...turned, isLoading: true, dataEventGroup: keep ? turned.dataEventGroup : [] };
     }
     case T.GET_EVENT_IN_GROUP_SUCCESS:
+      if (otherGroup(state, action)) return state.isLoading ? { ...state, isLoading: false } : state;
       return {
         ...state,
         dataEventGroup: appendById(state.dataEventGroup, rowsOf<GroupEvent>(action.ReturnData)),
@@ -279,12 +337,14 @@ export function socialGroupState(state = initialSocialGroupState, action: Action
       return { ...state, dataMyGroup };
     }
     case T.REMOVE_USER_GROUP_SUCCESS:
+      if (otherGroup(state, action)) return state;
       return {
         ...state,
         dataMember: state.dataMember.filter((m) => !sameId(m.ID, action.isUser)),
         totalMember: Math.max(0, state.totalMember - 1),
       };
     case T.GET_TOTAL_MEMBER_WAIT_ACCEPT_SUCCESS:
+      if (otherGroup(state, action)) return state;
       return { ...state, totalWaitAccept: count(action.totalWaitAccept) };
     // The groups, members and posts of one member are not left for the next person on the phone.
     case authenTypes.LOGOUT:

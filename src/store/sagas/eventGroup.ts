@@ -20,7 +20,12 @@ function* eventInGroup(action: Action) {
       action.getData(page.total, page.rows);
       yield put({ type: T.GET_COMMENT_EVENT_SUCCESS, Key: page.total, GroupID: action.dataRequest?.EventID });
     } else if (page) {
-      yield put({ type: T.GET_EVENT_IN_GROUP_SUCCESS, ReturnData: page.rows, TotalKey: page.total });
+      yield put({
+        type: T.GET_EVENT_IN_GROUP_SUCCESS,
+        ReturnData: page.rows,
+        TotalKey: page.total,
+        GroupID: action.dataRequest?.GroupID,
+      });
     } else if (comments) {
       // The feed's request runs in its own lane: its loading flag stays its own.
       action.getData(false);

@@ -119,7 +119,12 @@ function* userWaitAccept(action: Action) {
       if (action.isMore) {
         action.getData?.(page.rows);
       } else {
-        yield put({ type: T.GET_USER_WAIT_ACCEPT_SUCCESS, ReturnData: page.rows, TotalKey: page.total });
+        yield put({
+          type: T.GET_USER_WAIT_ACCEPT_SUCCESS,
+          ReturnData: page.rows,
+          TotalKey: page.total,
+          GroupID: action.dataRequest?.GroupID,
+        });
       }
       return;
     }
@@ -139,7 +144,12 @@ function* memberInGroup(action: Action) {
       if (action.isMore) {
         action.getData?.({ Key: page.total, Value: page.rows });
       } else {
-        yield put({ type: T.GET_MEMBER_IN_GROUP_SUCCESS, ReturnData: page.rows, TotalKey: page.total });
+        yield put({
+          type: T.GET_MEMBER_IN_GROUP_SUCCESS,
+          ReturnData: page.rows,
+          TotalKey: page.total,
+          GroupID: action.dataRequest?.GroupID,
+        });
       }
       return;
     }
@@ -276,7 +286,7 @@ function* removeUser(action: Action) {
     const reply: Reply = yield call(socialGroupDataServices.removeUserGroup, action.dataRequest);
     if (succeeded(reply)) {
       action.getStatus?.(reply?.ReturnData || REMOVED_TEXT);
-      yield put({ type: T.REMOVE_USER_GROUP_SUCCESS, isUser: action.dataRequest?.MemberID });
+      yield put({ type: T.REMOVE_USER_GROUP_SUCCESS, isUser: action.dataRequest?.MemberID, GroupID: action.dataRequest?.ID });
     } else {
       action.getStatus?.(false, refusalText(reply));
       yield put({ type: T.REMOVE_USER_GROUP_FAIL });
@@ -295,7 +305,7 @@ function* totalWaitAccept(action: Action) {
     );
     const total = reply?.ReturnData?.TotalWaiting;
     if (succeeded(reply) && typeof total === 'number') {
-      yield put({ type: T.GET_TOTAL_MEMBER_WAIT_ACCEPT_SUCCESS, totalWaitAccept: total });
+      yield put({ type: T.GET_TOTAL_MEMBER_WAIT_ACCEPT_SUCCESS, totalWaitAccept: total, GroupID: action.dataRequest?.ID });
     } else {
       yield put({ type: T.GET_TOTAL_MEMBER_WAIT_ACCEPT_FAIL });
     }

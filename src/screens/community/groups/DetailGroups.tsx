@@ -1,19 +1,19 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import AlertConfirm from '../../../components/AlertConfirm';
 import Header from '../../../components/Header';
 import type { PhotoRecord } from '../../../platform/imagePicker';
 import type { RootState } from '../../../store';
 import { socialGroupAction as A } from '../../../store/actions/socialGroup';
-import type { GroupEvent, SocialGroup } from '../../../store/reducers/socialGroup';
+import { groupSubject, type GroupEvent, type SocialGroup } from '../../../store/reducers/socialGroup';
 import { showToast } from '../../../utils/toast';
 import DeleteSheet, { type DeleteSheetHandle } from './DeleteSheet';
 import EventCard from './EventCard';
 import GroupFunctionSheet from './GroupFunctionSheet';
 import GroupMemberStrip from './GroupMemberStrip';
-import { GROUP_PAGE_SIZE, LEAVE_GROUP_MESSAGE } from './groupRules';
+import { GROUP_PAGE_SIZE, LEAVE_GROUP_MESSAGE, leaveDeletesGroup } from './groupRules';
 import PostComposerRow from './PostComposerRow';
 import { rowKey } from '../../../utils/ids';
 
@@ -40,14 +40,17 @@ export default function DetailGroups({
   const [sheetOpen, setSheetOpen] = useState(false);
   const deleteSheet = useRef<DeleteSheetHandle>(null);
   const mounted = useRef(true);
-  const { dataMember, dataEventGroup, isLoading, totalWaitAccept } = useSelector(
-    (s: RootState) => s.socialGroupState,
+  const groupId = data.ID;
+  // Only this group's members, posts and waiting count: another group's never show while this one's load.
+  const { dataMember, dataEventGroup, totalWaitAccept } = useSelector(
+    (s: RootState) => groupSubject(s.socialGroupState, groupId),
+    shallowEqual,
   );
+  const isLoading = useSelector((s: RootState) => s.socialGroupState.isLoading);
   const me = useSelector((s: RootState) => s.userInforState.userInforBlood) as {
     ID?: string;
     Image_ID?: string;
   };
-  const groupId = data.ID;
 
   useEffect(() => {
     mounted.current = true;
@@ -93,7 +96,7 @@ export default function DetailGroups({
     AlertConfirm('Thông báo', LEAVE_GROUP_MESSAGE, () => {
       const body = { ID: groupId };
       // The last member deletes the group instead of leaving it empty.
-      if ((Number(data.TotalMember) || 0) < 2 && dataMember.length < 2)
+      if (leaveDeletesGroup(data.TotalMember) && dataMember.length < 2)
         dispatch(A.onDeletedGroup(body, afterLeave));
       else dispatch(A.leaveMyGroup(body, afterLeave));
     });

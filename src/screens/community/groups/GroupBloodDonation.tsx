@@ -14,7 +14,7 @@ import { socialGroupAction } from '../../../store/actions/socialGroup';
 import type { SocialGroup } from '../../../store/reducers/socialGroup';
 import GroupRow from './GroupRow';
 import { usePagedList } from '../../../utils/paging';
-import { GROUP_PAGE_SIZE, LEAVE_GROUP_MESSAGE } from './groupRules';
+import { GROUP_PAGE_SIZE, LEAVE_GROUP_MESSAGE, leaveDeletesGroup } from './groupRules';
 import { rowKey } from '../../../utils/ids';
 
 type Navigation = { navigate: (route: string, params?: object) => void; goBack: () => void };
@@ -27,6 +27,8 @@ export default function GroupBloodDonation({ navigation }: { navigation: Navigat
   const { dataMyGroup, pagingMyGroup, isLoading } = useSelector((s: RootState) => s.socialGroupState);
   const sheet = useRef<ActionFunction>(null);
   const insets = useSafeAreaInsets();
+  // The group whose menu is open: the sheet acts on it even when the list changed meanwhile.
+  const menuGroup = useRef<SocialGroup | null>(null);
 
   const requestPage = useCallback(
     (page: number) => {
@@ -42,19 +44,18 @@ export default function GroupBloodDonation({ navigation }: { navigation: Navigat
   const pager = usePagedList(pagingMyGroup, GROUP_PAGE_SIZE, requestPage);
 
   const onSheetPress = useCallback(
-    (item: number, row: number | undefined) => {
-      if (item !== 0 || row === undefined) return;
-      const group = dataMyGroup[row];
-      if (!group) return;
+    (item: number) => {
+      const group = menuGroup.current;
+      if (item !== 0 || !group) return;
       AlertConfirm('Thông báo', LEAVE_GROUP_MESSAGE, () => {
         sheet.current?.onClose();
         const body = { ID: group.ID };
         // The last member deletes the group instead of leaving it empty.
-        if ((Number(group.TotalMember) || 0) < 2) dispatch(socialGroupAction.onDeletedGroup(body));
+        if (leaveDeletesGroup(group.TotalMember)) dispatch(socialGroupAction.onDeletedGroup(body));
         else dispatch(socialGroupAction.leaveMyGroup(body));
       });
     },
-    [dataMyGroup, dispatch],
+    [dispatch],
   );
 
   const renderItem = useCallback(
@@ -65,7 +66,10 @@ export default function GroupBloodDonation({ navigation }: { navigation: Navigat
         totalMember={item.TotalMember}
         totalBonor={item.TotalDonor_Blood}
         needMenu
-        onPressMenu={() => sheet.current?.onShow(index)}
+        onPressMenu={() => {
+          menuGroup.current = item;
+          sheet.current?.onShow();
+        }}
         onPress={() => navigation.navigate('DetailGroups', { data: item })}
       />
     ),

@@ -6,7 +6,7 @@ import { imageAssets } from '../../../image';
 
 export interface GroupRowProps {
   title: string;
-  totalMember: number;
+  totalMember?: number;
   totalBonor: number;
   neddIcon?: boolean;
   needMenu?: boolean;

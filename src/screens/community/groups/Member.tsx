@@ -1,14 +1,14 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import ActionFunction from '../../../components/ActionFunction';
 import Header from '../../../components/Header';
 import ItemUser from '../../../components/ItemUser';
 import type { RootState } from '../../../store';
 import { socialGroupAction as A } from '../../../store/actions/socialGroup';
-import type { GroupMember, SocialGroup } from '../../../store/reducers/socialGroup';
+import { groupSubject, type GroupMember, type SocialGroup } from '../../../store/reducers/socialGroup';
 import { displayDateMoment } from '../../../utils/dates';
 import { sameId } from '../../../utils/ids';
 import { showToast } from '../../../utils/toast';
@@ -36,8 +36,10 @@ export default function Member({
   const group = route.params?.data ?? ({} as SocialGroup);
   const loadDetail = route.params?.loadDetail;
   const myId = useSelector((s: RootState) => s.userInforState.userInforBlood?.ID) as string | undefined;
+  // Only this group's lists: another group's waiting members never show while this one's load.
   const { dataUserWaitAccept, totalWaitUser, dataMember, totalMember } = useSelector(
-    (s: RootState) => s.socialGroupState,
+    (s: RootState) => groupSubject(s.socialGroupState, group.ID),
+    shallowEqual,
   );
   const sheet = useRef<ActionFunction>(null);
   // The member whose menu is open: the menu acts on this record even when the

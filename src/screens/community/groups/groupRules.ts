@@ -15,3 +15,15 @@ export function waitingBadge(total: number): string {
   if (!(total > 0)) return '';
   return total < 10 ? String(total) : '9+';
 }
+
+/**
+ * Leaving a group deletes it instead only when the server's member count says
+ * the member is its last one; a record without a count (or an unreadable one)
+ * keeps the leave.
+ */
+export function leaveDeletesGroup(totalMember: unknown): boolean {
+  const known =
+    typeof totalMember === 'number' || (typeof totalMember === 'string' && totalMember.trim() !== '');
+  const total = known ? Number(totalMember) : Number.NaN;
+  return Number.isFinite(total) && total < 2;
+}

@@ -9,6 +9,8 @@ import { startStore } from '../../../../../test/helpers/store';
 import { socialGroupTypes as T } from '../../../../store/actions/socialGroup';
 import { navigationRef } from '../../../../utils/navigation';
 import DetailGroups from '../DetailGroups';
+import Member from '../Member';
+import { pointAppAt } from '../../../../../test/helpers/hosts';
 import { LEAVE_GROUP_MESSAGE } from '../groupRules';
 
 jest.mock('expo-secure-store', () => require('../../../../../test/helpers/secureStoreMock'));
@@ -20,6 +22,7 @@ jest.mock('../../../../platform/dialog', () =>
 
 const app = startStore();
 const G1 = 'b7e2a1c4-1f3d-4c5e-9a01-5d6e7f801a01';
+const G2 = 'b7e2a1c4-1f3d-4c5e-9a01-5d6e7f801a02'; // Hoa is its one plain member
 const P1 = 'e5c1d2a3-0b4f-4e6a-8c7d-1e2f3a4b5c01'; // Hoa's post
 const OTHERS = [
   'Start',
@@ -125,5 +128,56 @@ describe('the group home', () => {
     fireEvent.press(screen.getByTestId('groupHome.invite'));
     const opened = await screen.findByTestId('screen.ListFriend');
     expect(opened.props.children).toContain('"isInvite":true');
+  });
+});
+
+describe('one group at a time', () => {
+  const admin = { ID: G1, Name: 'Hiến máu tình nguyện Quận 1', TotalMember: 3, Roles: ['SaveSocialGroup'] };
+
+  it("shows nothing of the group opened before while another group's requests fail", async () => {
+    gs.signIn(HOA.id);
+    app.clear();
+    renderScreens(app.store, { Start: () => null, DetailGroups, Member }, OTHERS.slice(1).filter((n) => n !== 'Member'));
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    // As G1's administrator: its home with the waiting badge, then its approvals.
+    act(() => (navigationRef as any).navigate('DetailGroups', { data: admin }));
+    await act(() => app.waitFor(T.GET_TOTAL_MEMBER_WAIT_ACCEPT_SUCCESS).then(() => undefined));
+    act(() => (navigationRef as any).navigate('Member', { data: admin }));
+    await screen.findByTestId('members.waiting.1');
+    act(() => (navigationRef as any).goBack());
+    act(() => (navigationRef as any).goBack());
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Start'));
+
+    // G2 opens from a record without a member count while the server cannot be reached.
+    pointAppAt({ member: 'http://127.0.0.1:9' });
+    app.clear();
+    act(() => (navigationRef as any).navigate('DetailGroups', { data: { ID: G2, Name: 'Giọt máu hồng', Roles: [] } }));
+    expect(screen.getByTestId('header.title3').props.children).toBe('0 thành viên');
+    await act(() => app.waitFor(T.GET_MEMBER_IN_GROUP_FAILED).then(() => undefined));
+    expect(screen.getByTestId('header.title3').props.children).toBe('0 thành viên');
+    expect(screen.getByTestId('groupHome.members').props.data).toEqual([]);
+    fireEvent.press(screen.getByTestId('header.setting'));
+    expect(screen.queryByTestId('groupSheet.approve.badge')).toBeNull();
+    fireEvent.press(screen.getByTestId('groupSheet.approve'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Member'));
+    await act(() => app.waitFor(T.GET_USER_WAIT_ACCEPT_FAILED).then(() => undefined));
+    expect(screen.queryByText('Đang chờ duyệt')).toBeNull();
+    expect(screen.queryByTestId('members.waiting.0')).toBeNull();
+    expect(screen.queryByTestId('members.member.0')).toBeNull();
+  });
+
+  it('leaves, never deletes, a group whose record has no member count and whose requests failed', async () => {
+    gs.signIn(HOA.id);
+    pointAppAt({ member: 'http://127.0.0.1:9' });
+    app.clear();
+    renderScreens(app.store, { Start: () => null, DetailGroups }, OTHERS.slice(1));
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => (navigationRef as any).navigate('DetailGroups', { data: { ID: G2, Name: 'Giọt máu hồng', Roles: [] } }));
+    await act(() => app.waitFor(T.GET_MEMBER_IN_GROUP_FAILED).then(() => undefined));
+    fireEvent.press(screen.getByTestId('header.setting'));
+    fireEvent.press(screen.getByText('Rời khỏi nhóm'));
+    confirmLast();
+    expect(app.types()).toContain(T.GET_LEAVE_GROUP);
+    expect(app.types()).not.toContain(T.GET_ACTION_DELETED_GROUP);
   });
 });

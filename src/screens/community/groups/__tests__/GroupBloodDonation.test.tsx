@@ -9,7 +9,7 @@ import { startStore } from '../../../../../test/helpers/store';
 import { socialGroupTypes as T } from '../../../../store/actions/socialGroup';
 import FindGroup from '../FindGroup';
 import GroupBloodDonation from '../GroupBloodDonation';
-import { LEAVE_GROUP_MESSAGE, waitingBadge, hasRight } from '../groupRules';
+import { LEAVE_GROUP_MESSAGE, waitingBadge, hasRight, leaveDeletesGroup } from '../groupRules';
 
 jest.mock('expo-secure-store', () => require('../../../../../test/helpers/secureStoreMock'));
 jest.mock('../../../../platform/push', () => ({ getDeviceToken: async () => '' }));
@@ -137,6 +137,20 @@ describe('group rules', () => {
     [57, '9+'],
   ])('shows %i waiting members as %p', (n, badge) => {
     expect(waitingBadge(n)).toBe(badge);
+  });
+
+  it.each<[unknown, boolean]>([
+    [1, true],
+    [0, true],
+    ['1', true],
+    [2, false],
+    [15, false],
+    [undefined, false],
+    [null, false],
+    ['', false],
+    ['nhiều', false],
+  ])('a leave with the member count %p deletes the group: %p', (total, deletes) => {
+    expect(leaveDeletesGroup(total)).toBe(deletes);
   });
 
   it('holds a right only when it is spelled exactly', () => {
