@@ -49,12 +49,23 @@ describe('member-API replies', () => {
     });
   });
 
+  it('reads a total that is not a number as 0', () => {
+    expect(checkReply(ok({ Key: 'nhiều', Value: [] }), paged(row)).ReturnData).toEqual({ Key: 0, Value: [] });
+  });
+
+  // A page whose rows cannot be read is a failure, not an empty list.
   it.each([
-    ['Value missing', { Key: 2 }, { Key: 2, Value: [] }],
-    ['Value a record', { Key: 2, Value: { ID: 1 } }, { Key: 2, Value: [] }],
-    ['Key a word', { Key: 'nhiều', Value: [] }, { Key: 0, Value: [] }],
-  ])('a page with %s', (_case, data, expected) => {
-    expect(checkReply(ok(data), paged(row)).ReturnData).toEqual(expected);
+    ['Value missing', { Key: 2 }],
+    ['Value null', { Key: 0, Value: null }],
+    ['Value a record', { Key: null, Value: { ID: 1 } }],
+    ['Value a text', { Key: 1, Value: '[{"ID":1}]' }],
+  ])('refuses a page with %s', (_case, data) => {
+    expect(checkReply(ok(data), paged(row))).toEqual({
+      StatusCode: -1,
+      Successfully: false,
+      Message: '',
+      ReturnData: null,
+    });
   });
 
   it('refuses a page that is not a record and a list that is not a list', () => {

@@ -133,13 +133,17 @@ export function listOrNone<T>(row: Check<T>): Check<T[]> {
   return (value) => (value === null || value === undefined ? [] : list(row)(value));
 }
 
-/** A paged `ReturnData` (`Key` the total, `Value` the rows); extra fields stay. A value that is not a record is refused. */
+/**
+ * A paged `ReturnData` (`Key` the total, `Value` the rows); extra fields stay.
+ * A value that is not a record, or whose `Value` is not a list, is refused: a
+ * page whose rows cannot be read is a failure, never an empty list.
+ */
 export function paged<T>(row: Check<T>): Check<PagedData<T> & Rec> {
   return (value) => {
-    if (!isRecord(value)) return undefined;
+    if (!isRecord(value) || !Array.isArray(value.Value)) return undefined;
     const page = { ...value, Key: num(value.Key), Value: rows(value.Value, row) };
     // How many rows the server sent, dropped ones included: paging counts the server's pages by it.
-    Object.defineProperty(page, 'sentRows', { value: Array.isArray(value.Value) ? value.Value.length : 0 });
+    Object.defineProperty(page, 'sentRows', { value: value.Value.length });
     return page;
   };
 }

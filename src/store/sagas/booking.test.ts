@@ -253,7 +253,7 @@ describe('appointment list workers', () => {
     expect(booking().total).toBe(1);
   });
 
-  it('keeps a card whose removal the server refuses, with no message', async () => {
+  it('keeps a card whose removal the server refuses, and shows the server\'s reason', async () => {
     seedAppointments(1);
     await run(
       bookingAction.getListBookingFlood({ CurrentPage: 1, PageSize: 20 }),
@@ -265,7 +265,7 @@ describe('appointment list workers', () => {
     );
     expect(booking().listBookingFlood).toHaveLength(1);
     expect(booking().total).toBe(1);
-    expect(toasts).toEqual([]);
+    expect(toasts.map((t) => t.text)).toEqual(['Không tìm thấy thông tin đăng ký.']);
   });
 
   it('keeps the rows when the first page is refused', async () => {

@@ -8,6 +8,13 @@ import { showToast } from '../../utils/toast';
 import { bookingTypes, type BookingRequest } from '../actions/booking';
 import type { Action, ApiResponse, PagedData } from '../types';
 import type { Watcher } from './types';
+import {
+  APPOINTMENT_NOT_DELETED_TEXT,
+  LIST_REFUSED_TEXT,
+  PLACES_REFUSED_TEXT,
+  QUESTIONS_REFUSED_TEXT,
+  tellRefusal,
+} from './tell';
 import { takeEvery, takeLatest } from './watch';
 
 /** The server's text for a day the member has already booked. */
@@ -38,6 +45,7 @@ function* getListQuestion(action: Action) {
     if (reply?.Successfully) {
       yield put({ type: bookingTypes.GET_LIST_QUESTION_SUCCESS, dataQuestion: reply.ReturnData });
     } else {
+      tellRefusal(reply, QUESTIONS_REFUSED_TEXT);
       yield put({ type: bookingTypes.GET_LIST_QUESTION_FAIL });
     }
   } catch (err) {
@@ -78,6 +86,7 @@ function* getListAddressFlood(action: Action) {
         listAddress: Array.isArray(reply.ReturnData) ? reply.ReturnData : [],
       });
     } else {
+      tellRefusal(reply, PLACES_REFUSED_TEXT);
       yield put({ type: bookingTypes.GET_LIST_ADDRESS_FLOOD_FAIL });
     }
   } catch (err) {
@@ -91,6 +100,7 @@ function* getListHospital(action: Action) {
     if (reply?.Successfully) {
       yield put({ type: bookingTypes.GET_LIST_HOSPITAL_SUCCESS, listHospital: pagedRows(reply) });
     } else {
+      tellRefusal(reply, PLACES_REFUSED_TEXT);
       yield put({ type: bookingTypes.GET_LIST_HOSPITAL_FAIL });
     }
   } catch (error) {
@@ -106,6 +116,7 @@ function listWorker(success: string, fail: string) {
       if (reply?.Successfully) {
         yield put({ type: success, listBookingFlood: pagedRows(reply), total: pagedTotal(reply) });
       } else {
+        tellRefusal(reply, LIST_REFUSED_TEXT);
         yield put({ type: fail });
       }
     } catch (err) {
@@ -132,6 +143,7 @@ function* loadMoreBookingFlood(action: Action) {
         listDataLoadMore: pagedRows(reply),
       });
     } else {
+      tellRefusal(reply, LIST_REFUSED_TEXT);
       yield put({ type: bookingTypes.LOADMORE_BOOKING_FLOOD_DONATE_FAIL });
     }
   } catch (err) {
@@ -148,6 +160,8 @@ function* removeRegisterFloodDonate(action: Action) {
         idBooking: action.dataRequest?.MemberRegID,
       });
     } else {
+      // The appointment stays in the list; the member is told it was not deleted.
+      tellRefusal(reply, APPOINTMENT_NOT_DELETED_TEXT);
       yield put({ type: bookingTypes.REMOVE_REGISTER_FLOOD_DONATE_FAIL });
     }
   } catch (err) {

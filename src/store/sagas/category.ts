@@ -1,11 +1,13 @@
 import { call, put } from 'redux-saga/effects';
 
 import { categoryDataServices } from '../../services/category';
+import { refusalText } from '../../services/guards';
 import { toastShown } from '../../services/httpServices';
 import { sentCount } from '../../utils/paging';
 import { categoryTypes as T, COMMENT_PAGE_SIZE, type CommentDone } from '../actions/category';
 import type { Action, ApiResponse, PagedData } from '../types';
 import type { Watcher } from './types';
+import { ARTICLE_REFUSED_TEXT, LIST_REFUSED_TEXT, tellRefusal } from './tell';
 import { takeLatest } from './watch';
 
 /** Shown when a comment is refused without a text of the server's. */
@@ -39,6 +41,7 @@ function pagedWorker(
           ...(body?.Name !== undefined ? { Name: body.Name } : null),
         });
       } else {
+        tellRefusal(reply, LIST_REFUSED_TEXT);
         yield put({ type: failure });
       }
     } catch (err) {
@@ -95,6 +98,7 @@ export function* getDetailCategoryWorker(action: Action) {
     if (reply?.Successfully) {
       yield put({ type: T.GET_DETAIL_CATEGORY_SUCCESS, dataDetail: reply.ReturnData ?? {} });
     } else {
+      tellRefusal(reply, ARTICLE_REFUSED_TEXT);
       yield put({ type: T.GET_DETAIL_CATEGORY_FAIL });
     }
   } catch (err) {
@@ -130,7 +134,7 @@ export function* commentDetailCategoryWorker(action: Action) {
       });
     } else {
       yield put({ type: T.COMMENT_DETAIL_CATEGORY_FAIL });
-      onDone?.(false, reply?.Message || COMMENT_FAILED);
+      onDone?.(false, refusalText(reply, COMMENT_FAILED));
     }
   } catch (err) {
     yield put({ type: T.COMMENT_DETAIL_CATEGORY_FAIL, err });

@@ -183,7 +183,7 @@ describe('history list worker', () => {
     expect(nav.navigations().map((c) => c.name)).toEqual(['Tab3']);
   });
 
-  it('a further page that is refused leaves the rows and shows nothing', async () => {
+  it('a further page that is refused leaves the rows and shows the server\'s reason', async () => {
     signIn(HOA.id);
     await run(firstPage(), T.GET_HISTORY_DONATE_BLOOD_SUCCESS);
     await run(
@@ -196,7 +196,7 @@ describe('history list worker', () => {
       T.LOAD_MORE_HISTORY_DONATE_BLOOD_FAIL,
     );
     expect(slice().historyDonates).toHaveLength(5);
-    expect(toasts).toEqual([]);
+    expect(toasts.map((t) => t.text)).toEqual(['Thông tin trang không hợp lệ.']);
   });
 
   it('a newer history request cancels the one still waiting', async () => {

@@ -9,6 +9,7 @@ import { showToast } from '../../utils/toast';
 import { donateBloodTypes as T, HISTORY_PAGE_SIZE_AFTER_CHECK } from '../actions/donateBlood';
 import type { Action, ApiResponse, PagedData } from '../types';
 import type { Watcher } from './types';
+import { LIST_REFUSED_TEXT, tellRefusal } from './tell';
 import { takeLatestEach } from './watch';
 
 export const NO_DONATION_TEXT =
@@ -88,6 +89,7 @@ function* loadMoreHistory(action: Action) {
         ...pageAsked(action),
       });
     } else {
+      tellRefusal(reply, LIST_REFUSED_TEXT);
       yield put({ type: T.LOAD_MORE_HISTORY_DONATE_BLOOD_FAIL });
     }
   } catch (err) {

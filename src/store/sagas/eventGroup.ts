@@ -7,6 +7,7 @@ import type { Action, ApiResponse, PagedData } from '../types';
 import { takeLatestBy, takeLatestEach } from './watch';
 import { paged, refusalText } from './socialGroup';
 import type { Watcher } from './types';
+import { LIST_REFUSED_TEXT, tellRefusal } from './tell';
 
 type Reply<T = unknown> = ApiResponse<T> | null | undefined;
 
@@ -28,8 +29,10 @@ function* eventInGroup(action: Action) {
       });
     } else if (comments) {
       // The feed's request runs in its own lane: its loading flag stays its own.
-      action.getData(false);
+      tellRefusal(reply, LIST_REFUSED_TEXT);
+      action.getData(false, refusalText(reply));
     } else {
+      tellRefusal(reply, LIST_REFUSED_TEXT);
       yield put({ type: T.GET_EVENT_IN_GROUP_FAILED });
     }
   } catch (err) {

@@ -16,6 +16,7 @@ import {
 import type { RootState } from '../index';
 import type { Action, ApiResponse } from '../types';
 import type { Watcher } from './types';
+import { LIST_REFUSED_TEXT, NOTIFICATION_NOT_DELETED_TEXT, tellRefusal } from './tell';
 import { takeEvery, takeLatest, takeLatestBy } from './watch';
 
 // Replies are checked in the API module; a negative count from the server counts as none.
@@ -47,6 +48,8 @@ export function* getListNotificationWorker(action: Action) {
         ...(countsOnly ? { countsOnly } : null),
       });
     } else {
+      // The count refresh runs in the background; the tab's own load is told.
+      if (!countsOnly) tellRefusal(reply, LIST_REFUSED_TEXT);
       yield put({ type: notificationTypes.GET_LIST_NOTIFICATION_FAIL, ...(countsOnly ? { countsOnly } : null) });
     }
   } catch (err) {
@@ -71,6 +74,7 @@ export function* loadMoreNotificationWorker(action: Action) {
         size: action.size,
       });
     } else {
+      tellRefusal(reply, LIST_REFUSED_TEXT);
       yield put({ type: notificationTypes.LOADMORE_LIST_NOTIFICATION_FAIL });
     }
   } catch (err) {
@@ -85,6 +89,8 @@ export function* removeNotificationWorker(action: Action) {
     if (reply?.Successfully) {
       yield put({ type: notificationTypes.REMOVE_NOTIFICATION_SUCCESS, idNoti: id });
     } else {
+      // The notification stays in the list; the member is told it was not deleted.
+      tellRefusal(reply, NOTIFICATION_NOT_DELETED_TEXT);
       yield put({ type: notificationTypes.REMOVE_NOTIFICATION_FAIL });
     }
   } catch (err) {

@@ -1,10 +1,14 @@
 import { call } from 'redux-saga/effects';
 
 import { qrCodeDataServices } from '../../services/qrCode';
+import { refusalText } from '../../services/guards';
 import { qrCodeTypes as T } from '../actions/qrCode';
 import type { Action, ApiResponse } from '../types';
 import type { Watcher } from './types';
 import { takeLatest } from './watch';
+
+/** Shown when the code is refused without a text of the server's. */
+export const QR_REFUSED_TEXT = 'Không lấy được mã QR, vui lòng thử lại';
 
 /** The member's code image goes to the callback only; nothing is stored. */
 function* getSourceQrCode(action: Action) {
@@ -17,7 +21,7 @@ function* getSourceQrCode(action: Action) {
     return;
   }
   if (reply?.Successfully) getData(reply.ReturnData);
-  else getData(false, reply?.Message ?? '');
+  else getData(false, refusalText(reply, QR_REFUSED_TEXT));
 }
 
 export function* watchQRCodeSaga() {

@@ -92,7 +92,7 @@ describe("the member's groups", () => {
     expect(groups().totalMyGroup).toBe(count);
   });
 
-  it('keeps the rows shown when the server refuses', async () => {
+  it('keeps the rows shown when the server refuses, and shows the server\'s reason', async () => {
     signIn(HOA.id);
     await run(socialGroupAction.getMyGroup({ CurrentPage: 1, PageSize: 20 }));
     // A request with a member token the server does not know is refused.
@@ -101,7 +101,7 @@ describe("the member's groups", () => {
     expect(done.type).toBe(T.GET_MY_GROUP_FAIL);
     expect(groups().dataMyGroup).toHaveLength(6);
     expect(groups().isLoading).toBe(false);
-    expect(toasts).toEqual([]);
+    expect(toasts.map((t) => t.text)).toEqual(['Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại.']);
   });
 
   it('keeps the rows shown and shows the network toast when the server cannot be reached', async () => {

@@ -8,6 +8,7 @@ import { notificationTypes } from '../actions/notification';
 import { GET_INVITED_USER_IN_GROUP, socialGroupTypes as T } from '../actions/socialGroup';
 import type { Action, ApiResponse, PagedData } from '../types';
 import type { Watcher } from './types';
+import { LIST_REFUSED_TEXT, tellRefusal } from './tell';
 import { takeLatestBy, takeLatestEach } from './watch';
 
 /** The text of a failure that brought no reply, or a refusal without a text of its own. */
@@ -49,6 +50,7 @@ function* getMyGroup(action: Action) {
         PageSize: action.dataRequest?.PageSize,
       });
     } else {
+      tellRefusal(reply, LIST_REFUSED_TEXT);
       yield put({ type: T.GET_MY_GROUP_FAIL, CurrentPage: action.dataRequest?.CurrentPage });
     }
   } catch (err) {
@@ -128,6 +130,7 @@ function* userWaitAccept(action: Action) {
       }
       return;
     }
+    tellRefusal(reply, LIST_REFUSED_TEXT);
     yield put({ type: T.GET_USER_WAIT_ACCEPT_FAILED });
     action.getData?.(false);
   } catch (err) {
@@ -153,6 +156,7 @@ function* memberInGroup(action: Action) {
       }
       return;
     }
+    tellRefusal(reply, LIST_REFUSED_TEXT);
     yield put({ type: T.GET_MEMBER_IN_GROUP_FAILED });
     action.getData?.(false);
   } catch (err) {
@@ -180,6 +184,7 @@ function* groupByName(action: Action) {
         PageSize: action.dataRequest?.PageSize,
       });
     } else {
+      tellRefusal(reply, LIST_REFUSED_TEXT);
       yield put({ type: T.GET_GROUP_BY_NAME_FAILED, CurrentPage: action.dataRequest?.CurrentPage });
     }
   } catch (err) {

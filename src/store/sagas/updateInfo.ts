@@ -17,6 +17,7 @@ import { userInforTypes } from '../actions/userInfor';
 import type { UpdateInfoState } from '../reducers/updateInfo';
 import type { Action, ApiResponse } from '../types';
 import type { Watcher } from './types';
+import { PLACES_REFUSED_TEXT, tellRefusal } from './tell';
 import { takeLatest, takeLatestEach } from './watch';
 
 export const SAVE_SUCCESS_TEXT = 'Cập nhật thông tin thành công';
@@ -55,6 +56,7 @@ function* getListLocation(action: Action) {
         listLocation: Array.isArray(reply.ReturnData) ? reply.ReturnData : [],
       });
     } else {
+      tellRefusal(reply, PLACES_REFUSED_TEXT);
       yield put({ type: updateInfoTypes.GET_LIST_LOCATION_FAIL });
     }
   } catch (err) {

@@ -1,6 +1,3 @@
-import { checkCamPermission, checkPermissionLocation, checkStoragePermission, PERMISSION_TEXTS } from '../permissions';
-import { openCamera, pickerImage, pickerSize, SETTINGS_ALERT_TEXT } from '../pickers';
-
 const mockDevice = { os: 'android', api: 33 };
 const mockPermissions = { get: jest.fn(), request: jest.fn() };
 const mockAlert = jest.fn();
@@ -25,6 +22,9 @@ jest.mock('../../platform/imagePicker', () => ({
   cleanTemp: () => mockPicker.clean(),
 }));
 jest.mock('../../platform/linking', () => ({ openAppSettings: () => mockSettings() }));
+
+import { checkCamPermission, checkPermissionLocation, checkStoragePermission, PERMISSION_TEXTS } from '../permissions';
+import { openCamera, pickerImage, pickerSize, SETTINGS_ALERT_TEXT } from '../pickers';
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -14,7 +14,7 @@ import { imageAssets } from '../../../image';
 import type { RootState } from '../../../store';
 import { socialGroupAction as A } from '../../../store/actions/socialGroup';
 import type { SocialGroup } from '../../../store/reducers/socialGroup';
-import { sameId } from '../../../utils/ids';
+import { idKey, sameId } from '../../../utils/ids';
 import { getNavigation } from '../../../utils/navigation';
 import { showToast } from '../../../utils/toast';
 
@@ -33,6 +33,7 @@ export const GROUP_EDITOR_TEXTS = {
   created: 'Tạo nhóm thành công',
   createdInviting: 'Tạo nhóm thành công, xin hãy chờ trong giây lát...',
   inviteFailed: 'Không gửi được lời mời tham gia nhóm',
+  createdNoInvites: 'Tạo nhóm thành công nhưng chưa gửi được lời mời, vui lòng mời bạn bè từ trang của nhóm',
 };
 
 /** The meeting time as the server reads it: 12-hour clock with Latin AM/PM, whatever the display locale. */
@@ -121,10 +122,18 @@ export default function AddNhomClass({
       getNavigation()?.navigate('GroupBloodDonation');
       return;
     }
+    // The invitations name the new group: a success that does not say which group it made sends none.
+    const groupId = idKey(newId);
+    if (groupId === null) {
+      setLoading(false);
+      showToast(GROUP_EDITOR_TEXTS.createdNoInvites, 'warning');
+      getNavigation()?.navigate('GroupBloodDonation');
+      return;
+    }
     showToast(GROUP_EDITOR_TEXTS.createdInviting, 'success');
     for (const friend of arrMember) {
       dispatch(
-        A.onGetInvitedUserInGroup({ MemberID: friend.ID, GroupID: newId, InviteByMemberID: myId }, (sent) => {
+        A.onGetInvitedUserInGroup({ MemberID: friend.ID, GroupID: newId as string | number, InviteByMemberID: myId }, (sent) => {
           // The group exists either way; the member hears of an invitation that did not go out.
           if (sent !== true)
             showToast(`${GROUP_EDITOR_TEXTS.inviteFailed}: ${friend.FullName ?? ''}`, 'warning');

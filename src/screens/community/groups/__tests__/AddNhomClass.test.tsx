@@ -1,8 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import http from 'http';
+import type { AddressInfo } from 'net';
 import React from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
+import { pointAppAt } from '../../../../../test/helpers/hosts';
 import { renderScreens } from '../../../../../test/helpers/renderScreens';
 import { HOA, HUY } from '../../../../../test/helpers/signIn';
 import { groupsServer } from '../../../../../test/helpers/groupsServer';
@@ -93,6 +96,48 @@ describe('creating a group', () => {
       ]),
     );
     expect(gs.toasts[0].text).toBe(GROUP_EDITOR_TEXTS.createdInviting);
+  });
+});
+
+describe('a creation whose success names no group', () => {
+  let paths: string[] = [];
+  let saved: unknown = null;
+  let server: http.Server;
+  let url = '';
+
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      let body = '';
+      req.on('data', (chunk) => (body += chunk));
+      req.on('end', () => {
+        paths.push(`${req.url} ${body}`);
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        const ok = req.url?.endsWith('/SocialGroup/SaveSocialGroup');
+        res.end(JSON.stringify({ StatusCode: ok ? 0 : 1, Successfully: ok, Message: '', ReturnData: ok ? saved : null }));
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+  it.each([
+    ['nothing', null],
+    ['a record', { ID: 'g-1' }],
+    ['an empty text', ''],
+  ])('with %s as its ID sends no invitation and tells the member', async (_case, value) => {
+    saved = value;
+    paths = [];
+    await openEditor();
+    pointAppAt({ member: url });
+    fireEvent.changeText(screen.getByTestId('groupEditor.name'), 'Nhóm mới');
+    pick('Phạm Thu Trang');
+    fireEvent.press(screen.getByTestId('groupEditor.save'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('GroupBloodDonation'));
+    expect(gs.toasts.map((t) => t.text)).toContain(GROUP_EDITOR_TEXTS.createdNoInvites);
+    expect(gs.toasts.map((t) => t.text)).not.toContain(GROUP_EDITOR_TEXTS.createdInviting);
+    expect(paths.filter((p) => p.includes('InviteMemberToGroup'))).toEqual([]);
   });
 });
 
