@@ -98,6 +98,28 @@ const pictures = {
       [plus(s / 2, s * 0.62, s * 0.1, s * 0.032), RED],
     ],
   ],
+  // iOS's icon: the same picture filling its square (iOS rounds the corners itself, and
+  // an icon may have no transparent parts), at the 1024 of the App Store.
+  'IconAppSquare.png': (s = 1024) => [
+    s,
+    s,
+    [
+      [drop(s / 2, s * 0.6, s * 0.24), WHITE],
+      [plus(s / 2, s * 0.62, s * 0.1, s * 0.032), RED],
+    ],
+    RED,
+  ],
+  // Android's adaptive icon: the icon's drop and cross alone, on transparency, drawn
+  // smaller (k) and centred so that every launcher mask shows all of it (the mask keeps
+  // the middle 66 of the layer's 108 units); the red comes from the icon's background colour.
+  'IconAppAdaptive.png': (s = 512, k = 0.74) => [
+    s,
+    s,
+    [
+      [drop(s / 2, s * (0.5 + 0.132 * k), s * 0.24 * k), WHITE],
+      [plus(s / 2, s * (0.5 + 0.152 * k), s * 0.1 * k, s * 0.032 * k), RED],
+    ],
+  ],
   // Default avatar: a grey person on a light disc.
   'default_avatar.png': (s = 256) => [
     s,
@@ -193,8 +215,8 @@ const pictures = {
 function main() {
   fs.mkdirSync(OUT, { recursive: true });
   for (const [name, make] of Object.entries(pictures)) {
-    const [w, h, layers] = make();
-    const png = encodePng(w, h, render(w, h, layers, null));
+    const [w, h, layers, background = null] = make();
+    const png = encodePng(w, h, render(w, h, layers, background));
     fs.writeFileSync(path.join(OUT, name), png);
     console.log(`${name} ${w}x${h} ${png.length} bytes`);
   }

@@ -74,4 +74,16 @@ grep -q 'FacebookAppID' "$PLIST" || fail "Facebook app ID missing"
 find "$COPY/ios" -name 'GoogleService-Info.plist' -not -path '*/node_modules/*' | grep -q . || fail "GoogleService-Info.plist not added"
 grep -rq 'com.apple.developer.applesignin' "$COPY/ios" || fail "Sign in with Apple entitlement missing"
 grep -q '"ios.useFrameworks": "dynamic"' "$COPY/ios/Podfile.properties.json" || fail "iOS dynamic frameworks (Firebase) not set"
+# The app's icon on both phones (the template brings Expo's own Android icon and no iOS icon).
+RES="$COPY/android/app/src/main/res"
+grep -q 'ic_launcher_foreground' "$RES/mipmap-anydpi-v26/ic_launcher.xml" 2>/dev/null || fail "Android adaptive icon missing"
+grep -q '<color name="iconBackground">#FF0000</color>' "$RES/values/colors.xml" || fail "Android icon background is not the app's red"
+for density in mdpi hdpi xhdpi xxhdpi xxxhdpi; do
+  [ -f "$RES/mipmap-$density/ic_launcher_foreground.webp" ] || fail "Android icon foreground ($density) missing"
+done
+template_icon="$(tar -xzOf "$ROOT/node_modules/expo/template.tgz" package/android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.webp | md5sum)"
+[ "$(md5sum <"$RES/mipmap-xxxhdpi/ic_launcher.webp")" != "$template_icon" ] || fail "Android icon is still the template's"
+ICONSET="$(find "$COPY/ios" -maxdepth 4 -type d -name AppIcon.appiconset | head -n 1)"
+ios_icon="$(grep -o '"filename": *"[^"]*"' "$ICONSET/Contents.json" 2>/dev/null | head -n 1 | sed 's/.*"\([^"]*\)"$/\1/')"
+[ -n "$ios_icon" ] && [ -f "$ICONSET/$ios_icon" ] || fail "iOS app icon missing"
 echo "ok: native projects generated and configured"

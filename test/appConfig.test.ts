@@ -1,5 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ExpoConfig } from 'expo/config';
+import fs from 'fs';
+import path from 'path';
 
 const appJson = require('../app.json');
 
@@ -93,6 +95,23 @@ describe('phone build configuration', () => {
     expect(pluginOptions(config, '@react-native-google-signin/google-signin')).toEqual({
       iosUrlScheme: 'com.googleusercontent.apps.1234-abcd',
     });
+  });
+
+  it("takes the app's icon picture for the phones' icon, Android's adaptive icon and the browser's favicon", () => {
+    const config = configWith({});
+    expect(config.icon).toBe('./src/image/IconApp3.png');
+    expect(config.web?.favicon).toBe('./src/image/IconApp3.png');
+    // iOS rounds the corners itself and refuses transparency: the same picture filling its square.
+    expect(config.ios?.icon).toBe('./src/image/IconAppSquare.png');
+    // Android masks the outer part of its icon layer: the drop alone, drawn small, on the icon's red.
+    expect(config.android?.adaptiveIcon).toEqual({
+      foregroundImage: './src/image/IconAppAdaptive.png',
+      backgroundColor: '#FF0000',
+    });
+    const root = path.join(__dirname, '..');
+    for (const file of ['./src/image/IconApp3.png', './src/image/IconAppSquare.png', './src/image/IconAppAdaptive.png']) {
+      expect(fs.existsSync(path.join(root, file))).toBe(true);
+    }
   });
 
   it('uses the committed placeholders only for a local build', () => {
