@@ -21,13 +21,13 @@ import InputComment from '../../components/InputComment';
 import NewDetail from '../../components/NewDetail';
 import configs, { color } from '../../config';
 import type { RootState } from '../../store';
-import { categoryAction, COMMENT_PAGE_SIZE, type NewsItem } from '../../store/actions/category';
+import { categoryAction, COMMENT_PAGE_SIZE, type NewsComment, type NewsItem } from '../../store/actions/category';
 import { getAccessTokenMember } from '../../utils/getters';
 import { displayImage } from '../../utils/images';
 import { isNotch } from '../../utils/notch';
-import { nextPage } from '../../utils/paging';
+import { nextPage, PAGING_START } from '../../utils/paging';
 import { showToast } from '../../utils/toast';
-import { rowKey } from '../../utils/ids';
+import { rowKey, sameId } from '../../utils/ids';
 
 type Navigation = { goBack: () => void };
 
@@ -41,6 +41,8 @@ export const DETAIL_TEXTS = {
 /** The header turns red once the content is scrolled further than this. */
 export const HEADER_SOLID_AFTER = 40;
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
+const NO_ARTICLE: Partial<NewsItem> = {};
+const NO_COMMENTS: NewsComment[] = [];
 
 /** The comment field's placeholder: sign in, complete the profile, or none. */
 export function commentPlaceholder(level: unknown): string {
@@ -62,9 +64,15 @@ export default function DetailNew({
 }) {
   const dispatch = useDispatch();
   const articleId = route.params?.detail?.ID;
-  const { dataDetail, listComments, totalComment, isLoadMoreComment, commentPaging } = useSelector(
-    (s: RootState) => s.categoryState,
-  );
+  const category = useSelector((s: RootState) => s.categoryState);
+  // Only this article and its comments: another article's never show while this one loads or after it failed.
+  const ownArticle = sameId(category.detailId, articleId);
+  const ownComments = sameId(category.commentNewsId, articleId);
+  const dataDetail = ownArticle ? category.dataDetail : NO_ARTICLE;
+  const listComments = ownComments ? category.listComments : NO_COMMENTS;
+  const totalComment = ownComments ? category.totalComment : 0;
+  const isLoadMoreComment = ownComments && category.isLoadMoreComment;
+  const commentPaging = ownComments ? category.commentPaging : PAGING_START;
   const profile = useSelector((s: RootState) => s.userInforState.userInforBlood) ?? {};
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);

@@ -16,6 +16,8 @@ export interface CategoryState {
   totalBloodDonation: number;
   isLoadMoreBloodDonation: boolean;
   dataDetail: Partial<NewsItem>;
+  /** The article `dataDetail` is asked for or holds. */
+  detailId: string | number | null;
   isLoadingDetail: boolean;
   listComments: NewsComment[];
   totalComment: number;
@@ -45,6 +47,7 @@ export const initialCategoryState: CategoryState = {
   totalBloodDonation: 0,
   isLoadMoreBloodDonation: false,
   dataDetail: {},
+  detailId: null,
   isLoadingDetail: false,
   listComments: [],
   totalComment: 0,
@@ -148,8 +151,10 @@ export function categoryState(state = initialCategoryState, action: Action): Cat
 
     case T.GET_DETAIL_CATEGORY:
       // The previous article never shows while the next one loads.
-      return { ...state, isLoadingDetail: true, dataDetail: {} };
+      return { ...state, isLoadingDetail: true, dataDetail: {}, detailId: action.id ?? null };
     case T.GET_DETAIL_CATEGORY_SUCCESS:
+      // Another article's reply (asked for before this one) is not stored.
+      if (action.id !== undefined && !sameId(action.id, state.detailId)) return state;
       return { ...state, isLoadingDetail: false, dataDetail: action.dataDetail ?? {} };
     case T.GET_DETAIL_CATEGORY_FAIL:
       return { ...state, isLoadingDetail: false };

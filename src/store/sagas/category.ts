@@ -96,7 +96,7 @@ export function* getDetailCategoryWorker(action: Action) {
       action.id,
     );
     if (reply?.Successfully) {
-      yield put({ type: T.GET_DETAIL_CATEGORY_SUCCESS, dataDetail: reply.ReturnData ?? {} });
+      yield put({ type: T.GET_DETAIL_CATEGORY_SUCCESS, dataDetail: reply.ReturnData ?? {}, id: action.id });
     } else {
       tellRefusal(reply, ARTICLE_REFUSED_TEXT);
       yield put({ type: T.GET_DETAIL_CATEGORY_FAIL });

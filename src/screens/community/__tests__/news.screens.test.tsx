@@ -198,6 +198,49 @@ describe('article screen', () => {
     expect(toasts.map((t) => t.text)).toEqual(['Bình luận chưa được gửi.', DETAIL_TEXTS.approval]);
   });
 
+  it("shows nothing of the article read before while another one loads, fails or gets the first one's late reply", () => {
+    become({ Level: 2 });
+    const first = draw(<DetailNew navigation={nav()} route={route} />);
+    act(() => {
+      app.dispatch({
+        type: C.GET_DETAIL_CATEGORY_SUCCESS,
+        id: 'new-0001',
+        dataDetail: { ID: 'new-0001', Title: 'Bài thứ nhất', ImageFull_ID: 'c3000000-0000-4000-8000-000000000001' },
+      });
+      app.dispatch({
+        type: C.GET_LIST_COMMENT_CATEGORY_SUCCESS,
+        NewsID: 'new-0001',
+        listComments: [{ FullName: 'Người đọc bài một', Description: 'Hay' }],
+        totalComment: 1,
+        page: 1,
+        size: 5,
+      });
+    });
+    expect(screen.getByText('Bài thứ nhất')).toBeTruthy();
+    first.unmount();
+
+    draw(<DetailNew navigation={nav()} route={{ params: { detail: { ID: 'new-0002' } } }} />);
+    const nothingOfTheFirst = () => {
+      expect(screen.queryByText('Bài thứ nhất')).toBeNull();
+      expect(screen.queryByText('Người đọc bài một')).toBeNull();
+      expect(screen.queryByTestId('detailNew.picture.image')).toBeNull();
+    };
+    nothingOfTheFirst();
+    act(() => {
+      app.dispatch({
+        type: C.GET_DETAIL_CATEGORY_SUCCESS,
+        id: 'new-0001',
+        dataDetail: { ID: 'new-0001', Title: 'Bài thứ nhất', ImageFull_ID: 'c3000000-0000-4000-8000-000000000001' },
+      });
+    });
+    nothingOfTheFirst();
+    act(() => {
+      app.dispatch({ type: C.GET_DETAIL_CATEGORY_FAIL });
+      app.dispatch({ type: C.GET_LIST_COMMENT_CATEGORY_FAIL });
+    });
+    nothingOfTheFirst();
+  });
+
   it('cannot be written without a complete profile', () => {
     become({ Level: 1 });
     draw(<DetailNew navigation={nav()} route={route} />);
