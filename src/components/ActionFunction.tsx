@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import AppIcon from './AppIcon';
 
@@ -29,7 +29,6 @@ export interface ActionFunctionHandle {
 }
 
 const DEFAULT_DATA: ActionItem[] = [{ name: 'Rời nhóm' }];
-const { width } = Dimensions.get('window');
 
 /**
  * Action sheet over a grey veil, opened for one row of a list. A press on an
@@ -115,9 +114,9 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
-  block: { alignItems: 'center', paddingBottom: 20 },
+  // The actions span the window as it is now, 8 points from each side (also after a rotation).
+  block: { alignSelf: 'stretch', paddingHorizontal: 8, paddingBottom: 20 },
   action: {
-    width: width - 16,
     height: 50,
     backgroundColor: 'rgba(255,255,255,0.9)',
     flexDirection: 'row',
@@ -131,7 +130,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 14, color: '#8a8a8a' },
   cancel: {
     marginTop: 10,
-    width: width - 16,
     height: 56,
     borderRadius: 15,
     backgroundColor: '#fff',

@@ -1,2 +1,3 @@
 // Phones: the bottom sheet straight from the one bundle (see bottomSheet.ts).
-export { default as BottomSheet, BottomSheetBackdrop, BottomSheetView } from '@gorhom/bottom-sheet';
+export { BottomSheetBackdrop, BottomSheetView } from '@gorhom/bottom-sheet';
+export { default as BottomSheet } from './FittedBottomSheet';
