@@ -38,6 +38,7 @@ function fromRemote(message: RemoteMessage): PushPayload {
     body: message.notification?.body ?? undefined,
     data: message.data ? { ...message.data } : undefined,
     notificationId: message.messageId,
+    ...(typeof message.sentTime === 'number' && message.sentTime > 0 ? { sentAt: message.sentTime } : null),
   };
 }
 
@@ -49,6 +50,7 @@ function fromLocal(notification: Notifications.Notification): PushPayload {
     body: content.body ?? undefined,
     data,
     notificationId: identifier,
+    ...(typeof notification.date === 'number' && notification.date > 0 ? { sentAt: notification.date } : null),
   };
 }
 
@@ -99,7 +101,12 @@ export function onNotificationOpened(listener: (event: OpenedNotification) => vo
   };
 }
 
-export async function getInitialNotification(): Promise<OpenedNotification | null> {
+// The platform keeps answering with the same start notification (Firebase) or
+// with the last tap of the run (expo-notifications' "last response", which may be
+// a tap already handled while the app ran): it is asked once per app start.
+let startAsked = false;
+
+async function startNotification(): Promise<OpenedNotification | null> {
   try {
     const remote = await firebaseInitialNotification(getMessaging());
     if (remote) return { notification: fromRemote(remote) };
@@ -109,7 +116,6 @@ export async function getInitialNotification(): Promise<OpenedNotification | nul
   try {
     const response = await Notifications.getLastNotificationResponseAsync();
     if (response && isOurLocal(response.notification)) {
-      // Report a tap once, not again at the next mount.
       await Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
       return { notification: fromLocal(response.notification) };
     }
@@ -117,6 +123,12 @@ export async function getInitialNotification(): Promise<OpenedNotification | nul
     // none
   }
   return null;
+}
+
+export async function getInitialNotification(): Promise<OpenedNotification | null> {
+  if (startAsked) return null;
+  startAsked = true;
+  return startNotification();
 }
 
 async function ensureChannel(): Promise<void> {
@@ -162,6 +174,15 @@ export async function removeDeliveredNotification(notificationId: string): Promi
   }
 }
 
+export async function removeAllDeliveredNotifications(): Promise<void> {
+  try {
+    // Both kinds: the system's notifications of background messages and our local ones.
+    await Notifications.dismissAllNotificationsAsync();
+  } catch {
+    // nothing shown, or the tray cannot be reached
+  }
+}
+
 const push: PushModule = {
   requestNotificationPermission,
   getDeviceToken,
@@ -170,5 +191,6 @@ const push: PushModule = {
   getInitialNotification,
   displayNotification,
   removeDeliveredNotification,
+  removeAllDeliveredNotifications,
 };
 export default push;

@@ -6,6 +6,8 @@ export interface PushPayload {
   data?: Record<string, unknown>;
   /** The platform's identifier of the shown notification, for removing it from the tray. */
   notificationId?: string;
+  /** When the message was sent or shown, in milliseconds since 1970, when the platform tells. */
+  sentAt?: number;
 }
 
 /** A tapped notification, or the one whose tap started the app. */
@@ -29,10 +31,12 @@ export interface PushModule {
   onForegroundMessage(listener: (message: PushPayload) => void): Unsubscribe;
   /** Taps on a notification while the app runs (in the foreground or the background). */
   onNotificationOpened(listener: (event: OpenedNotification) => void): Unsubscribe;
-  /** The notification whose tap started the app, once per start; null when none. */
+  /** The notification whose tap started the app, on the first call of an app start only; null otherwise. */
   getInitialNotification(): Promise<OpenedNotification | null>;
   /** Shows a message as a local notification on the "Default" channel (high importance). */
   displayNotification(message: PushPayload, options?: DisplayOptions): Promise<void>;
   /** Removes a shown notification from the tray. */
   removeDeliveredNotification(notificationId: string): Promise<void>;
+  /** Removes every notification of the app from the tray. Never rejects. */
+  removeAllDeliveredNotifications(): Promise<void>;
 }

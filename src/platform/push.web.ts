@@ -57,12 +57,13 @@ export async function displayNotification(message: PushPayload): Promise<void> {
   const api = notificationApi();
   if (!api || api.permission !== 'granted') return;
   const notificationId = `web-${++counter}`;
+  const sentAt = Date.now();
   try {
     const notification = new api(message.title ?? '', { body: message.body ?? '', data: message.data, tag: notificationId });
     shown.set(notificationId, notification);
     notification.addEventListener('click', () => {
       window.focus();
-      const opened: OpenedNotification = { notification: { ...message, notificationId } };
+      const opened: OpenedNotification = { notification: { ...message, notificationId, sentAt } };
       for (const listener of [...openedListeners]) listener(opened);
     });
     notification.addEventListener('close', () => shown.delete(notificationId));
@@ -75,6 +76,11 @@ export async function removeDeliveredNotification(notificationId: string): Promi
   const notification = shown.get(notificationId);
   shown.delete(notificationId);
   notification?.close();
+}
+
+export async function removeAllDeliveredNotifications(): Promise<void> {
+  for (const notification of [...shown.values()]) notification.close();
+  shown.clear();
 }
 
 // Browser tests stand in for the push service: a build made with
@@ -97,5 +103,6 @@ const push: PushModule = {
   getInitialNotification,
   displayNotification,
   removeDeliveredNotification,
+  removeAllDeliveredNotifications,
 };
 export default push;

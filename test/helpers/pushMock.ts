@@ -11,6 +11,8 @@ export function pushStandIn() {
   const record = {
     displayed: [] as PushPayload[],
     removed: [] as string[],
+    /** How many times the whole tray was emptied. */
+    clearedAll: 0,
     permissionAsks: 0,
     initial: null as OpenedNotification | null,
   };
@@ -45,6 +47,9 @@ export function pushStandIn() {
     },
     removeDeliveredNotification: async (id: string) => {
       record.removed.push(id);
+    },
+    removeAllDeliveredNotifications: async () => {
+      record.clearedAll += 1;
     },
   };
 }

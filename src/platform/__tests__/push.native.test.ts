@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import * as Messaging from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
@@ -5,9 +6,9 @@ import { Platform } from 'react-native';
 import {
   displayNotification,
   getDeviceToken,
-  getInitialNotification,
   onForegroundMessage,
   onNotificationOpened,
+  removeAllDeliveredNotifications,
   removeDeliveredNotification,
   requestNotificationPermission,
 } from '../push.native';
@@ -20,6 +21,7 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
   scheduleNotificationAsync: jest.fn(async () => 'local-1'),
   dismissNotificationAsync: jest.fn(async () => undefined),
+  dismissAllNotificationsAsync: jest.fn(async () => undefined),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponseAsync: jest.fn(async () => null),
   clearLastNotificationResponseAsync: jest.fn(async () => undefined),
@@ -105,18 +107,50 @@ describe('push messaging on phones', () => {
     expect(local.remove).toHaveBeenCalled();
   });
 
-  it('gives the notification that started the app, Firebase first', async () => {
-    messaging.getInitialNotification.mockResolvedValueOnce(remote as never);
-    await expect(getInitialNotification()).resolves.toEqual({ notification: expect.objectContaining({ data: remote.data }) });
+  /** The module as a new start of the app loads it. */
+  function freshStart(): typeof import('../push.native') {
+    let loaded: typeof import('../push.native') | undefined;
+    jest.isolateModules(() => {
+      loaded = require('../push.native');
+    });
+    return loaded!;
+  }
 
+  it('gives the notification that started the app, Firebase first, with the time it was sent', async () => {
+    messaging.getInitialNotification.mockResolvedValueOnce({ ...remote, sentTime: 1767000000000 } as never);
+    await expect(freshStart().getInitialNotification()).resolves.toEqual({
+      notification: expect.objectContaining({ data: remote.data, notificationId: 'm-1', sentAt: 1767000000000 }),
+    });
+  });
+
+  it("gives a local notification's tap that started the app, and clears the platform's last response", async () => {
     notifications.getLastNotificationResponseAsync.mockResolvedValueOnce({
-      notification: { request: { identifier: 'local-2', content: { title: 't', body: 'b', data: {} } } },
+      notification: { date: 1767000000500, request: { identifier: 'local-2', content: { title: 't', body: 'b', data: {} } } },
     } as never);
-    await expect(getInitialNotification()).resolves.toEqual({
-      notification: { title: 't', body: 'b', data: undefined, notificationId: 'local-2' },
+    await expect(freshStart().getInitialNotification()).resolves.toEqual({
+      notification: { title: 't', body: 'b', data: undefined, notificationId: 'local-2', sentAt: 1767000000500 },
     });
     expect(notifications.clearLastNotificationResponseAsync).toHaveBeenCalled();
-    await expect(getInitialNotification()).resolves.toBeNull();
+  });
+
+  it('gives the start notification once per app start, though the platform keeps reporting it', async () => {
+    const start = freshStart();
+    messaging.getInitialNotification.mockResolvedValue(remote as never);
+    notifications.getLastNotificationResponseAsync.mockResolvedValue({
+      notification: { request: { identifier: 'local-3', content: { title: 't', body: 'b', data: { ID: 'n-1' } } } },
+    } as never);
+    await expect(start.getInitialNotification()).resolves.not.toBeNull();
+    await expect(start.getInitialNotification()).resolves.toBeNull();
+    await expect(start.getInitialNotification()).resolves.toBeNull();
+    messaging.getInitialNotification.mockReset();
+    notifications.getLastNotificationResponseAsync.mockReset();
+  });
+
+  it('empties the tray of every notification of the app, and never rejects', async () => {
+    await removeAllDeliveredNotifications();
+    expect(notifications.dismissAllNotificationsAsync).toHaveBeenCalledTimes(1);
+    notifications.dismissAllNotificationsAsync.mockRejectedValueOnce(new Error('no tray'));
+    await expect(removeAllDeliveredNotifications()).resolves.toBeUndefined();
   });
 
   it('on iOS shows a foreground message at once with the default sound and no Android settings', async () => {

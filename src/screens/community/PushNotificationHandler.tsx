@@ -15,6 +15,7 @@ import { NOTIFICATION_PAGE_SIZE, notificationAction } from '../../store/actions/
 import { getAccessTokenMember } from '../../utils/getters';
 import { getNavigation } from '../../utils/navigation';
 import { handleNotification } from '../../utils/notifications';
+import { cameDuringSignIn } from '../../utils/pushSession';
 
 /** The wait before the notification that started the app opens its screen. */
 export const START_NOTIFICATION_DELAY = 300;
@@ -28,16 +29,32 @@ const hasData = (data: PushPayload['data']): data is NotificationData =>
 /**
  * Opens a tapped notification: signed in, it is marked read and its kind's screen
  * opens; otherwise the sign-in opens and nothing is marked. Sign-in is judged at
- * the moment of the tap.
+ * the moment of the tap. A notification that came before the current sign-in is
+ * another member's: nothing of it opens and nothing is marked.
  */
-export function openNotification(data: NotificationData, dispatch: Dispatch): void {
+export function openNotification(data: NotificationData, dispatch: Dispatch, notification?: PushPayload): void {
   if (!getAccessTokenMember()) {
     getNavigation()?.navigate('StackAccount', { transition: 'collapseExpand' });
     return;
   }
+  if (!cameDuringSignIn(notification)) return;
   const id = data.ID;
   if (typeof id === 'string' || typeof id === 'number') dispatch(notificationAction.setReadNotification(id));
   handleNotification(typeof data.Abbrev === 'string' ? data.Abbrev : undefined, data);
+}
+
+// The notifications handled in this run of the app, by their tray identifier: the
+// platform may report a tap again (as the start notification, on a later mount
+// after a sign-in), and a tap is handled once.
+const handled = new Set<string>();
+
+/** True the first time a notification is seen; one without an identifier cannot be told apart. */
+function firstTime(notification: PushPayload): boolean {
+  const id = notification.notificationId;
+  if (!id) return true;
+  if (handled.has(id)) return false;
+  handled.add(id);
+  return true;
 }
 
 /**
@@ -62,17 +79,20 @@ export default function PushNotificationHandler() {
     });
 
     const offOpened = onNotificationOpened(({ notification }) => {
-      if (hasData(notification?.data)) openNotification(notification.data, dispatch);
-      if (notification?.notificationId) void removeDeliveredNotification(notification.notificationId);
+      if (!notification) return;
+      if (firstTime(notification) && hasData(notification.data)) openNotification(notification.data, dispatch, notification);
+      if (notification.notificationId) void removeDeliveredNotification(notification.notificationId);
     });
 
+    // The platform answers this once per app start.
     getInitialNotification()
       .then((opened) => {
         const notification = opened?.notification;
-        if (!alive || !notification || !hasData(notification.data) || !getAccessTokenMember()) return;
+        if (!alive || !notification || !firstTime(notification)) return;
+        if (!hasData(notification.data) || !getAccessTokenMember()) return;
         const data = notification.data;
         startTimer = setTimeout(() => {
-          openNotification(data, dispatch);
+          openNotification(data, dispatch, notification);
           if (notification.notificationId) void removeDeliveredNotification(notification.notificationId);
         }, START_NOTIFICATION_DELAY);
       })

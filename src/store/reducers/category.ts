@@ -1,3 +1,4 @@
+import { authenTypes } from '../actions/authen';
 import { categoryTypes as T, type NewsComment, type NewsItem } from '../actions/category';
 import { sameId } from '../../utils/ids';
 import { firstPageRows, furtherPageRows, loadingFailed, PAGING_START, pageRequested, type Paging } from '../../utils/paging';
@@ -203,6 +204,22 @@ export function categoryState(state = initialCategoryState, action: Action): Cat
       return { ...state, dataSearch: list<NewsItem>(action.dataSearch), totalSearch: count(action.totalSearch) };
     case T.REMOVE_DATA_SEARCH:
       return { ...state, dataSearch: [], totalSearch: 0, searchName: '' };
+
+    case authenTypes.LOGOUT:
+      // The news lists are the service's and stay; what the member searched and read goes.
+      return {
+        ...state,
+        dataDetail: initialCategoryState.dataDetail,
+        isLoadingDetail: false,
+        listComments: initialCategoryState.listComments,
+        totalComment: 0,
+        isLoadMoreComment: false,
+        commentPaging: PAGING_START,
+        commentNewsId: null,
+        dataSearch: initialCategoryState.dataSearch,
+        totalSearch: 0,
+        searchName: '',
+      };
 
     default:
       return state;

@@ -65,9 +65,12 @@ function whereHers(value: unknown, path = ''): string[] {
 describe('the state after a sign-out', () => {
   it('holds nothing of the member in any slice but the public news and the app token', () => {
     const after = rootReducer(herState(), { type: authenTypes.LOGOUT });
-    // The news lists are the service's, not hers; the API token is the app's; the bar and the socket state are the phone's.
-    const allowed =
-      /^(categoryState|authenState\.(isLoading|isLogin|isRefreshLogin|startFailure)|tabNavigator|connectState)/;
+    // The news lists are the service's, not hers (her search, the article she read and its comments are);
+    // the API token is the app's; the bar and the socket state are the phone's.
+    const publicNews = '(dataSlider|totalSlider|dataNew|totalNew|dataBloodDonation|totalBloodDonation|newPaging|bloodPaging|isLoading(Slider|New|LoadMoreNew|Blood)|isLoadMoreBloodDonation)';
+    const allowed = new RegExp(
+      `^(categoryState\\.${publicNews}|authenState\\.(isLoading|isLogin|isRefreshLogin|startFailure)|tabNavigator|connectState)`,
+    );
     expect(whereHers(after).filter((path) => !allowed.test(path))).toEqual([]);
     expect(after.authenState.authenBlood).toEqual({ token: 'app-api-token' });
     expect(after.authenState.authenChat).toEqual({});

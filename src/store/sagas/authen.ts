@@ -8,6 +8,7 @@ import { refusalText } from '../../services/guards';
 import utils from '../../utils';
 import { holdSecret } from '../../utils/errors';
 import { clearKeysOfEarlierInstall } from '../../utils/firstRun';
+import { memberSignedIn } from '../../utils/pushSession';
 import { removeMemberKeys, storageKeys } from '../../utils/storageKeys';
 import {
   authenTypes,
@@ -123,6 +124,7 @@ export function* loginSocialWorker(action: Action) {
       yield* quietly(() => storage.setItem(storageKeys.TYPE_LOGIN, request.Type));
       yield* quietly(() => secureStorage.setItem(storageKeys.MEMBER_TOKEN, memberToken));
       yield put({ type: authenTypes.GET_MEMBER_TOKEN_SUCCESS, memberToken });
+      yield call(memberSignedIn);
       yield put({ type: userInforTypes.GET_USER_INFOR, loginType: request.Type });
     } else {
       utils.showToast(refusalText(reply, SIGN_IN_REFUSED), 'warning');
@@ -200,6 +202,7 @@ export function* getMemberTokenWorker(action: Action) {
     const reply: ApiResponse<string> = yield call(authenDataServices.getMemberToken, request);
     if (reply?.StatusCode === 0) {
       yield put({ type: authenTypes.GET_MEMBER_TOKEN_SUCCESS, memberToken: reply.ReturnData });
+      yield call(memberSignedIn);
       yield put({
         type: authenTypes.LOG_IN_ROCKET_CHAT,
         dataRequest: { username: request.UserName, password: request.PassWord },

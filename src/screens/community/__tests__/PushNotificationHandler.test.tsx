@@ -9,6 +9,7 @@ import { startStore } from '../../../../test/helpers/store';
 import * as pushModule from '../../../platform/push';
 import { authenTypes } from '../../../store/actions/authen';
 import { notificationTypes as T } from '../../../store/actions/notification';
+import { memberSignedIn } from '../../../utils/pushSession';
 import PushNotificationHandler, { START_NOTIFICATION_DELAY } from '../PushNotificationHandler';
 
 jest.mock('expo-secure-store', () => require('../../../../test/helpers/secureStoreMock'));
@@ -53,10 +54,10 @@ describe('a tapped notification', () => {
   ])('of the kind %s is marked read and opens %s', async (kind, route, params) => {
     signIn();
     const view = await mount();
-    act(() => push.tap({ data: { ID: 'n-7', Abbrev: kind }, notificationId: 'tray-1' }));
+    act(() => push.tap({ data: { ID: 'n-7', Abbrev: kind }, notificationId: `tray-${kind}` }));
     expect(marked()).toEqual(['n-7']);
     expect(opened()).toEqual([[route, params]]);
-    expect(push.pushRecord.removed).toEqual(['tray-1']);
+    expect(push.pushRecord.removed).toEqual([`tray-${kind}`]);
     view.unmount();
   });
 
@@ -147,5 +148,69 @@ describe('the notification that started the app', () => {
     expect(opened()).toEqual([]);
     expect(marked()).toEqual([]);
     view.unmount();
+  });
+});
+
+describe('a notification belongs to its member', () => {
+  afterEach(() => jest.useRealTimers());
+  const HERS = { ID: 'n-50', Abbrev: 'RESULT', Title: 'Kết quả', Content: 'Nhóm máu O+, HIV âm tính — riêng của Hoa' };
+
+  it('leaves the tray when a member signs in and when she signs out', async () => {
+    const before = push.pushRecord.clearedAll;
+    memberSignedIn();
+    expect(push.pushRecord.clearedAll).toBe(before + 1);
+    app.dispatch({ type: authenTypes.LOGOUT });
+    await act(async () => undefined);
+    expect(push.pushRecord.clearedAll).toBe(before + 2);
+  });
+
+  it("opens nothing of one that came before the current sign-in: Hoa's, tapped once Minh signed in", async () => {
+    const hoaTime = Date.now() - 60000;
+    memberSignedIn(hoaTime + 30000);
+    signIn();
+    const view = await mount();
+    act(() => push.tap({ data: HERS, notificationId: 'tray-hoa', sentAt: hoaTime }));
+    expect(opened()).toEqual([]);
+    expect(marked()).toEqual([]);
+    expect(push.pushRecord.removed).toEqual(['tray-hoa']);
+
+    act(() => push.tap({ data: { ID: 'n-51', Abbrev: 'BIRTHDAY' }, notificationId: 'tray-minh', sentAt: hoaTime + 40000 }));
+    expect(opened()).toEqual([['GettingCard', undefined]]);
+    expect(marked()).toEqual(['n-51']);
+    view.unmount();
+  });
+
+  it('opens nothing of one that came before the current sign-in when its tap started the app', async () => {
+    jest.useFakeTimers();
+    const signedInAt = Date.now();
+    memberSignedIn(signedInAt);
+    signIn();
+    push.pushRecord.initial = { notification: { data: HERS, notificationId: 'tray-hoa-2', sentAt: signedInAt - 1 } };
+    const view = await mount();
+    act(() => jest.advanceTimersByTime(START_NOTIFICATION_DELAY * 2));
+    expect(opened()).toEqual([]);
+    expect(marked()).toEqual([]);
+    view.unmount();
+  });
+
+  it('handles a tap once: the platform reporting it again at a later mount, after a sign-in, opens nothing', async () => {
+    jest.useFakeTimers();
+    signIn();
+    const tapped = { data: { ID: 'n-60', Abbrev: 'BIRTHDAY' }, notificationId: 'tray-60' };
+    const first = await mount();
+    act(() => push.tap(tapped));
+    expect(opened()).toEqual([['GettingCard', undefined]]);
+    first.unmount();
+
+    // As expo-notifications' "last response" does: the tap comes back as the start notification.
+    app.dispatch({ type: authenTypes.LOGOUT });
+    signIn();
+    push.pushRecord.initial = { notification: tapped };
+    const second = await mount();
+    act(() => push.tap(tapped));
+    act(() => jest.advanceTimersByTime(START_NOTIFICATION_DELAY * 2));
+    expect(opened()).toEqual([['GettingCard', undefined]]);
+    expect(marked()).toEqual(['n-60']);
+    second.unmount();
   });
 });
