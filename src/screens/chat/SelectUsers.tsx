@@ -7,7 +7,8 @@ import HeaderSearchMessage from '../../components/HeaderSearchMessage';
 import { friendAction, type FriendItem } from '../../store/actions/friend';
 import { useCallbackPages } from '../../utils/callbackPages';
 import { displayDateMoment } from '../../utils/dates';
-import { CHAT_GROUP_TEXTS as X, groupMembers, isChosen, toggleChosen } from './chatGroupRules';
+import { showToast } from '../../utils/toast';
+import { CHAT_GROUP_TEXTS as X, groupMembers, hasChatAccount, isChosen, toggleChosen } from './chatGroupRules';
 import SelectableUserItem from './SelectableUserItem';
 import { rowKey } from '../../utils/ids';
 
@@ -44,6 +45,10 @@ export default function SelectUsers({ navigation }: SelectUsersProps) {
     );
 
   const toggle = (friend: FriendItem) => {
+    if (!hasChatAccount(friend) && !isChosen(users, friend)) {
+      showToast(X.noChatAccountToast, 'warning');
+      return;
+    }
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     setUsers((chosen) => toggleChosen(chosen, friend));
   };
@@ -55,7 +60,7 @@ export default function SelectUsers({ navigation }: SelectUsersProps) {
         horizontal
         testID="selectUsers.chosen"
         data={users}
-        keyExtractor={(item) => String(item.ChatUsername ?? item.ID)}
+        keyExtractor={(item) => rowKey(item.ID, item)}
         renderItem={({ item, index }) => (
           <View style={styles.chosen}>
             <SelectableUserItem
@@ -93,6 +98,7 @@ export default function SelectUsers({ navigation }: SelectUsersProps) {
             name={String(item.FullName ?? '')}
             content={displayDateMoment(item.DateOfBirth)}
             selected={isChosen(users, item)}
+            unavailable={hasChatAccount(item) ? undefined : X.noChatAccount}
             onPress={() => toggle(item)}
           />
         )}

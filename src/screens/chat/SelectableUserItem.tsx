@@ -14,6 +14,8 @@ export interface SelectableUserItemProps {
   name?: string;
   content?: string;
   selected?: boolean;
+  /** Why the row cannot be chosen: the row is greyed and this text replaces the second line. */
+  unavailable?: string;
   onPress?: () => void;
   testID?: string;
 }
@@ -25,17 +27,19 @@ export default function SelectableUserItem({
   name,
   content,
   selected,
+  unavailable,
   onPress,
   testID,
 }: SelectableUserItemProps) {
+  const second = unavailable || content;
   const id = testID ?? 'selectableUser';
   return (
     <TouchableOpacity
       testID={id}
       activeOpacity={0.7}
       disabled={!onPress}
-      accessibilityState={{ selected: !!selected }}
-      style={styles.row}
+      accessibilityState={{ selected: !!selected, disabled: !!unavailable }}
+      style={[styles.row, unavailable ? styles.unavailable : null]}
       onPress={() => onPress?.()}
     >
       <ImageCustom
@@ -48,9 +52,9 @@ export default function SelectableUserItem({
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
-        {content ? (
-          <Text style={styles.content} numberOfLines={1}>
-            {content}
+        {second ? (
+          <Text style={styles.content} numberOfLines={1} testID={unavailable ? `${id}.unavailable` : undefined}>
+            {second}
           </Text>
         ) : null}
       </View>
@@ -65,4 +69,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 12 },
   name: { fontSize: 15, color: '#222' },
   content: { fontSize: 13, color: 'grey', marginTop: 3 },
+  unavailable: { opacity: 0.45 },
 });

@@ -1,4 +1,5 @@
 import type { FriendItem } from '../../store/actions/friend';
+import { sameId } from '../../utils/ids';
 
 export const CHAT_GROUP_TEXTS = {
   selectTitle: 'Chọn người dùng',
@@ -12,15 +13,25 @@ export const CHAT_GROUP_TEXTS = {
   invalidName: 'Tên nhóm không hợp lệ, vui lòng viết liền không dấu cách.',
   invalidMember: 'Có thành viên chưa có tài khoản trò chuyện.',
   notAnswered: 'Chưa tạo được nhóm, vui lòng kiểm tra kết nối mạng và thử lại.',
+  noChatAccount: 'Chưa có tài khoản chat',
+  noChatAccountToast: 'Người này chưa có tài khoản chat nên chưa thể thêm vào nhóm.',
 };
 
-const sameUser = (a: FriendItem, b: FriendItem) => String(a.ChatUsername ?? '') === String(b.ChatUsername ?? '');
+/** A friend with a chat account can be a member of a chat group. */
+export const hasChatAccount = (friend: FriendItem) => String(friend.ChatUsername ?? '').trim() !== '';
+
+// Friends are one person when they are the same member (two friends without a chat account are two people).
+const sameUser = (a: FriendItem, b: FriendItem) => sameId(a.ID, b.ID);
 
 export const isChosen = (users: FriendItem[], friend: FriendItem) => users.some((u) => sameUser(u, friend));
 
-/** The friend chosen (appended) when not chosen yet; otherwise every entry with the same chat user name removed. */
+/**
+ * The friend chosen (appended) when not chosen yet; otherwise every entry of
+ * that member removed. A friend without a chat account is never chosen.
+ */
 export function toggleChosen(users: FriendItem[], friend: FriendItem): FriendItem[] {
-  return isChosen(users, friend) ? users.filter((u) => !sameUser(u, friend)) : [...users, friend];
+  if (isChosen(users, friend)) return users.filter((u) => !sameUser(u, friend));
+  return hasChatAccount(friend) ? [...users, friend] : users;
 }
 
 /**

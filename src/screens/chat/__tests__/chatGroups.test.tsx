@@ -13,7 +13,15 @@ import { authenTypes } from '../../../store/actions/authen';
 import type { FriendItem } from '../../../store/actions/friend';
 import { navigationRef } from '../../../utils/navigation';
 import { setToast } from '../../../utils/toast';
-import { canFinish, CHAT_GROUP_TEXTS, createRefusalText, groupMembers, isChosen, toggleChosen } from '../chatGroupRules';
+import {
+  canFinish,
+  CHAT_GROUP_TEXTS,
+  createRefusalText,
+  groupMembers,
+  hasChatAccount,
+  isChosen,
+  toggleChosen,
+} from '../chatGroupRules';
 import CreateChannel from '../CreateChannel';
 import MemberChat from '../MemberChat';
 import SelectUsers from '../SelectUsers';
@@ -56,11 +64,49 @@ describe('choosing the members of a group', () => {
     ['chooses a friend', [], AN, ['an.chat']],
     ['appends in the order chosen', [AN], BINH, ['an.chat', 'binh.chat']],
     ['removes a friend chosen again', [AN, BINH], AN, ['binh.chat']],
-    ['removes every entry of that chat user', [AN, { ...AN, ID: 'other' }], AN, []],
+    ['removes every entry of that member', [AN, { ...AN }, BINH], AN, ['binh.chat']],
   ])('%s', (_what, before: FriendItem[], tapped, after) => {
     const users = toggleChosen(before, tapped);
     expect(groupMembers(users)).toEqual(after);
     expect(isChosen(users, tapped)).toBe(after.includes(String(tapped.ChatUsername)));
+  });
+
+  it('never chooses a friend without a chat account, and tells friends apart by their member ID', () => {
+    const lan = friend('Lan', '');
+    const huy = friend('Huy', '');
+    expect(toggleChosen([AN], lan)).toEqual([AN]);
+    expect(isChosen([{ ...huy, ChatUsername: 'x' }], lan)).toBe(false);
+    expect(isChosen([AN], { ...AN, ChatUsername: 'khac' })).toBe(true);
+    expect(isChosen([BINH], { ...AN, ChatUsername: 'binh.chat' })).toBe(false);
+    expect([lan, AN, { ...AN, ChatUsername: '  ' }].map(hasChatAccount)).toEqual([false, true, false]);
+  });
+
+  it('greys a friend without a chat account and answers a tap on it with a toast, choosing nobody', async () => {
+    render(
+      <Provider store={app.store}>
+        <SelectUsers navigation={navigation} />
+      </Provider>,
+    );
+    const rows = () => screen.getByTestId('selectUsers.list').props.data as FriendItem[];
+    await waitFor(() => expect(rows().length).toBe(8));
+    const without = rows()
+      .map((r, i) => (r.ChatUsername ? -1 : i))
+      .filter((i) => i >= 0);
+    expect(without.length).toBeGreaterThan(1);
+    for (const i of without) {
+      expect(screen.getByTestId(`selectUsers.row.${i}.unavailable`)).toHaveTextContent(CHAT_GROUP_TEXTS.noChatAccount);
+    }
+    fireEvent.press(screen.getByTestId(`selectUsers.row.${without[0]}`));
+    expect(toasts).toEqual([CHAT_GROUP_TEXTS.noChatAccountToast]);
+    for (const i of without) {
+      expect(screen.getByTestId(`selectUsers.row.${i}`).props.accessibilityState).toMatchObject({ selected: false });
+    }
+    expect(screen.queryByText('Tiếp tục')).toBeNull();
+    const withAccount = rows().findIndex((r) => !!r.ChatUsername);
+    fireEvent.press(screen.getByTestId(`selectUsers.row.${withAccount}`));
+    expect(screen.queryByTestId(`selectUsers.row.${withAccount}.unavailable`)).toBeNull();
+    expect(screen.getByTestId(`selectUsers.row.${withAccount}`).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId(`selectUsers.row.${without[1]}`).props.accessibilityState).toMatchObject({ selected: false });
   });
 
   it.each([
