@@ -210,6 +210,7 @@ export function categoryState(state = initialCategoryState, action: Action): Cat
       return {
         ...state,
         dataDetail: initialCategoryState.dataDetail,
+        detailId: null,
         isLoadingDetail: false,
         listComments: initialCategoryState.listComments,
         totalComment: 0,
