@@ -50,6 +50,14 @@ export function imageAddress(id: string | null | undefined): string {
   return displayImage(id);
 }
 
+/** The address the properties name: `linkUrl` when given, else the server picture of `Id`, else none. */
+function addressOf(props: ImageCustomProps): string {
+  return props.linkUrl ? props.linkUrl : imageAddress(props.Id);
+}
+
+type Length = ImageStyle['width'];
+const isRelative = (width: Length): boolean => typeof width === 'string' && width.trim().endsWith('%');
+
 /**
  * The one way the app shows a server picture (by document ID) or a picture at
  * an address: an indicator until it has loaded or failed, optional sizing
@@ -64,22 +72,19 @@ export default class ImageCustom extends React.Component<ImageCustomProps, Image
 
   constructor(props: ImageCustomProps) {
     super(props);
-    const link = props.linkUrl ? props.linkUrl : imageAddress(props.Id);
+    const link = addressOf(props);
     this.state = { isSuccess: !link, link, Id: props.Id ?? '', w: 200, h: 200 };
   }
 
+  // The picture is always the one the properties name: an emptied `Id` or
+  // `linkUrl` shows the placeholder, never the picture shown before.
   static getDerivedStateFromProps(
     props: ImageCustomProps,
     state: ImageCustomState,
   ): Partial<ImageCustomState> | null {
-    if (props.Id && props.Id !== state.Id) {
-      const link = imageAddress(props.Id);
-      return { Id: props.Id, link, isSuccess: !link };
-    }
-    if (props.linkUrl && props.linkUrl !== state.link) {
-      return { link: props.linkUrl, isSuccess: false };
-    }
-    return null;
+    const link = addressOf(props);
+    if (link === state.link) return null;
+    return { Id: props.Id ?? '', link, isSuccess: !link };
   }
 
   private mounted = false;
@@ -137,23 +142,30 @@ export default class ImageCustom extends React.Component<ImageCustomProps, Image
     const testID = this.props.testID ?? 'imageCustom';
     const sized = isNeed ? { width: w, height: h } : null;
     const source: ImageSourcePropType | undefined = link ? { uri: link } : defaultSource;
+    // A width in percent is a share of the place the component is given: the
+    // frame takes it (it would be a share of nothing inside the centring frame),
+    // and the picture fills the frame.
+    const width = isNeed || isZoom ? undefined : StyleSheet.flatten(containStyles)?.width;
+    const relative = isRelative(width);
+    const place: ViewStyle | null = relative ? { width: width as ViewStyle['width'] } : null;
+    const fill = relative ? styles.fill : null;
 
     const picture = (
-      <View>
+      <View style={fill}>
         {source ? (
           <Image
             testID={`${testID}.image`}
             source={source}
             defaultSource={link && typeof defaultSource === 'number' ? defaultSource : undefined}
             resizeMode={resizeMode}
-            style={[styles.image, containStyles, sized, isZoom ? { width: w, height: h } : null]}
+            style={[styles.image, containStyles, fill, sized, isZoom ? { width: w, height: h } : null]}
             onLoadEnd={this.onDone}
             onError={this.onDone}
           />
         ) : (
           <View
             testID={`${testID}.placeholder`}
-            style={[styles.image, containStyles as StyleProp<ViewStyle>, sized]}
+            style={[styles.image, containStyles as StyleProp<ViewStyle>, fill, sized]}
           />
         )}
         {!isSuccess ? (
@@ -185,7 +197,7 @@ export default class ImageCustom extends React.Component<ImageCustomProps, Image
         onPress={onPress ? () => onPress() : undefined}
         disabled={!onPress}
       >
-        <View style={[styles.frame, viewStyle]}>{picture}</View>
+        <View style={[styles.frame, place, viewStyle]}>{picture}</View>
       </TouchableWithoutFeedback>
     );
   }
@@ -194,6 +206,7 @@ export default class ImageCustom extends React.Component<ImageCustomProps, Image
 const styles = StyleSheet.create({
   frame: { alignItems: 'center', justifyContent: 'center' },
   image: { width: 150, height: 150, backgroundColor: '#E5E5E5' },
+  fill: { width: '100%' },
   indicator: {
     position: 'absolute',
     top: 0,

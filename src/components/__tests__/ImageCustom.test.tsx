@@ -69,6 +69,45 @@ describe('ImageCustom', () => {
     expect(screen.getByTestId('imageCustom.loading')).toBeTruthy();
   });
 
+  it.each([
+    ['its Id is emptied', { Id: 'doc-1' }, { Id: '' }],
+    ['its Id becomes the all-zero ID', { Id: 'doc-1' }, { Id: valueNone }],
+    ['its Id is taken away', { Id: 'doc-1' }, {}],
+    ['its linkUrl is emptied', { linkUrl: 'https://example.org/a.png' }, { linkUrl: '' }],
+  ])('shows the placeholder, never the old picture, once %s', (_c, before, after) => {
+    const { rerender } = render(<ImageCustom {...before} defaultSource={imageAssets.localDefaultAvt} />);
+    fireEvent(screen.getByTestId('imageCustom.image'), 'loadEnd');
+    rerender(<ImageCustom {...after} defaultSource={imageAssets.localDefaultAvt} />);
+    expect(screen.getByTestId('imageCustom.image').props.source).toBe(imageAssets.localDefaultAvt);
+    expect(screen.queryByTestId('imageCustom.loading')).toBeNull();
+    rerender(<ImageCustom {...after} />);
+    expect(screen.getByTestId('imageCustom.placeholder')).toBeTruthy();
+  });
+
+  it('a picture that comes back after being emptied loads again with its indicator', () => {
+    const { rerender } = render(<ImageCustom Id="doc-1" />);
+    fireEvent(screen.getByTestId('imageCustom.image'), 'loadEnd');
+    rerender(<ImageCustom Id="" />);
+    rerender(<ImageCustom Id="doc-1" />);
+    expect(uriOf()).toContain('ID=doc-1');
+    expect(screen.getByTestId('imageCustom.loading')).toBeTruthy();
+  });
+
+  it.each([['100%'], ['80%']])('takes a width of %s from its place: the frame has it, the picture fills the frame', (width) => {
+    render(<ImageCustom Id="doc-1" containStyles={{ width: width as `${number}%`, height: 145 }} />);
+    expect(StyleSheet.flatten(screen.getByTestId('imageCustom').props.style).width).toBe(width);
+    expect(StyleSheet.flatten(screen.getByTestId('imageCustom.image').props.style)).toMatchObject({
+      width: '100%',
+      height: 145,
+    });
+  });
+
+  it('keeps a width in points on the picture', () => {
+    render(<ImageCustom Id="doc-1" containStyles={{ width: 98, height: 110 }} />);
+    expect(StyleSheet.flatten(screen.getByTestId('imageCustom').props.style).width).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByTestId('imageCustom.image').props.style).width).toBe(98);
+  });
+
   it('calls onPress when given', () => {
     const onPress = jest.fn();
     render(<ImageCustom Id="doc-1" onPress={onPress} />);
