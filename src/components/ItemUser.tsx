@@ -27,6 +27,8 @@ export interface ItemUserProps {
   openMenu?: () => void;
   styleView?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The row's request is on its way: its buttons take no press until the answer. */
+  busy?: boolean;
 }
 
 const { width } = Dimensions.get('window');
@@ -35,7 +37,14 @@ const { width } = Dimensions.get('window');
 export default function ItemUser(props: ItemUserProps) {
   const id = props.testID ?? 'itemUser';
   const disc = (key: string, glyph: string, onPress?: () => void) => (
-    <TouchableOpacity key={key} testID={`${id}.${key}`} style={styles.disc} onPress={() => onPress?.()}>
+    <TouchableOpacity
+      key={key}
+      testID={`${id}.${key}`}
+      style={[styles.disc, props.busy ? styles.busy : null]}
+      disabled={props.busy}
+      accessibilityState={{ disabled: !!props.busy }}
+      onPress={() => onPress?.()}
+    >
       <AppIcon name={glyph} size={12} color="#3C4A5C" />
     </TouchableOpacity>
   );
@@ -58,7 +67,13 @@ export default function ItemUser(props: ItemUserProps) {
         {props.needMessage ? disc('message', 'message1', props.onMessage) : null}
         {props.needCheck ? disc('check', 'check', props.onCheck) : null}
         {props.needMenu ? (
-          <TouchableOpacity testID={`${id}.menu`} style={styles.menu} onPress={() => props.openMenu?.()}>
+          <TouchableOpacity
+            testID={`${id}.menu`}
+            style={[styles.menu, props.busy ? styles.busy : null]}
+            disabled={props.busy}
+            accessibilityState={{ disabled: !!props.busy }}
+            onPress={() => props.openMenu?.()}
+          >
             <AppIcon name="dots-three-horizontal" size={12} color="#000" />
           </TouchableOpacity>
         ) : null}
@@ -68,6 +83,7 @@ export default function ItemUser(props: ItemUserProps) {
 }
 
 const styles = StyleSheet.create({
+  busy: { opacity: 0.4 },
   row: {
     width,
     height: 68,

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PagedData } from '../store/types';
 import {
   mergeById,
+  nextPage,
   pageArrived,
   pageFailed,
   pageRequested,
@@ -103,6 +104,11 @@ export function useCallbackPages<T>(pageSize: number, load: PageLoader<T>) {
 
   const { paging } = list;
   const pager = usePagedList(paging, pageSize, send);
+  /** The member's own press for the next page ("Xem thêm"): asks it, or again a page that failed; nothing while one is on its way. */
+  const more = useCallback(() => {
+    const n = nextPage(paging, pageSize);
+    if (n !== null) send(n, pageSize);
+  }, [paging, pageSize, send]);
   return {
     rows: list.rows,
     total: list.total,
@@ -113,6 +119,7 @@ export function useCallbackPages<T>(pageSize: number, load: PageLoader<T>) {
     /** The server has no page after the rows shown. */
     ended: paging.done,
     refresh,
+    more,
     updateRows,
     removeRows,
     listProps: { refreshing, onRefresh: () => refresh(), onEndReached: pager.onEndReached, ...pager.scrollProps },

@@ -59,11 +59,13 @@ export default function ListUserToAdd({ navigation }: ListUserToAddProps) {
   const searching = text !== '';
   const list = searching ? results : suggestions;
 
+  // Members the server took a request for, from either list: their rows show "Đã gửi" in both, also in results that arrive later.
+  const [sent, setSent] = useState<ReadonlySet<string>>(() => new Set());
+  const isSent = (row: FriendItem) => !!row.status || sent.has(String(row.ID ?? ''));
+
   const send = (row: FriendItem) => {
     const id = String(row.ID ?? '');
-    if (row.status || sending.isPending(id)) return;
-    const fromSearch = searching;
-    sending.start(id);
+    if (isSent(row) || !sending.start(id)) return;
     dispatch(
       friendAction.sendRequestAddFriend({ FriendID: id }, (ok, message) => {
         sending.finish(id);
@@ -71,9 +73,10 @@ export default function ListUserToAdd({ navigation }: ListUserToAddProps) {
           showToast(message || FRIEND_FAILED_TEXT, 'warning');
           return;
         }
-        // "Đã gửi" only once the server took the request.
-        if (fromSearch) results.updateRows((rows) => rows.map((r) => (sameId(r.ID, id) ? { ...r, status: true } : r)));
-        else suggestions.removeRows((r) => sameId(r.ID, id));
+        // "Đã gửi" only once the server took the request; a suggestion sent a request is no longer one.
+        setSent((held) => new Set(held).add(id));
+        results.updateRows((rows) => rows.map((r) => (sameId(r.ID, id) ? { ...r, status: true } : r)));
+        suggestions.removeRows((r) => sameId(r.ID, id));
       }),
     );
   };
@@ -101,8 +104,8 @@ export default function ListUserToAdd({ navigation }: ListUserToAddProps) {
               name={String(item.FullName ?? '')}
               content={displayDateMoment(item.DateOfBirth)}
               showBtn={item.ShowInviteFriend_YN === 'Y'}
-              titleBtn={item.status ? X.sent : X.addFriend}
-              status={!!item.status || sending.isPending(id)}
+              titleBtn={isSent(item) ? X.sent : X.addFriend}
+              status={isSent(item) || sending.isPending(id)}
               onPress={() => send(item)}
             />
           );

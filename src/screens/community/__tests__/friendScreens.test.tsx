@@ -21,7 +21,9 @@ import SelectUsers from '../../chat/SelectUsers';
 
 jest.mock('expo-secure-store', () => require('../../../../test/helpers/secureStoreMock'));
 jest.mock('../../../platform/push', () => ({ getDeviceToken: async () => '' }));
-jest.mock('../../../platform/dialog', () => require('../../../../test/helpers/platformMocks').recordingDialog());
+jest.mock('../../../platform/dialog', () =>
+  require('../../../../test/helpers/platformMocks').recordingDialog(),
+);
 
 const KHOI = { ID: '7a2e0000-0000-4000-8000-00000000f003', FullName: 'Võ Minh Khôi' };
 const THU = '7a2e0000-0000-4000-8000-00000000f011';
@@ -33,7 +35,8 @@ const toasts: { text: string; color?: string }[] = [];
 const navigation = { goBack: jest.fn(), navigate: jest.fn() };
 
 const rowsOf = (listId: string) => screen.getByTestId(listId).props.data as any[];
-const isDisabled = (rowId: string) => !!screen.getByTestId(`${rowId}.button`).props.accessibilityState?.disabled;
+const isDisabled = (rowId: string) =>
+  !!screen.getByTestId(`${rowId}.button`).props.accessibilityState?.disabled;
 
 function press(dialogButton: string) {
   const dialog = shownDialogs[shownDialogs.length - 1];
@@ -94,7 +97,10 @@ describe('friend hub', () => {
       inStore(<ListFriend navigation={navigation} route={{}} />);
       await waitFor(() => expect(rowsOf('friends.list')).toHaveLength(20));
       const list = () => screen.getByTestId('friends.list');
-      const pages = () => app.actions.filter((a) => a.type === friendTypes.GET_USER_FRIEND).map((a) => a.dataRequest.CurrentPage);
+      const pages = () =>
+        app.actions
+          .filter((a) => a.type === friendTypes.GET_USER_FRIEND)
+          .map((a) => a.dataRequest.CurrentPage);
       pointAppAt({ member: await deadUrl() });
       act(() => list().props.onEndReached());
       await waitFor(() => expect(toasts.map((t) => t.text)).toEqual(['Vui lòng kiểm tra kết nối mạng!']));
@@ -110,7 +116,8 @@ describe('friend hub', () => {
       act(() => list().props.onEndReached());
       expect(pages()).toEqual([1, 2, 2]);
     } finally {
-      for (let i = 1; i <= 13; i += 1) server.db.friendships.delete([HOA.id, `friend-extra-${i}`].sort().join('|'));
+      for (let i = 1; i <= 13; i += 1)
+        server.db.friendships.delete([HOA.id, `friend-extra-${i}`].sort().join('|'));
       pointAppAt({ member: server.url });
     }
   });
@@ -118,7 +125,8 @@ describe('friend hub', () => {
   it('sends a page-1 search only when the trimmed name changes', async () => {
     inStore(<ListFriend navigation={navigation} route={{}} />);
     await waitFor(() => expect(rowsOf('friends.list')).toHaveLength(8));
-    const searches = () => app.actions.filter((a) => a.type === friendTypes.GET_USER_FRIEND).map((a) => a.dataRequest);
+    const searches = () =>
+      app.actions.filter((a) => a.type === friendTypes.GET_USER_FRIEND).map((a) => a.dataRequest);
     fireEvent.changeText(screen.getByTestId('friends.search'), 'Khôi');
     fireEvent.changeText(screen.getByTestId('friends.search'), 'Khôi ');
     await waitFor(() => expect(rowsOf('friends.list')).toHaveLength(1));
@@ -129,7 +137,12 @@ describe('friend hub', () => {
   });
 
   it('in invite mode names the group, and tells the member when the invitation is refused', async () => {
-    inStore(<ListFriend navigation={navigation} route={{ params: { isInvite: true, dataGroup: { ID: 'no-such-group', Name: 'Nhóm đã giải tán' } } }} />);
+    inStore(
+      <ListFriend
+        navigation={navigation}
+        route={{ params: { isInvite: true, dataGroup: { ID: 'no-such-group', Name: 'Nhóm đã giải tán' } } }}
+      />,
+    );
     await waitFor(() => expect(rowsOf('friends.list')).toHaveLength(8));
     fireEvent.press(screen.getByTestId('friends.row.0.right'));
     expect(screen.getByText('Mời vào Nhóm đã giải tán')).toBeTruthy();
@@ -207,7 +220,9 @@ describe('introducing a friend', () => {
     await waitFor(() => expect(screen.getByTestId('introduce.row.1.button')).toHaveTextContent('Đã gửi'));
     await waitFor(() => expect(screen.getByTestId('introduce.row.0.button')).toHaveTextContent('Đã gửi'));
     expect(isDisabled('introduce.row.0')).toBe(true);
-    expect(server.db.friendSuggestions.filter((s: any) => s.member === KHOI.ID && s.by === HOA.id)).toHaveLength(2);
+    expect(
+      server.db.friendSuggestions.filter((s: any) => s.member === KHOI.ID && s.by === HOA.id),
+    ).toHaveLength(2);
   });
 
   it("shows the server's reason when an introduction is refused", async () => {
@@ -234,6 +249,33 @@ describe('finding friends', () => {
     expect(screen.getByTestId('findFriends.row.0.button')).toHaveTextContent('Kết bạn');
     await waitFor(() => expect(screen.getByTestId('findFriends.row.0.button')).toHaveTextContent('Đã gửi'));
     expect(server.db.friendRequests).toContainEqual({ from: HOA.id, to: THU });
+  });
+
+  it('a request sent from the suggestions shows "Đã gửi" on that member\'s search row too, never an enabled "Kết bạn"', async () => {
+    inStore(<ListUserToAdd navigation={navigation} />);
+    await waitFor(() => expect(rowsOf('findFriends.list')).toHaveLength(2));
+    const from = rowsOf('findFriends.list').findIndex((r) => r.ShowInviteFriend_YN === 'Y');
+    const suggested = rowsOf('findFriends.list')[from];
+    try {
+      // The request waits at the server while the member searches for that suggestion's name.
+      server.control.hold('/SocialNetworkAPI/Member/AddFriend');
+      fireEvent.press(screen.getByTestId(`findFriends.row.${from}.button`));
+      fireEvent.changeText(screen.getByPlaceholderText('Tìm kiếm'), String(suggested.FullName));
+      await waitFor(() => expect(rowsOf('findFriends.list').map((r) => r.ID)).toContain(suggested.ID));
+      const at = rowsOf('findFriends.list').findIndex((r) => r.ID === suggested.ID);
+      expect(isDisabled(`findFriends.row.${at}`)).toBe(true);
+      server.control.release('/SocialNetworkAPI/Member/AddFriend');
+      await waitFor(() =>
+        expect(screen.getByTestId(`findFriends.row.${at}.button`)).toHaveTextContent('Đã gửi'),
+      );
+      expect(isDisabled(`findFriends.row.${at}`)).toBe(true);
+      expect(server.db.friendRequests).toContainEqual({ from: HOA.id, to: suggested.ID });
+    } finally {
+      server.control.release('/SocialNetworkAPI/Member/AddFriend');
+      server.db.friendRequests = server.db.friendRequests.filter(
+        (r: any) => !(r.from === HOA.id && r.to === suggested.ID),
+      );
+    }
   });
 
   it("keeps the button and shows the server's text when the request is refused", async () => {

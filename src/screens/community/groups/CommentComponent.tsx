@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -21,7 +21,7 @@ import { imageAssets } from '../../../image';
 import { socialGroupAction as A } from '../../../store/actions/socialGroup';
 import type { GroupEvent, SocialGroup } from '../../../store/reducers/socialGroup';
 import { timeFromNow } from '../../../utils/dates';
-import { mergeById } from '../../../utils/paging';
+import { useCallbackPages } from '../../../utils/callbackPages';
 import { showToast } from '../../../utils/toast';
 import { postImage } from './EventCard';
 import { rowKey } from '../../../utils/ids';
@@ -80,42 +80,24 @@ export default function CommentComponent({
   const dispatch = useDispatch();
   const groupId = route.params?.data?.ID;
   const postId = route.params?.IDEvent ?? '';
-  const [dataComment, setComments] = useState<GroupEvent[]>([]);
-  const [totalComment, setTotal] = useState(0);
   const [txtComment, setText] = useState('');
-  const [sending, setSending] = useState(false);
-  const [refreshing, setRefreshing] = useState(true);
-  const [seeMore, setSeeMore] = useState(false);
+  const sending = useRef(false);
   const [keyboard, setKeyboard] = useState(0);
-  const page = useRef(1);
   const mounted = useRef(true);
 
-  const load = useCallback(
-    (currentPage: number) => {
-      dispatch(
-        A.getEventInGroup(
-          { GroupID: groupId, EventID: postId, CurrentPage: currentPage, PageSize: PAGE_SIZE },
-          (total, rows) => {
-            if (!mounted.current) return;
-            setRefreshing(false);
-            setSeeMore(false);
-            if (!Array.isArray(rows)) return;
-            // The page counter follows the pages that arrived.
-            page.current = currentPage;
-            setComments((held) =>
-              currentPage > 1 ? mergeById(held, rows as GroupEvent[], (r) => r.ID) : rows,
-            );
-            setTotal(Number(total) || 0);
-          },
-        ),
-      );
-    },
-    [dispatch, groupId, postId],
+  // The comments page by the shared paging rules: a short page under a larger total asks the page after it.
+  const comments = useCallbackPages<GroupEvent>(PAGE_SIZE, (currentPage, size, done) =>
+    dispatch(
+      A.getEventInGroup({ GroupID: groupId, EventID: postId, CurrentPage: currentPage, PageSize: size }, (total, rows) =>
+        done(Array.isArray(rows) ? { Key: Number(total) || 0, Value: rows as GroupEvent[] } : false),
+      ),
+    ),
   );
+  const { rows: dataComment, total: totalComment, refresh } = comments;
 
   useEffect(() => {
     mounted.current = true;
-    load(1);
+    refresh();
     const shown = Keyboard.addListener('keyboardDidShow', (e) => setKeyboard(e.endCoordinates?.height ?? 0));
     const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboard(0));
     return () => {
@@ -123,37 +105,25 @@ export default function CommentComponent({
       shown.remove();
       hidden.remove();
     };
-  }, [load]);
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    load(1);
-  };
-
-  const onSeeMore = () => {
-    if (seeMore) return;
-    setSeeMore(true);
-    load(page.current + 1);
-  };
+  }, [refresh]);
 
   const onSend = () => {
     const text = txtComment.trim();
-    if (!text || sending) return;
-    setSending(true);
+    // One comment per press: a second press before the answer sends nothing.
+    if (!text || sending.current) return;
+    sending.current = true;
     dispatch(
       A.onPostAEventOnGroup(
         { GroupID: groupId, Description: text, EventParentID: postId, FileContent: '' },
         (ok) => {
+          sending.current = false;
           if (!mounted.current) return;
-          setSending(false);
           if (ok !== true) {
             showToast(COMMENT_FAILED_TEXT, 'danger');
             return;
           }
-          setComments([]);
           setText('');
-          setTotal(0);
-          onRefresh();
+          refresh();
         },
         true,
       ),
@@ -174,16 +144,17 @@ export default function CommentComponent({
             onOpenImage={() => navigation.navigate('ViewImageDetail', { item })}
           />
         )}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={<RefreshControl refreshing={comments.refreshing} onRefresh={() => refresh()} />}
         ListFooterComponent={
-          dataComment.length < totalComment ? (
+          dataComment.length < totalComment && !comments.ended ? (
             <TouchableOpacity
               testID="comments.more"
               accessibilityRole="button"
               style={styles.more}
-              onPress={onSeeMore}
+              disabled={comments.loadingMore}
+              onPress={comments.more}
             >
-              {seeMore ? (
+              {comments.loadingMore ? (
                 <ActivityIndicator color="#fff" size="small" />
               ) : (
                 <Text style={styles.moreText}>Xem thêm</Text>

@@ -16,6 +16,7 @@ import GroupMemberStrip from './GroupMemberStrip';
 import { GROUP_PAGE_SIZE, LEAVE_GROUP_MESSAGE, leaveDeletesGroup } from './groupRules';
 import PostComposerRow from './PostComposerRow';
 import { rowKey } from '../../../utils/ids';
+import { useRowsPending } from '../rowPending';
 
 export const POST_UPLOADED_TEXT = 'Bài đăng của bạn đã được tải lên, hãy đợi admin phê duyệt';
 export const GROUP_HOME_ERROR = 'Có lỗi xảy ra xin vui lòng thử lại';
@@ -81,19 +82,25 @@ export default function DetailGroups({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [groupId]);
 
+  // Rows (and the leave) whose request is on its way: a second press sends nothing.
+  const pending = useRowsPending();
+  const finishPending = pending.finish;
+
   const afterLeave = useCallback(
     (ok?: unknown, message?: string) => {
+      finishPending('leave');
       if (ok === true) {
         if (mounted.current) navigation.goBack();
       } else {
         showToast(message || GROUP_HOME_ERROR, 'warning');
       }
     },
-    [navigation],
+    [navigation, finishPending],
   );
 
   const onLeave = () => {
     AlertConfirm('Thông báo', LEAVE_GROUP_MESSAGE, () => {
+      if (!pending.start('leave')) return;
       const body = { ID: groupId };
       // The last member deletes the group instead of leaving it empty.
       if (leaveDeletesGroup(data.TotalMember) && dataMember.length < 2)
@@ -103,14 +110,18 @@ export default function DetailGroups({
   };
 
   const onDeleteGroup = () => {
-    AlertConfirm('Thông báo', LEAVE_GROUP_MESSAGE, () =>
-      dispatch(A.onDeletedGroup({ ID: groupId }, afterLeave)),
-    );
+    AlertConfirm('Thông báo', LEAVE_GROUP_MESSAGE, () => {
+      if (pending.start('leave')) dispatch(A.onDeletedGroup({ ID: groupId }, afterLeave));
+    });
   };
 
   const onDeletePost = (eventId: string) => {
+    // A second press while the deletion is on its way sends nothing: the first one's answer is the one told.
+    const key = `delete:${String(eventId)}`;
+    if (!pending.start(key)) return;
     dispatch(
       A.onDeletedEventGroup({ GroupID: groupId, EventID: eventId }, (ok, message) => {
+        pending.finish(key);
         deleteSheet.current?.onClose();
         if (ok === true) loadPosts();
         else showToast(message || GROUP_HOME_ERROR, 'warning');
@@ -118,8 +129,12 @@ export default function DetailGroups({
     );
   };
 
-  const onLike = (post: GroupEvent) =>
-    dispatch(A.onLikeEventGroup({ EventID: post.ID, Status: !post.StatusLike }));
+  const onLike = (post: GroupEvent) => {
+    // One like request per post at a time: a quick second tap would ask the same change again.
+    const key = `like:${String(post.ID)}`;
+    if (!pending.start(key)) return;
+    dispatch(A.onLikeEventGroup({ EventID: post.ID, Status: !post.StatusLike }, () => pending.finish(key)));
+  };
 
   const openComposer = (photos?: PhotoRecord[]) =>
     navigation.navigate('PostEventGroup', {

@@ -12,6 +12,7 @@ import { groupSubject, type GroupMember, type SocialGroup } from '../../../store
 import { displayDateMoment } from '../../../utils/dates';
 import { sameId } from '../../../utils/ids';
 import { showToast } from '../../../utils/toast';
+import { useRowsPending } from '../rowPending';
 
 export const WAITING_PAGE_SIZE = 8;
 export const MEMBER_PAGE_SIZE = 15;
@@ -61,15 +62,22 @@ export default function Member({
     };
   }, [_onRefresh]);
 
-  const onCheck = (row: GroupMember) =>
+  // Members whose approval, grant or removal is on its way: a second press sends nothing (and so is never refused).
+  const pending = useRowsPending();
+
+  const onCheck = (row: GroupMember) => {
+    const key = `w-${String(row.ID)}`;
+    if (!pending.start(key)) return;
     dispatch(
       A.onAcceptMemberJoin({ MemberID: row.ID, GroupID: group.ID }, (ok) => {
+        pending.finish(key);
         // A refusal was told by the data layer's toast.
         if (ok !== true || !mounted.current) return;
         _onRefresh();
         loadDetail?.();
       }),
     );
+  };
 
   const changeScreen = (status?: number) =>
     navigation.navigate('MemberScreen', { data: status ? { status, ID: group.ID } : { ID: group.ID } });
@@ -83,21 +91,23 @@ export default function Member({
     sheet.current?.onClose();
     const member = menuMember.current;
     menuMember.current = null;
-    if (!member) return;
+    if (!member || (item !== 0 && item !== 1)) return;
+    const key = `m-${String(member.ID)}`;
+    if (!pending.start(key)) return;
+    const told = (done: string) => (ok: unknown, message?: string) => {
+      pending.finish(key);
+      if (ok) showToast(done, 'success');
+      else showToast(message || '', 'warning');
+    };
     if (item === 0) {
       dispatch(
         A.grantRights(
           { GroupID: group.ID, MemberID: member.ID, Roles: ['SocialMemberRoleAdmin'] },
-          (ok, message) =>
-            ok ? showToast(MEMBER_TEXTS.granted, 'success') : showToast(message || '', 'warning'),
+          told(MEMBER_TEXTS.granted),
         ),
       );
-    } else if (item === 1) {
-      dispatch(
-        A.removeUserGroup({ ID: group.ID, MemberID: member.ID }, (ok, message) =>
-          ok ? showToast(MEMBER_TEXTS.removed, 'success') : showToast(message || '', 'warning'),
-        ),
-      );
+    } else {
+      dispatch(A.removeUserGroup({ ID: group.ID, MemberID: member.ID }, told(MEMBER_TEXTS.removed)));
     }
   };
 
@@ -118,6 +128,7 @@ export default function Member({
             title={row.FullName ?? ''}
             title2={displayDateMoment(row.DateOfBirth)}
             needCheck
+            busy={pending.isPending(`w-${String(row.ID)}`)}
             onCheck={() => onCheck(row)}
           />
         ))}
@@ -135,6 +146,7 @@ export default function Member({
             title={row.FullName ?? ''}
             title2={displayDateMoment(row.DateOfBirth)}
             needMenu={isAdmin && !sameId(row.ID, myId)}
+            busy={pending.isPending(`m-${String(row.ID)}`)}
             openMenu={() => openMenu(row)}
           />
         ))}

@@ -65,12 +65,13 @@ export default function PostEventGroup({
       A.onPostAEventOnGroup(
         { GroupID: params.data?.ID, Description: text, FileContent: photos[0] ?? '' },
         (ok, message) => {
-          sending.current = false;
           setBusy(false);
           if (ok !== true) {
+            sending.current = false;
             showToast(message || POST_FAILED_TEXT, 'warning');
             return;
           }
+          // The post is made: the screen is leaving, and a press meanwhile sends nothing again.
           params.showToast?.();
           timer.current = setTimeout(() => navigation.goBack(), BACK_AFTER_MS);
         },

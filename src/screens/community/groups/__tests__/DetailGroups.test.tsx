@@ -91,6 +91,29 @@ describe('the group home', () => {
     expect(gs.toasts).toEqual([]);
   });
 
+  it('counts a double tap on "Xóa bài đăng" once: the post goes from the feed, no refusal shown', async () => {
+    gs.signIn(HOA.id);
+    await openGroupHome();
+    fireEvent.press(screen.getByTestId('groupHome.post.0.menu'));
+    app.clear();
+    fireEvent.press(screen.getByTestId('groupHome.deletePost'));
+    fireEvent.press(screen.getByTestId('groupHome.deletePost'));
+    await act(() => app.waitFor(T.GET_EVENT_IN_GROUP_SUCCESS).then(() => undefined));
+    await waitFor(() => expect(screen.queryByText(/Chủ nhật này nhóm mình hiến máu/)).toBeNull());
+    expect(app.types().filter((t) => t === T.GET_ACTION_DELETED_EVENT)).toHaveLength(1);
+    expect(gs.toasts).toEqual([]);
+  });
+
+  it('counts a double tap on the heart once', async () => {
+    gs.signIn(HOA.id);
+    await openGroupHome();
+    fireEvent.press(screen.getByTestId('groupHome.post.0.like'));
+    fireEvent.press(screen.getByTestId('groupHome.post.0.like'));
+    await waitFor(() => expect(screen.getByTestId('groupHome.post.0.likes').props.children).toBe(3));
+    expect(app.types().filter((t) => t === T.GET_LIKE_ACTION_EVENT)).toHaveLength(1);
+    expect(gs.server.db.groupEvents.get(P1).likes.has(HOA.id)).toBe(true);
+  });
+
   it('gives the administrator settings and deletion with the waiting badge, and a member neither', async () => {
     gs.signIn(HOA.id);
     await openGroupHome();

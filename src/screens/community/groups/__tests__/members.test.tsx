@@ -67,6 +67,18 @@ describe('members and approvals', () => {
     expect(gs.server.db.socialGroups.get(G1).members).toContain(TRANG);
   });
 
+  it('counts a double tap on the check button once: the member is approved and no refusal is shown', async () => {
+    await open('Member', { data: admin });
+    await screen.findByTestId('members.waiting.1');
+    fireEvent.press(screen.getByTestId('members.waiting.0.check'));
+    fireEvent.press(screen.getByTestId('members.waiting.0.check'));
+    expect(app.actions.filter((a) => a.type === T.GET_GROUP_ACCEPT_MEMBER_JOIN)).toHaveLength(1);
+    expect(screen.getByTestId('members.waiting.0.check').props.accessibilityState?.disabled).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('members.waiting.1')).toBeNull());
+    expect(gs.server.db.socialGroups.get(G1).members).toContain(TRANG);
+    expect(gs.toasts).toEqual([]);
+  });
+
   it('gives no menu on the own row, and none at all without rights', async () => {
     await open('Member', { data: admin });
     await screen.findByTestId('members.member.2');

@@ -40,6 +40,22 @@ beforeEach(() => {
 });
 
 describe('a new post', () => {
+  it('sends a post once: a press after its success, before the screen closes, sends nothing again', async () => {
+    await open('PostEventGroup', { data: group });
+    fireEvent.changeText(screen.getByTestId('newPost.text'), 'Một lần thôi');
+    fireEvent.press(screen.getByTestId('newPost.send'));
+    fireEvent.press(screen.getByTestId('newPost.send'));
+    await waitFor(() => expect(app.types()).toContain(T.GET_ADD_A_EVENT_ON_GROUP));
+    await waitFor(() =>
+      expect([...gs.server.db.groupEvents.values()].some((e: any) => e.Description === 'Một lần thôi')).toBe(true),
+    );
+    // The success is in; the screen goes back a moment later. A press meanwhile is not a second post.
+    if (navigationRef.getCurrentRoute()?.name === 'PostEventGroup') fireEvent.press(screen.getByTestId('newPost.send'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('DetailGroups'));
+    expect(app.types().filter((t) => t === T.GET_ADD_A_EVENT_ON_GROUP)).toHaveLength(1);
+    expect([...gs.server.db.groupEvents.values()].filter((e: any) => e.Description === 'Một lần thôi')).toHaveLength(1);
+  });
+
   it('sends nothing for a text of spaces and no photo', async () => {
     await open('PostEventGroup', { data: group });
     fireEvent.changeText(screen.getByTestId('newPost.text'), '    ');
