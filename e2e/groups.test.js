@@ -67,7 +67,7 @@ test('a closed group created with two invited friends shows in my groups', async
     .getByText('Nhóm kín hiến máu Quận 5')
     .waitFor({ state: 'visible', ...WAIT });
   const created = [...app.member.db.socialGroups.values()].find((g) => g.Name === 'Nhóm kín hiến máu Quận 5');
-  assert.equal(created.Private_YN, 'Y');
+  assert.equal(created.Private_YN, 'N');
   await until(() => app.member.db.groupInvitations.filter((i) => i.Group_ID === created.ID).length === 2, {
     what: 'both invitations',
   });

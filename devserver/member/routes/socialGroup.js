@@ -101,7 +101,9 @@ function register(api, db) {
   }
   const isAdmin = (group, id) => group.admins.includes(id);
   const isMember = (group, id) => group.members.includes(id);
-  const canSee = (group, id) => group.Private_YN !== 'Y' || isMember(group, id);
+  // Private_YN as the app writes it: "Y" (or no value) a public group, "N" a closed one.
+  const isPublic = (group) => group.Private_YN === 'Y' || group.Private_YN === undefined || group.Private_YN === null;
+  const canSee = (group, id) => isPublic(group) || isMember(group, id);
 
   api.post('/Member/GetMyGroups', (req, ctx) => {
     if (!ctx.member) return api.fail(TEXT.noSession, 2);
@@ -265,7 +267,8 @@ function register(api, db) {
     return api.ok(pageData(rows, page));
   });
 
-  // Groups by name; "N" for IncludeMemberGroup_YN leaves out the viewer's own groups.
+  // Groups by name; "N" for IncludeMemberGroup_YN leaves out the viewer's own groups, and
+  // "N" for Private_YN ("no closed groups") lists only the public ones.
   api.post('/SocialGroup/GetSocialGroupsByName', (req, ctx) => {
     if (!ctx.member) return api.fail(TEXT.noSession, 2);
     const b = ctx.body || {};
@@ -276,7 +279,7 @@ function register(api, db) {
     const me = ctx.member.ID;
     const rows = [...db.socialGroups.values()]
       .filter((g) => b.IncludeMemberGroup_YN !== 'N' || !isMember(g, me))
-      .filter((g) => !isText(b.Private_YN) || !b.Private_YN || g.Private_YN === b.Private_YN)
+      .filter((g) => b.Private_YN !== 'N' || isPublic(g))
       .filter((g) => !name || fold(g.Name).includes(name))
       .map((g) => groupRow(g, me));
     return api.ok(pageData(rows, page));

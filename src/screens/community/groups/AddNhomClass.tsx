@@ -42,11 +42,11 @@ export function offlineDateText(now: Date): string {
 }
 
 /**
- * The group a member's "Y" / "N" reads as: the server and the group search
- * take "N" for a public group and "Y" for a closed one.
+ * A group's type from its Private_YN: "Y" or no value is a public group, any
+ * other value a closed one. The editor writes "Y" for public, "N" for closed.
  */
 export function isPublicGroup(privateYN: unknown): boolean {
-  return privateYN !== 'Y';
+  return privateYN === 'Y' || privateYN === undefined || privateYN === null;
 }
 
 /**
@@ -69,7 +69,7 @@ export function saveRecord(
     OfflineDate: (editing && group?.OfflineDate) || offlineDateText(now),
     Note: (editing && group?.Note) || '',
     Active_YN: 'Y',
-    Private_YN: isPublic ? 'N' : 'Y',
+    Private_YN: isPublic ? 'Y' : 'N',
   };
   if (editing) body.ID = group?.ID;
   return body;

@@ -12,7 +12,7 @@ import { groupsServer } from '../../../../../test/helpers/groupsServer';
 import { startStore } from '../../../../../test/helpers/store';
 import { socialGroupTypes as T } from '../../../../store/actions/socialGroup';
 import { navigationRef } from '../../../../utils/navigation';
-import AddNhomClass, { GROUP_EDITOR_TEXTS, offlineDateText, saveRecord } from '../AddNhomClass';
+import AddNhomClass, { GROUP_EDITOR_TEXTS, offlineDateText } from '../AddNhomClass';
 
 jest.mock('expo-secure-store', () => require('../../../../../test/helpers/secureStoreMock'));
 jest.mock('../../../../platform/push', () => ({ getDeviceToken: async () => '' }));
@@ -72,6 +72,23 @@ describe('creating a group', () => {
     expect(app.types()).not.toContain(T.GET_ADD_A_GROUP);
   });
 
+  it.each([
+    ['no tap', 'Y', []],
+    ['a tap on the chosen public card', 'N', ['groupEditor.public']],
+    ['a tap on the closed card', 'N', ['groupEditor.closed']],
+    ['two taps', 'Y', ['groupEditor.public', 'groupEditor.closed']],
+  ])('creates a group after %s with Private_YN %p', async (_case, sent, taps) => {
+    await openEditor();
+    fireEvent.changeText(screen.getByTestId('groupEditor.name'), 'Nhóm mới của Hoa');
+    for (const card of taps) fireEvent.press(screen.getByTestId(card));
+    fireEvent.press(screen.getByTestId('groupEditor.save'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('GroupBloodDonation'));
+    const created: any = [...gs.server.db.socialGroups.values()].find(
+      (g: any) => g.Name === 'Nhóm mới của Hoa',
+    );
+    expect(created.Private_YN).toBe(sent);
+  });
+
   it('creates a closed group, invites each picked friend once, and returns to my groups', async () => {
     await openEditor();
     fireEvent.changeText(screen.getByTestId('groupEditor.name'), '  Nhóm kín của Hoa ');
@@ -87,7 +104,7 @@ describe('creating a group', () => {
     const created: any = [...gs.server.db.socialGroups.values()].find(
       (g: any) => g.Name === 'Nhóm kín của Hoa',
     );
-    expect(created).toMatchObject({ Private_YN: 'Y', admins: [HOA.id] });
+    expect(created).toMatchObject({ Private_YN: 'N', admins: [HOA.id] });
     await waitFor(() => expect(gs.server.db.groupInvitations).toHaveLength(2));
     expect(gs.server.db.groupInvitations).toEqual(
       expect.arrayContaining([
@@ -113,7 +130,14 @@ describe('a creation whose success names no group', () => {
         paths.push(`${req.url} ${body}`);
         res.writeHead(200, { 'Content-Type': 'application/json' });
         const ok = req.url?.endsWith('/SocialGroup/SaveSocialGroup');
-        res.end(JSON.stringify({ StatusCode: ok ? 0 : 1, Successfully: ok, Message: '', ReturnData: ok ? saved : null }));
+        res.end(
+          JSON.stringify({
+            StatusCode: ok ? 0 : 1,
+            Successfully: ok,
+            Message: '',
+            ReturnData: ok ? saved : null,
+          }),
+        );
       });
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -142,6 +166,33 @@ describe('a creation whose success names no group', () => {
 });
 
 describe('editing a group', () => {
+  // "Y" or no value is a public group, any other value a closed one; the type is sent back as it was.
+  it.each([
+    ['"Y"', 'public', 'Y', 'Y'],
+    ['missing', 'public', 'Y', undefined],
+    ['null', 'public', 'Y', null],
+    ['"N"', 'closed', 'N', 'N'],
+    ['empty', 'closed', 'N', ''],
+    ['a lower-case "y"', 'closed', 'N', 'y'],
+    ['an unknown value', 'closed', 'N', 'X'],
+  ])('shows a group whose Private_YN is %s as %s and sends %p back', async (_case, card, sent, flag) => {
+    const group: Record<string, unknown> = {
+      ...gs.server.db.socialGroups.get(G1),
+      Roles: ['SaveSocialGroup'],
+    };
+    if (flag === undefined) delete group.Private_YN;
+    else group.Private_YN = flag;
+    await openEditor(group);
+    const chosen = screen.getByTestId(card === 'public' ? 'groupEditor.public' : 'groupEditor.closed');
+    const other = screen.getByTestId(card === 'public' ? 'groupEditor.closed' : 'groupEditor.public');
+    expect(chosen.props.accessibilityState).toEqual({ checked: true });
+    expect(other.props.accessibilityState).toEqual({ checked: false });
+    fireEvent.press(other); // the type of an existing group stays
+    fireEvent.press(screen.getByTestId('groupEditor.save'));
+    await waitFor(() => expect(gs.toasts.map((t) => t.text)).toEqual([GROUP_EDITOR_TEXTS.updated]));
+    expect(gs.server.db.socialGroups.get(G1).Private_YN).toBe(sent);
+  });
+
   it('changes only the name: picture, meeting place, note, date and type stay', async () => {
     const before = { ...gs.server.db.socialGroups.get(G1) };
     await openEditor({ ...before, TotalMember: 3, Roles: ['SaveSocialGroup'] });
@@ -157,7 +208,7 @@ describe('editing a group', () => {
       OfflineAddress: before.OfflineAddress,
       OfflineDate: before.OfflineDate,
       Note: before.Note,
-      Private_YN: 'N',
+      Private_YN: 'Y',
     });
     expect(gs.toasts.map((t) => t.text)).toEqual([GROUP_EDITOR_TEXTS.updated]);
   });
@@ -177,14 +228,5 @@ describe('editing a group', () => {
 describe('the save record', () => {
   it('writes the meeting time with a 12-hour clock and Latin AM/PM', () => {
     expect(offlineDateText(new Date(2024, 11, 31, 21, 5, 7))).toBe('12/31/2024 09:05:07 PM');
-  });
-
-  it.each([
-    ['Y', 'Y'],
-    [undefined, 'N'],
-    ['N', 'N'],
-  ])('sends the type of a group whose flag is %p back as %p', (flag, sent) => {
-    const group = { ID: 'g', Name: 'Nhóm', Private_YN: flag } as any;
-    expect(saveRecord('Nhóm', flag !== 'Y', group, new Date()).Private_YN).toBe(sent);
   });
 });
