@@ -135,6 +135,8 @@ export class RocketClient {
   private roomsAgain = false;
   /** Raised at every sign-out: what was asked before belongs to an earlier session. */
   private epoch = 0;
+  /** Whether the server answered the latest logout. */
+  private lastLogout: Promise<boolean> = Promise.resolve(false);
   /** Live messages of the open room waiting for the next frame. */
   private live: ChatMessage[] = [];
   private liveScheduled = false;
@@ -228,19 +230,31 @@ export class RocketClient {
     return this.call('login', { resume: token });
   }
 
-  /** Ends the chat session of this connection and forgets the member's streams. */
-  async logout(): Promise<void> {
+  /**
+   * Ends the chat session of this connection and forgets the member's streams.
+   * Resolves true when the server answered the logout (the login is then ended
+   * on the server, a refusal included: the server no longer holds it), false when
+   * the socket was down or closed before the answer, or the answer did not come.
+   */
+  logout(): Promise<boolean> {
     this.epoch += 1;
     this.live = [];
     this.roomsLoading = false;
     this.roomsAgain = false;
     this.streams.clear();
-    if (!this.isConnected()) return;
-    try {
-      await this.call('logout');
-    } catch {
-      // The session ends with the socket anyway.
-    }
+    // A server's refusal is a plain error record; the client's own failures are Errors.
+    this.lastLogout = this.isConnected()
+      ? this.call('logout').then(
+          () => true,
+          (error: unknown) => !(error instanceof Error),
+        )
+      : Promise.resolve(false);
+    return this.lastLogout;
+  }
+
+  /** The outcome of the latest `logout` (false before the first). */
+  lastLogoutAnswered(): Promise<boolean> {
+    return this.lastLogout;
   }
 
   /** Subscribes on the current connection; resolves once the server reports it ready. */

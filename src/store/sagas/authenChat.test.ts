@@ -8,7 +8,7 @@ import {
   type ChatServer,
 } from '../../chat/__tests__/helpers';
 import { Rocket } from '../../chat';
-import { chatAccount } from '../../services/authen';
+import authenDataServices, { chatAccount } from '../../services/authen';
 import { pointAppAt } from '../../../test/helpers/hosts';
 import { useRealFetch } from '../../../test/helpers/realFetch';
 import {
@@ -19,7 +19,7 @@ import {
   startMemberServer,
 } from '../../../test/helpers/signIn';
 import { startStore } from '../../../test/helpers/store';
-import { authenTypes } from '../actions/authen';
+import { authenAction, authenTypes } from '../actions/authen';
 import { chatAction, chatTypes } from '../actions/chat';
 import { notificationTypes } from '../actions/notification';
 import { userInforTypes } from '../actions/userInfor';
@@ -349,5 +349,47 @@ describe('sign-out', () => {
     await expect(Rocket.loginWithAuthenticationToken(token!)).rejects.toEqual(
       expect.objectContaining({ error: 403 }),
     );
+  });
+
+  it('ends the chat login once: the socket logout is answered, no REST logout follows', async () => {
+    app.dispatch(signInRecord());
+    await app.waitFor(authenTypes.LOG_IN_ROCKET_CHAT_SUCCESS);
+    const token = app.getState().authenState.authenChat.token;
+    chat.state.calls.length = 0;
+    const restLogout = jest.spyOn(authenDataServices, 'logoutChat');
+    try {
+      app.dispatch(authenAction.logOut());
+      await app.waitFor(authenTypes.LOGOUT);
+      // The REST logout would be asked for right after the socket logout's outcome.
+      expect(await Rocket.lastLogoutAnswered()).toBe(true);
+      await turns();
+      expect(restLogout).not.toHaveBeenCalled();
+    } finally {
+      restLogout.mockRestore();
+    }
+    expect(chat.state.tokens.has(token)).toBe(false);
+    expect(ddpCalls('logout')).toHaveLength(1);
+    expect(restCalls('/api/v1/logout')).toEqual([]);
+  });
+
+  it('sends the REST logout when the socket logout gets no answer', async () => {
+    app.dispatch(signInRecord());
+    await app.waitFor(authenTypes.LOG_IN_ROCKET_CHAT_SUCCESS);
+    const token = app.getState().authenState.authenChat.token;
+    chat.state.calls.length = 0;
+    chat.control.hold('logout');
+    try {
+      app.dispatch(authenAction.logOut());
+      await until(() => ddpCalls('logout').length === 1, 'the socket logout');
+      expect(restCalls('/api/v1/logout')).toEqual([]);
+      // The socket closes before the answer.
+      chat.control.dropConnections();
+      expect(await Rocket.lastLogoutAnswered()).toBe(false);
+      await until(() => restCalls('/api/v1/logout').length === 1, 'the REST logout');
+      await until(() => !chat.state.tokens.has(token), 'the end of the chat login');
+    } finally {
+      chat.control.release('logout');
+    }
+    await until(() => Rocket.isConnected(), 'the chat handshake again', 10000);
   });
 });

@@ -232,11 +232,14 @@ export function* endPendingChatLogins() {
 }
 
 /**
- * Ends the member's chat login on the server, whether the socket is up or not.
- * Called with the login read before the state forgot it.
+ * Ends the member's chat login on the server, whether the socket is up or not:
+ * the socket's logout (started by `LOGOUT`) ends it when the server answers it;
+ * only a logout without an answer is followed by the REST logout.
+ * Called right after `LOGOUT`, with the login read before the state forgot it.
  */
 export function* endChatLogin(login: HeldChatLogin | undefined) {
-  if (login?.id && login.token) pendingChatLogouts.push({ id: login.id, token: login.token });
+  const answered: boolean = yield call([Rocket, Rocket.lastLogoutAnswered]);
+  if (!answered && login?.id && login.token) pendingChatLogouts.push({ id: login.id, token: login.token });
   yield call(endPendingChatLogins);
 }
 
