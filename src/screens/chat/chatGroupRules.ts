@@ -1,3 +1,4 @@
+import type { ChatRoom } from '../../chat/types';
 import type { FriendItem } from '../../store/actions/friend';
 import { sameId } from '../../utils/ids';
 
@@ -51,4 +52,16 @@ export function createRefusalText(reply: { error?: unknown; errorType?: unknown 
   if (kind.includes('error-invalid-name') || kind.includes('error-invalid-room-name')) return CHAT_GROUP_TEXTS.invalidName;
   if (kind.includes('error-invalid-user')) return CHAT_GROUP_TEXTS.invalidMember;
   return CHAT_GROUP_TEXTS.systemError;
+}
+
+/**
+ * After a creation that was not answered: the private group of that name among
+ * the member's rooms (the chat server keeps names without their outer spaces),
+ * preferring one that was not among the rooms known before the request.
+ */
+export function createdGroupIn(rooms: readonly ChatRoom[], name: string, knownBefore: ReadonlySet<string>): ChatRoom | undefined {
+  const wanted = name.trim();
+  if (!wanted) return undefined;
+  const named = rooms.filter((r) => r && r.t === 'p' && (r.name === wanted || r.fname === wanted));
+  return named.find((r) => !knownBefore.has(String(r.rid))) ?? named[0];
 }

@@ -16,6 +16,7 @@ import { setToast } from '../../../utils/toast';
 import {
   canFinish,
   CHAT_GROUP_TEXTS,
+  createdGroupIn,
   createRefusalText,
   groupMembers,
   hasChatAccount,
@@ -150,6 +151,18 @@ describe('choosing the members of a group', () => {
   });
 });
 
+describe('the group a late creation made', () => {
+  const room = (rid: string, name: string, t = 'p') => ({ _id: `s-${rid}`, rid, name, t, u: { _id: 'u', username: 'u' } });
+  it.each<[string, ReturnType<typeof room>[], string, string[], string | undefined]>([
+    ['finds the private group of the typed name, its outer spaces left off', [room('r1', 'Nhom-A')], ' Nhom-A ', [], 'r1'],
+    ['prefers a group that was not among the rooms before the request', [room('r1', 'Nhom-A'), room('r2', 'Nhom-A')], 'Nhom-A', ['r1'], 'r2'],
+    ['takes no direct room of that name', [room('r1', 'Nhom-A', 'd')], 'Nhom-A', [], undefined],
+    ['finds nothing for another name', [room('r1', 'Nhom-B')], 'Nhom-A', [], undefined],
+  ])('%s', (_name, rooms, typed, known, rid) => {
+    expect(createdGroupIn(rooms as any, typed, new Set(known))?.rid).toBe(rid);
+  });
+});
+
 describe('creating the group', () => {
   const open = (members: string[]) =>
     render(
@@ -178,6 +191,36 @@ describe('creating the group', () => {
     await waitFor(() => expect(toasts).toEqual([CHAT_GROUP_TEXTS.notAnswered]));
     expect(screen.getByTestId('createChannel.name').props.value).toBe('Nhom-khong-tra-loi');
     expect(screen.queryByTestId('createChannel.loading')).toBeNull();
+  });
+
+  it('opens the group that a creation without an answer made, instead of telling a failure', async () => {
+    renderMainStack(app.store);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => navigationRef.navigate('StackScreen', { screen: 'RoomsList' } as never));
+    act(() => navigationRef.navigate('StackScreen', { screen: 'SelectUsers' } as never));
+    act(() => navigationRef.navigate('StackScreen', { screen: 'CreateChannel', params: { members: [TRANG.username] } } as never));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CreateChannel'));
+    // The server makes the group, but its answer never reaches the app (it came after the time-out).
+    const { authenChat } = app.getState().authenState;
+    const made = await (
+      await fetch(`${chat.url}/api/v1/groups.create`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Auth-Token': String(authenChat.token), 'X-User-Id': String(authenChat.id) },
+        body: JSON.stringify({ name: 'Nhom-tra-loi-muon', members: [TRANG.username], readOnly: false }),
+      })
+    ).json();
+    pointAppAt({ member: member.url, chat: await deadUrl() });
+    fireEvent.changeText(screen.getByTestId('createChannel.name'), 'Nhom-tra-loi-muon');
+    fireEvent.press(screen.getByText('Hoàn thành'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Chat'));
+    expect((navigationRef.getCurrentRoute()?.params as any).item).toMatchObject({
+      rid: made.group._id,
+      name: 'Nhom-tra-loi-muon',
+      t: 'p',
+    });
+    expect(toasts).toEqual([]);
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('RoomsList'));
   });
 
   it('opens the new group, and back from it returns to the rooms list', async () => {
