@@ -16,6 +16,7 @@ import { displayDateMoment } from '../../utils/dates';
 import { showToast } from '../../utils/toast';
 import { rowKey, sameId } from '../../utils/ids';
 import { useCallbackPages } from '../../utils/callbackPages';
+import { useRowsPending } from './rowPending';
 import {
   badgeText,
   FRIEND_FAILED_TEXT,
@@ -58,6 +59,8 @@ export default function ListFriend({ navigation, route }: ListFriendProps) {
   const myId = useSelector((s: RootState) => s.userInforState.userInforBlood?.ID);
   const totals = useSelector((s: RootState) => s.friendState);
   const [busy, setBusy] = useState(false);
+  // Friends whose invitation or removal is on its way: a second press sends nothing.
+  const pending = useRowsPending();
   const search = useRef('');
   const chosen = useRef<FriendItem | null>(null);
   const sheet = useRef<ActionFunction>(null);
@@ -100,12 +103,15 @@ export default function ListFriend({ navigation, route }: ListFriendProps) {
       X.dialogTitle,
       inviteQuestion(name, String(group.Name ?? '')),
       () => {
+        const key = `invite:${String(friend.ID ?? '')}`;
+        if (!pending.start(key)) return;
         setBusy(true);
         dispatch(
           socialGroupAction.onGetInvitedUserInGroup(
             { MemberID: String(friend.ID ?? ''), GroupID: String(group.ID ?? ''), InviteByMemberID: String(myId ?? '') },
             (ok, message) => {
-              setBusy(false);
+              pending.finish(key);
+              setBusy(pending.count() > 0);
               if (ok) showToast(invitedText(name), 'success');
               else showToast(message || FRIEND_FAILED_TEXT, 'warning');
             },
@@ -123,10 +129,13 @@ export default function ListFriend({ navigation, route }: ListFriendProps) {
       X.dialogTitle,
       unfriendQuestion(String(friend.FullName ?? '')),
       () => {
+        const key = `remove:${id}`;
+        if (!pending.start(key)) return;
         setBusy(true);
         dispatch(
           friendAction.onRemoveFriend({ FriendID: id }, (ok, message) => {
-            setBusy(false);
+            pending.finish(key);
+            setBusy(pending.count() > 0);
             if (ok) removeRows((r) => sameId(r.ID, id));
             else showToast(message || FRIEND_FAILED_TEXT, 'warning');
             closeSheet();

@@ -7,6 +7,7 @@ import { showToast } from '../../utils/toast';
 import { sameId } from '../../utils/ids';
 import { useCallbackPages } from '../../utils/callbackPages';
 import FriendAcceptList from './FriendAcceptList';
+import { useRowsPending } from './rowPending';
 import { FRIEND_FAILED_TEXT, FRIEND_TEXTS as X } from './friendTexts';
 import { FRIENDS_PAGE_SIZE } from './ListFriend';
 
@@ -21,6 +22,7 @@ export default function ListFriendRequest({ navigation, route }: ListFriendReque
   const onRefresh = route.params?._onRefresh;
   const dispatch = useDispatch();
   const [busy, setBusy] = useState(false);
+  const accepting = useRowsPending();
   const list = useCallbackPages<FriendItem>(FRIENDS_PAGE_SIZE, (page, size, done) =>
     dispatch(
       friendAction.getListInvitedByFriend({ CurrentPage: page, PageSize: size }, (reply) => done(reply)),
@@ -34,10 +36,13 @@ export default function ListFriendRequest({ navigation, route }: ListFriendReque
 
   const accept = (row: FriendItem) => {
     const id = String(row.ID ?? '');
+    // A second press on a request on its way sends nothing (it would be refused after the first succeeded).
+    if (!accepting.start(id)) return;
     setBusy(true);
     dispatch(
       friendAction.acceptAddFriend({ FriendID: id }, (ok, message) => {
-        setBusy(false);
+        accepting.finish(id);
+        setBusy(accepting.count() > 0);
         if (!ok) {
           showToast(message || FRIEND_FAILED_TEXT, 'warning');
           return;
@@ -56,6 +61,7 @@ export default function ListFriendRequest({ navigation, route }: ListFriendReque
       navigation={navigation}
       list={list}
       onAccept={accept}
+      isPending={accepting.isPending}
     >
       <Loading visible={busy} testID="friendRequests.loading" />
     </FriendAcceptList>

@@ -21,5 +21,7 @@ export function useRowsPending() {
   // A new function after each change, so rows that take it as a prop draw again.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const isPending = useCallback((id: string) => held.current.has(id), [version]);
-  return { isPending, start, finish };
+  /** How many rows are waiting for their answer. */
+  const count = useCallback(() => held.current.size, []);
+  return { isPending, start, finish, count };
 }

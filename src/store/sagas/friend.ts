@@ -176,7 +176,7 @@ export function* watchListFriend() {
     takeLatest(T.GET_MEMBER_INVITED_BY_FRIEND, getListInvited),
     takeLatest(T.GET_LIST_SUGGEST_FRIEND, getListSuggest),
     takeLatest(T.GET_LIST_INVITED_FOR_JOIN_GROUP, getListInvitedForJoinGroup),
-    takeLatest(T.GET_ACTION_REMOVE_FRIEND, removeFriend),
+    takeLatestBy(T.GET_ACTION_REMOVE_FRIEND, friendOf, removeFriend),
     takeLatest(T.CONNECT_EMPLOYEE, connectEmployee),
     takeLatest(T.GET_LIST_FRIEND_SUGGESTION, getListFriendSuggestion),
     takeLatestBy(T.ACCEPT_SUGGESTION_FRIEND, friendOf, acceptFriendSuggestion),

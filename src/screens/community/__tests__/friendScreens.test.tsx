@@ -15,6 +15,7 @@ import { setToast } from '../../../utils/toast';
 import { badgeText } from '../friendTexts';
 import IntroduceFriends from '../IntroduceFriends';
 import ListFriend from '../ListFriend';
+import ListFriendRequest from '../ListFriendRequest';
 import ListUserToAdd from '../ListUserToAdd';
 import SuggessFriends from '../SuggessFriends';
 import SelectUsers from '../../chat/SelectUsers';
@@ -185,6 +186,20 @@ describe('friend hub', () => {
     await waitFor(() => expect(rowsOf('friends.list')).toHaveLength(7));
     expect(rowsOf('friends.list').some((r) => r.ID === gone.ID)).toBe(false);
     expect(server.db.areFriends(HOA.id, gone.ID)).toBe(false);
+  });
+});
+
+describe('friend requests', () => {
+  it('counts a double tap on "Đồng ý" once: the request is accepted and no refusal is shown', async () => {
+    inStore(<ListFriendRequest navigation={navigation} route={{}} />);
+    await waitFor(() => expect(rowsOf('friendRequests.list').length).toBeGreaterThan(0));
+    const asker = rowsOf('friendRequests.list')[0];
+    fireEvent.press(screen.getByTestId('friendRequests.row.0.button'));
+    fireEvent.press(screen.getByTestId('friendRequests.row.0.button'));
+    expect(app.actions.filter((a) => a.type === friendTypes.GET_USER_ACCEPT_ADD_A_FRIEND)).toHaveLength(1);
+    await waitFor(() => expect(rowsOf('friendRequests.list').some((r) => r.ID === asker.ID)).toBe(false));
+    expect(server.db.areFriends(HOA.id, asker.ID)).toBe(true);
+    expect(toasts).toEqual([]);
   });
 });
 

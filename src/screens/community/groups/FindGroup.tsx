@@ -30,6 +30,8 @@ export default function FindGroup({ navigation }: { navigation: Navigation }) {
   const [busy, setBusy] = useState(false);
   // The sheet opening a reply belongs to; a reply for an earlier opening is dropped.
   const opening = useRef(0);
+  // The opening whose join request is on its way (-1: none).
+  const joining = useRef(-1);
 
   const load = useCallback(
     (text: string, currentPage: number) => {
@@ -73,11 +75,15 @@ export default function FindGroup({ navigation }: { navigation: Navigation }) {
 
   const onPress = (group: SocialGroup) => {
     const mine = opening.current;
+    // One request per opening of the sheet: a second press before the answer sends nothing.
+    if (joining.current === mine) return;
+    joining.current = mine;
     setBusy(true);
     dispatch(
       socialGroupAction.requestJoinAGroup(
         { MemberID: myId, GroupID: group.ID, InviteByMemberID: myId },
         (ok) => {
+          if (joining.current === mine) joining.current = -1;
           if (mine !== opening.current) return;
           setBusy(false);
           if (ok === true) setSuccess(true);

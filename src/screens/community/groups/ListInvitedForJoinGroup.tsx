@@ -40,6 +40,7 @@ export default function ListInvitedForJoinGroup({
   const [dataFl, setRows] = useState<Invitation[]>([]);
   const [refreshing, setRefreshing] = useState(true);
   const [isLoading, setLoading] = useState(false);
+  const accepting = useRef(false);
   const mounted = useRef(true);
 
   const onGetApi = useCallback(() => {
@@ -76,12 +77,15 @@ export default function ListInvitedForJoinGroup({
   };
 
   const onAcceptJoinGroup = (row: Invitation) => {
-    if (isLoading) return;
+    // One acceptance at a time: a second press before the answer sends nothing.
+    if (accepting.current) return;
+    accepting.current = true;
     setLoading(true);
     dispatch(
       A.onUserAcceptToJoinGroup(
         { MemberID: myId, GroupID: row.Group_ID, InviteByMemberID: row.ID },
         (ok, message) => {
+          accepting.current = false;
           if (!mounted.current) return;
           setLoading(false);
           if (ok !== true) {
