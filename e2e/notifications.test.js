@@ -12,7 +12,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { startApp, openSignedIn, until } = require('./harness');
+const { startApp, openSignedIn, signInByPhone, until } = require('./harness');
 const { scrollIntoWindow } = require('./scroll');
 
 const WAIT = { timeout: 30000 };
@@ -120,4 +120,72 @@ test('a push message in the foreground is shown, and a click on it opens the scr
   await page.getByTestId('header.back').first().click();
   await waitBadge(page, '2');
   assert.equal(app.member.db.notifications.get(HOA_ID)[2].StatusCode, 'Y');
+});
+
+test("a notification shown for Hoa leaves the tray at her sign-out, and a click on it once Minh signed in opens nothing of hers", async (t) => {
+  const app = await startApp(t);
+  const { page } = app;
+  await page.addInitScript(() => {
+    window.__shownNotifications = [];
+    class RecordedNotification extends EventTarget {
+      static permission = 'granted';
+      static requestPermission() {
+        return Promise.resolve('granted');
+      }
+      constructor(title, options = {}) {
+        super();
+        this.title = title;
+        this.closed = false;
+        window.__shownNotifications.push(this);
+      }
+      close() {
+        this.closed = true;
+        this.dispatchEvent(new Event('close'));
+      }
+    }
+    window.Notification = RecordedNotification;
+  });
+  const markedIds = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/Notify/UpdateSocialNotifyStatus')) markedIds.push(JSON.parse(request.postData() || '{}').ID);
+  });
+  await openSignedIn(app, HOA_ID);
+  await page.waitForFunction(() => !!window.__tobrinPushTest, null, WAIT);
+  const hers = 'Nhóm máu O+, HIV âm tính — riêng của Hoa';
+  await page.evaluate(
+    (content) =>
+      window.__tobrinPushTest.deliver({
+        title: 'Kết quả xét nghiệm',
+        body: 'Kết quả của bạn đã có',
+        data: { ID: 'n-1004', Abbrev: 'RESULT', Title: 'Kết quả xét nghiệm', Content: content },
+      }),
+    hers,
+  );
+  await until(async () => (await page.evaluate(() => window.__shownNotifications.length)) === 1, {
+    what: 'her notification shown',
+  });
+
+  await page.getByTestId('tab.Tab5').click();
+  await page.getByTestId('account.menu.logout').click();
+  const dialog = page.getByTestId('dialog');
+  await dialog.waitFor({ state: 'visible', ...WAIT });
+  await dialog.getByText('OK', { exact: true }).click();
+  await until(async () => page.evaluate(() => window.__shownNotifications[0].closed), {
+    what: 'her notification to leave the tray',
+  });
+
+  await signInByPhone(page, { phone: '0987654321', code: '654321' });
+  // Hoa's notification, had it stayed on the phone, tapped by Minh.
+  await page.evaluate(() => window.__shownNotifications[0].dispatchEvent(new Event('click')));
+  await page.evaluate(() =>
+    window.__tobrinPushTest.deliver({ title: 'Chúc mừng sinh nhật', body: 'Chúc bạn vui!', data: { ID: 'n-9001', Abbrev: 'BIRTHDAY' } }),
+  );
+  await until(async () => (await page.evaluate(() => window.__shownNotifications.length)) === 2, {
+    what: "Minh's notification shown",
+  });
+  await page.evaluate(() => window.__shownNotifications[1].dispatchEvent(new Event('click')));
+  await page.getByTestId('greetingCard.card').waitFor({ state: 'visible', ...WAIT });
+  assert.equal(await page.getByText(hers).count(), 0, 'nothing of hers is shown');
+  await until(() => markedIds.includes('n-9001'), { what: "Minh's notification marked read" });
+  assert.deepEqual(markedIds, ['n-9001']);
 });

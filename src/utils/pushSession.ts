@@ -1,5 +1,4 @@
 import { removeAllDeliveredNotifications, type PushPayload } from '../platform/push';
-import { onSignOut } from './signOut';
 
 // A push notification belongs to the member who was signed in when it came.
 // The tray is emptied when a member signs in and when she signs out, so what it
@@ -27,8 +26,6 @@ export function memberSignedOut(): void {
   signedInAt = null;
   clearTray();
 }
-
-onSignOut(memberSignedOut);
 
 /** False for a notification known to have come before the current sign-in. */
 export function cameDuringSignIn(notification: PushPayload | undefined): boolean {

@@ -6,6 +6,7 @@ import type { ChatLoginResult, ChatRoom } from '../../chat/types';
 import authenDataServices, { chatAccount } from '../../services/authen';
 import userDataServices, { type ChatRegisterRequest } from '../../services/userInfor';
 import utils from '../../utils';
+import { memberSignedOut } from '../../utils/pushSession';
 import { forgetMember } from '../../utils/signOut';
 import { authenTypes, type ChatInfoRequest } from '../actions/authen';
 import { chatAction } from '../actions/chat';
@@ -250,11 +251,13 @@ export function pendingChatLogoutCount(): number {
 
 /**
  * Sign-out ends the chat session too, so the next member on the phone starts
- * clean, and whatever a module kept of the member (drafts, unsent texts, the
- * device position) is forgotten.
+ * clean, whatever a module kept of the member (drafts, unsent texts, the
+ * device position) is forgotten, and her notifications leave the tray.
  */
 export function* logoutChatWorker() {
   forgetMember();
+  // Her notifications leave the tray.
+  memberSignedOut();
   try {
     yield call([Rocket, Rocket.logout]);
   } catch {
