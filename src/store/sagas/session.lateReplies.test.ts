@@ -219,3 +219,24 @@ describe('a reply that comes after its session ended', () => {
     expect(app.types()).toEqual([]);
   });
 });
+
+describe("a reply of the service's public data that comes after a sign-out", () => {
+  it.each([
+    ['GET_CATEGORY_NEW', { dataRequest: { Abbrev: 'NEW', ...PAGE } }, 'GET_CATEGORY_NEW_SUCCESS'],
+    ['GET_CATEGORY_SLIDER', { dataRequest: { Abbrev: 'SLIDE', ...PAGE } }, 'GET_CATEGORY_SLIDER_SUCCESS'],
+    ['GET_LIST_CONTACT', {}, 'GET_LIST_CONTACT_SUCCESS'],
+    ['GET_LIST_LOCATION', { id: 0 }, 'GET_LIST_LOCATION_SUCCESS'],
+  ])('%s is still taken, so its list and loading flag do not wait for ever', async (type, fields, outcome) => {
+    app.dispatch({ type: authenTypes.GET_MEMBER_TOKEN_SUCCESS, memberToken: member.db.createSession(HOA.id) });
+    await requestsInFlight.idle();
+    member.control.holdReplies({ except: ['/SocialNetworkAPI/Login/Logout'] });
+    app.dispatch({ type, ...fields });
+    await until(() => heldReplies() > 0, `the reply to ${type}`);
+    app.dispatch(authenAction.logOut());
+    await app.waitFor(authenTypes.LOGOUT);
+    app.clear();
+    member.control.releaseReplies();
+    await requestsInFlight.idle();
+    expect(app.types()).toContain(outcome);
+  });
+});
