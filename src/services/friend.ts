@@ -13,6 +13,8 @@ export const friendRow = keyed({
   ShowInviteFriend_YN: yn,
   INVITE_YN: yn,
 });
+/** The member an advisor connected: the screen reads only the chat user name of the direct room. */
+const connectedMember = fields({ FullName: text, ChatUsername: text });
 const invitationRow = fields({ ID: id, FullName: text, Image_ID: text, Group_ID: text, GroupName: text });
 const friendPage = paged(friendRow);
 
@@ -35,7 +37,9 @@ const friendDataServices = {
   onRemoveFriendUser: (body: { FriendID: string }) => done('/Member/RemoveFriend', body),
   /** `ReturnData`: the connected member, with the chat user name the direct room needs. */
   connectEmployee: (body: { MemberID: string }) =>
-    guarded(sendRequestToken('/Member/AddSocialAdvisorToMember', body), friendRow) as Promise<ApiResponse<FriendItem>>,
+    guarded(sendRequestToken('/Member/AddSocialAdvisorToMember', body), connectedMember) as Promise<
+      ApiResponse<FriendItem>
+    >,
   getListFriendSuggestion: (body: FriendPageRequest) => friends('/Member/GetFriendListSuggestion', body),
   acceptFriendSuggestion: (body: { FriendID: string }) => done('/Member/SuggestionsFriendAccept', body),
   suggestionFriend: (body: { MemberID: string; FriendID: string }) => done('/Member/SuggestionsFriend', body),

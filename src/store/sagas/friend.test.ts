@@ -1,4 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import http from 'http';
+import type { AddressInfo } from 'net';
+
 import { pointAppAt } from '../../../test/helpers/hosts';
 import { useRealFetch } from '../../../test/helpers/realFetch';
 import { deadUrl, HOA, HUY, recordToasts, startMemberServer } from '../../../test/helpers/signIn';
@@ -143,6 +146,44 @@ describe('friend workers', () => {
     const [record] = await answer((cb) => friendAction.connectEmployee({ MemberID: KHOI }, cb));
     expect(record).toMatchObject({ ID: KHOI, ChatUsername: '0977888999' });
     await app.waitFor(T.CONNECT_EMPLOYEE_SUCCESS);
+  });
+
+  describe('a connection reply', () => {
+    let returnData: unknown;
+    let fake: http.Server;
+    let url = '';
+    beforeAll(async () => {
+      fake = http.createServer((req, res) => {
+        req.resume();
+        req.on('end', () => {
+          res.writeHead(200, { 'Content-Type': 'application/json' });
+          res.end(JSON.stringify({ StatusCode: 0, Successfully: true, Message: '', ReturnData: returnData }));
+        });
+      });
+      await new Promise<void>((resolve) => fake.listen(0, '127.0.0.1', resolve));
+      url = `http://127.0.0.1:${(fake.address() as AddressInfo).port}`;
+    });
+    afterAll(() => new Promise((resolve) => fake.close(resolve)));
+
+    it('without the member ID still connects: the screen needs only the chat name', async () => {
+      returnData = { FullName: 'Ngô Minh Khôi', ChatUsername: '0977888999' };
+      pointAppAt({ member: url });
+      const [record] = await answer((cb) => friendAction.connectEmployee({ MemberID: KHOI }, cb));
+      expect(record).toMatchObject({ ChatUsername: '0977888999' });
+      await app.waitFor(T.CONNECT_EMPLOYEE_SUCCESS);
+    });
+
+    it.each([
+      ['no member record', null],
+      ['a text', 'đã kết nối'],
+      ['a list', [{ ChatUsername: '0977888999' }]],
+    ])('with %s is a failure', async (_what, value) => {
+      returnData = value;
+      pointAppAt({ member: url });
+      const [record, message] = await answer((cb) => friendAction.connectEmployee({ MemberID: KHOI }, cb));
+      expect(record).toBe(false);
+      expect(message).toBe(FRIEND_FAILED_TEXT);
+    });
   });
 
   it('stores the three badge totals and keeps them when a later request fails', async () => {
