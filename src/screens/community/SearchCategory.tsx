@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import AppIcon from '../../components/AppIcon';
@@ -38,6 +38,7 @@ export default function SearchCategory({ navigation }: { navigation: Navigation 
 
   return (
     <View style={styles.screen} testID="newsSearch.screen">
+      <StatusBar barStyle="dark-content" />
       <View style={styles.bar}>
         <TouchableOpacity testID="newsSearch.back" accessibilityLabel="Quay lại" hitSlop={HIT} onPress={() => navigation.goBack()}>
           <AppIcon name="keyboard-arrow-left" size={32} color="#333" />

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { recordNavigation, recordToasts } from '../../../../test/helpers/signIn';
@@ -285,5 +286,10 @@ describe('news search', () => {
     fireEvent.press(screen.getByTestId('newsSearch.clear'));
     expect(sent(C.REMOVE_DATA_SEARCH)).toHaveLength(2);
     expect(screen.queryByText(NO_RESULTS)).toBeNull();
+  });
+
+  it('sets dark status bar content over its white top bar', () => {
+    draw(<SearchCategory navigation={nav()} />);
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
   });
 });
