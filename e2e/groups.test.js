@@ -10,7 +10,7 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { openSignedIn, startApp, until } = require('./harness');
-const { scrollAndClick } = require('./scroll');
+const { scrollAndClick, swipe } = require('./scroll');
 
 const WAIT = { timeout: 30000 };
 const HOA = '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e01';
@@ -96,6 +96,32 @@ test("an edit changes the group's name and leaves its picture, meeting place and
   for (const field of ['Image_ID', 'OfflineAddress', 'OfflineDate', 'Note', 'Private_YN']) {
     assert.equal(after[field], before[field], field);
   }
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test("the group's functions sheet closes on a swipe down and opens again", async (t) => {
+  const app = await startApp(t);
+  await openMyGroups(app);
+  const home = await openGroup(app, 'Hiến máu tình nguyện Quận 1');
+  const sheet = app.page.getByTestId('groupSheet');
+  for (let round = 0; round < 2; round += 1) {
+    await home.getByTestId('header.setting').click();
+    await sheet.getByText('Chức năng', { exact: true }).waitFor({ state: 'visible', ...WAIT });
+    // Up whole: its lower edge on the window's.
+    await until(
+      async () => {
+        const box = await sheet.boundingBox();
+        return !!box && box.y + box.height <= app.page.viewportSize().height + 1;
+      },
+      { what: 'the sheet up whole' },
+    );
+    const title = await sheet.getByText('Chức năng', { exact: true }).boundingBox();
+    await swipe(app.page, { x: title.x + title.width / 2, y: title.y + title.height / 2 }, -300);
+    await sheet.waitFor({ state: 'detached', ...WAIT });
+  }
+  await home.getByTestId('header.setting').click();
+  await app.page.getByTestId('groupSheet.settings').click();
+  await app.page.getByTestId('groupEditor.name').waitFor({ state: 'visible', ...WAIT });
   assert.deepEqual(app.pageErrors, []);
 });
 

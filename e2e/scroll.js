@@ -10,6 +10,7 @@
 //   await scrollIntoWindow(page, row, { by: 'swipe', at: page.getByTestId('news.list') });
 //   await page.getByTestId('question.continue').click();
 //   await scrollAndClick(page, page.getByTestId('updateProfile.send'));   // both at once
+//   await swipe(page, { x, y }, -200);   // a finger drawn 200 pixels down from (x, y)
 //
 // Options:
 //   by       'wheel' (default) or 'swipe' (a finger's drag sent through Chromium's input
@@ -176,4 +177,4 @@ async function scrollAndClick(page, target, options) {
   await target.first().click();
 }
 
-module.exports = { scrollIntoWindow, scrollAndClick };
+module.exports = { scrollIntoWindow, scrollAndClick, swipe };

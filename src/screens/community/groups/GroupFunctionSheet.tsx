@@ -1,7 +1,9 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import AppIcon from '../../../components/AppIcon';
+import { BottomSheet, BottomSheetView } from '../../../components/bottomSheet';
 import type { SocialGroup } from '../../../store/reducers/socialGroup';
 import { hasRight, waitingBadge } from './groupRules';
 
@@ -57,56 +59,69 @@ export default function GroupFunctionSheet(props: GroupFunctionSheetProps) {
   const canEdit = hasRight(data?.Roles, 'SaveSocialGroup');
   const canDelete = hasRight(data?.Roles, 'DeleteSocialGroup');
   return (
-    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
-      <Pressable style={styles.veil} onPress={props.onClose} testID="groupSheet.veil" />
-      <View style={styles.sheet} testID="groupSheet">
-        <Text style={styles.title}>Chức năng</Text>
-        <View style={styles.row}>
-          <Entry
-            testID="groupSheet.approve"
-            icon="addusergroup"
-            caption="Duyệt thành viên"
-            badge={waitingBadge(totalWaitAccept)}
-            onPress={props.onApprove}
-          />
-          <Entry
-            testID="groupSheet.leave"
-            icon="ios-log-in"
-            caption="Rời khỏi nhóm"
-            onPress={props.onPress}
-          />
-          {canEdit ? (
-            <Entry testID="groupSheet.settings" icon="setting" caption="Cài đặt" onPress={props.onSettings} />
-          ) : (
-            <View style={styles.slot} />
-          )}
-        </View>
-        {canDelete ? (
-          <View style={styles.row}>
-            <Entry
-              testID="groupSheet.delete"
-              icon="ios-log-in"
-              caption="Xóa nhóm"
-              onPress={props.onPressDeleteGroup}
-            />
-            <View style={styles.slot} />
-            <View style={styles.slot} />
-          </View>
-        ) : null}
-      </View>
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
+      <GestureHandlerRootView style={styles.fill}>
+        <Pressable style={styles.veil} onPress={props.onClose} testID="groupSheet.veil" />
+        {/* A swipe down closes it, as a tap outside does. */}
+        <BottomSheet
+          enableDynamicSizing
+          enablePanDownToClose
+          onClose={props.onClose}
+          backgroundStyle={styles.background}
+        >
+          <BottomSheetView>
+            <View style={styles.sheet} testID="groupSheet">
+              <Text style={styles.title}>Chức năng</Text>
+              <View style={styles.row}>
+                <Entry
+                  testID="groupSheet.approve"
+                  icon="addusergroup"
+                  caption="Duyệt thành viên"
+                  badge={waitingBadge(totalWaitAccept)}
+                  onPress={props.onApprove}
+                />
+                <Entry
+                  testID="groupSheet.leave"
+                  icon="ios-log-in"
+                  caption="Rời khỏi nhóm"
+                  onPress={props.onPress}
+                />
+                {canEdit ? (
+                  <Entry
+                    testID="groupSheet.settings"
+                    icon="setting"
+                    caption="Cài đặt"
+                    onPress={props.onSettings}
+                  />
+                ) : (
+                  <View style={styles.slot} />
+                )}
+              </View>
+              {canDelete ? (
+                <View style={styles.row}>
+                  <Entry
+                    testID="groupSheet.delete"
+                    icon="ios-log-in"
+                    caption="Xóa nhóm"
+                    onPress={props.onPressDeleteGroup}
+                  />
+                  <View style={styles.slot} />
+                  <View style={styles.slot} />
+                </View>
+              ) : null}
+            </View>
+          </BottomSheetView>
+        </BottomSheet>
+      </GestureHandlerRootView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
-  sheet: {
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingVertical: 16,
-    minHeight: 250,
-  },
+  fill: { flex: 1 },
+  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.35)' },
+  background: { backgroundColor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  sheet: { paddingBottom: 16, minHeight: 226 },
   title: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: '#222', marginBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 12 },
   slot: { flex: 1, alignItems: 'center' },
