@@ -1,6 +1,7 @@
 import { authenTypes } from '../actions/authen';
 import { notificationAction, notificationTypes as T, type NotificationItem } from '../actions/notification';
 import { PAGING_START, pageArrived, pageRequested } from '../../utils/paging';
+import { rootReducer } from '../rootReducer';
 import { initialNotifiState, notifiState, type NotifiState } from './notification';
 
 const row = (ID: string | number, StatusCode = 'N'): NotificationItem => ({ ID, StatusCode, Title: `T${ID}` });
@@ -63,13 +64,17 @@ describe('notifiState list and counts', () => {
     ['an advert is kept', held, { type: T.GET_NOTIFICATION_POPUP_SUCCESS, notificationPopup: { ID: 'q', Image_ID: 'i2' } }, { notificationPopup: { ID: 'q', Image_ID: 'i2' } }],
     ['an advert reply without a record keeps the one held', held, { type: T.GET_NOTIFICATION_POPUP_SUCCESS }, { notificationPopup: held.notificationPopup }],
     ['removing the advert empties it', held, notificationAction.removeNotificationPopup(), { notificationPopup: null }],
-    ['sign-out empties list, counts and the chat banner, and keeps the advert', held, { type: authenTypes.LOGOUT }, { rows: [], total: 0, totalUnRead: 0, paging: PAGING_START, notificationPopup: held.notificationPopup, message: '', payload: initialNotifiState.payload }],
   ])('%s', (_case, before, action, { rows, ...fields }) => {
     const copy = structuredClone(before);
     const after = notifiState(before, action);
     expect(after).toMatchObject(fields);
     if (rows) expect(ids(after)).toEqual(rows);
     expect(before).toEqual(copy); // the slice passed in is never changed
+  });
+
+  it('starts again whole at sign-out in the app: list, counts, the chat banner and the advert', () => {
+    const signedIn = { ...rootReducer(undefined, { type: '@@init' }), notifiState: { ...held, isLoadingNotifi: true } };
+    expect(rootReducer(signedIn, { type: authenTypes.LOGOUT }).notifiState).toEqual(initialNotifiState);
   });
 
   it('returns the very slice for an action of another feature', () => {

@@ -11,6 +11,7 @@ import { friendAction, friendTypes as T } from '../actions/friend';
 import { notificationTypes } from '../actions/notification';
 import { socialGroupAction } from '../actions/socialGroup';
 import { friendState, initialFriendState } from '../reducers/friend';
+import { rootReducer } from '../rootReducer';
 import { FRIEND_FAILED_TEXT } from './friend';
 
 jest.mock('expo-secure-store', () => require('../../../test/helpers/secureStoreMock'));
@@ -250,11 +251,19 @@ describe('friend badge totals slice', () => {
     expect(friendState(initialFriendState, { type: T.TOTAL_TAB_FRIENDS_SUCCESS, ...fields })).toEqual(stored);
   });
 
-  it.each([[T.TOTAL_TAB_FRIENDS_FAIL], [authenTypes.LOGOUT], [T.GET_USER_FRIEND]])(
-    'leaves the totals alone on %s',
-    (type) => {
-      const before = { totalAddFriend: 4, totalSuggestFriend: 5, totalAddFGroup: 6 };
-      expect(friendState(before, { type })).toBe(before);
-    },
-  );
+  it.each([[T.TOTAL_TAB_FRIENDS_FAIL], [T.GET_USER_FRIEND]])('leaves the totals alone on %s', (type) => {
+    const before = { totalAddFriend: 4, totalSuggestFriend: 5, totalAddFGroup: 6 };
+    expect(friendState(before, { type })).toBe(before);
+  });
+
+  it("forgets the member's totals at sign-out in the app", () => {
+    const signedIn = rootReducer(rootReducer(undefined, { type: '@@init' }), {
+      type: T.TOTAL_TAB_FRIENDS_SUCCESS,
+      totalAddFriend: 4,
+      totalSuggestFriend: 5,
+      totalAddFGroup: 6,
+    });
+    expect(signedIn.friendState.totalAddFriend).toBe(4);
+    expect(rootReducer(signedIn, { type: authenTypes.LOGOUT }).friendState).toEqual(initialFriendState);
+  });
 });

@@ -29,7 +29,7 @@ import SelectUsers from '../SelectUsers';
 import { chatSignedIn, chatSignedOut } from './ChatScreensSetup';
 
 jest.mock('expo-secure-store', () => require('../../../../test/helpers/secureStoreMock'));
-jest.mock('../../../platform/push', () => ({ getDeviceToken: async () => '' }));
+jest.mock('../../../platform/push', () => require('../../../../test/helpers/pushMock').pushStandIn());
 
 const app = startStore();
 let chat: ChatServer;
@@ -178,8 +178,12 @@ describe('creating the group', () => {
     expect(screen.queryByText('Hoàn thành')).toBeNull();
     // The fixture group's name is taken.
     fireEvent.changeText(screen.getByTestId('createChannel.name'), 'Nhom-hien-mau-Quan-1 ');
+    chat.state.calls.length = 0;
     fireEvent.press(screen.getByText('Hoàn thành'));
     await waitFor(() => expect(toasts).toEqual([CHAT_GROUP_TEXTS.duplicateName]));
+    // What the server received, not what it made of it (it trims names itself).
+    const sent = chat.state.calls.filter((c: any) => c.kind === 'rest' && c.path === '/api/v1/groups.create');
+    expect(sent.map((c: any) => c.body.name)).toEqual(['Nhom-hien-mau-Quan-1 ']);
     expect(screen.getByTestId('createChannel.name').props.value).toBe('Nhom-hien-mau-Quan-1 ');
   });
 
@@ -196,6 +200,9 @@ describe('creating the group', () => {
   it('opens the group that a creation without an answer made, instead of telling a failure', async () => {
     renderMainStack(app.store);
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    // The home tab under the stack is drawn whole, not its error box.
+    await waitFor(() => expect(screen.getByTestId('tab.Tab1')).toBeTruthy());
+    expect(screen.queryByTestId('screen.error')).toBeNull();
     act(() => navigationRef.navigate('StackScreen', { screen: 'RoomsList' } as never));
     act(() => navigationRef.navigate('StackScreen', { screen: 'SelectUsers' } as never));
     act(() => navigationRef.navigate('StackScreen', { screen: 'CreateChannel', params: { members: [TRANG.username] } } as never));
@@ -226,6 +233,9 @@ describe('creating the group', () => {
   it('opens the new group, and back from it returns to the rooms list', async () => {
     renderMainStack(app.store);
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    // The home tab under the stack is drawn whole, not its error box.
+    await waitFor(() => expect(screen.getByTestId('tab.Tab1')).toBeTruthy());
+    expect(screen.queryByTestId('screen.error')).toBeNull();
     act(() => navigationRef.navigate('StackScreen', { screen: 'RoomsList' } as never));
     act(() => navigationRef.navigate('StackScreen', { screen: 'SelectUsers' } as never));
     act(() => navigationRef.navigate('StackScreen', { screen: 'CreateChannel', params: { members: [TRANG.username] } } as never));

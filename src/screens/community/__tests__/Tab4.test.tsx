@@ -66,11 +66,12 @@ const rows = (count: number) =>
     Abbrev: 'EVENT',
   }));
 
+/** Scrolls to the end and waits for the answer to the page this asks for (none recorded before counts). */
 async function endReached() {
-  const more = app.waitFor(T.LOADMORE_LIST_NOTIFICATION_SUCCESS);
   app.clear();
+  const more = app.waitFor(T.LOADMORE_LIST_NOTIFICATION_SUCCESS);
   fireEvent(screen.getByTestId('notifications.list'), 'onEndReached');
-  await act(() => more.then(() => undefined));
+  return act(() => more);
 }
 
 beforeAll(async () => {
@@ -118,11 +119,12 @@ describe('notifications tab', () => {
     signIn(HOA.id);
     await openTab();
     expect(slice().dataNotification).toHaveLength(20);
-    await endReached();
+    expect((await endReached()).page).toBe(2);
     expect(asked(T.LOADMORE_LIST_NOTIFICATION).map((a) => [a.page, a.size])).toEqual([[2, 20]]);
     expect(slice().dataNotification).toHaveLength(40);
-    await endReached();
+    expect((await endReached()).page).toBe(3);
     expect(asked(T.LOADMORE_LIST_NOTIFICATION).map((a) => [a.page, a.size])).toEqual([[3, 20]]);
+    expect(slice().dataNotification).toHaveLength(45);
     expect(slice().dataNotification.map((r) => r.ID).at(-1)).toBe('m-45');
     app.clear();
     fireEvent(screen.getByTestId('notifications.list'), 'onEndReached');

@@ -190,6 +190,63 @@ describe('friend hub', () => {
 });
 
 describe('friend requests', () => {
+  /** Puts the stand-in's requests and friendships back as they were when `snapshot` was taken. */
+  const snapshot = () => {
+    const requests = structuredClone(server.db.friendRequests);
+    const friendships = new Set(server.db.friendships);
+    return () => {
+      server.db.friendRequests = requests;
+      server.db.friendships = friendships;
+    };
+  };
+
+  it('lists the members who asked; an accept takes the row away, reloads the badges and the hub', async () => {
+    const restore = snapshot();
+    try {
+      const askers = server.db.friendRequests.filter((r: any) => r.to === HOA.id).map((r: any) => r.from);
+      const hub = jest.fn();
+      inStore(<ListFriendRequest navigation={navigation} route={{ params: { _onRefresh: hub } }} />);
+      await waitFor(() =>
+        expect(
+          rowsOf('friendRequests.list')
+            .map((r) => r.ID)
+            .sort(),
+        ).toEqual([...askers].sort()),
+      );
+      const asker = rowsOf('friendRequests.list')[0];
+      expect(screen.getByText(asker.FullName)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('friendRequests.row.0.button'));
+      await waitFor(() => expect(rowsOf('friendRequests.list').map((r) => r.ID)).not.toContain(asker.ID));
+      expect(rowsOf('friendRequests.list')).toHaveLength(askers.length - 1);
+      expect(server.db.areFriends(HOA.id, asker.ID)).toBe(true);
+      expect(hub).toHaveBeenCalledTimes(1);
+      await app.waitFor(friendTypes.TOTAL_TAB_FRIENDS_SUCCESS);
+      expect(toasts).toEqual([]);
+    } finally {
+      restore();
+    }
+  });
+
+  it("keeps the row and shows the server's text when the request was withdrawn meanwhile", async () => {
+    const restore = snapshot();
+    try {
+      const hub = jest.fn();
+      inStore(<ListFriendRequest navigation={navigation} route={{ params: { _onRefresh: hub } }} />);
+      await waitFor(() => expect(rowsOf('friendRequests.list').length).toBeGreaterThan(0));
+      const asker = rowsOf('friendRequests.list')[0];
+      server.db.friendRequests = server.db.friendRequests.filter(
+        (r: any) => !(r.from === asker.ID && r.to === HOA.id),
+      );
+      fireEvent.press(screen.getByTestId('friendRequests.row.0.button'));
+      await waitFor(() => expect(toasts.map((t) => t.text)).toEqual(['Lời mời kết bạn không còn tồn tại.']));
+      expect(rowsOf('friendRequests.list')[0].ID).toBe(asker.ID);
+      expect(isDisabled('friendRequests.row.0')).toBe(false);
+      expect(hub).not.toHaveBeenCalled();
+    } finally {
+      restore();
+    }
+  });
+
   it('counts a double tap on "Đồng ý" once: the request is accepted and no refusal is shown', async () => {
     inStore(<ListFriendRequest navigation={navigation} route={{}} />);
     await waitFor(() => expect(rowsOf('friendRequests.list').length).toBeGreaterThan(0));
@@ -245,10 +302,18 @@ describe('introducing a friend', () => {
     await waitFor(() => expect(rowsOf('introduce.list').length).toBeGreaterThan(2));
     // A friend who stopped being a friend meanwhile cannot receive an introduction.
     const row = rowsOf('introduce.list').findIndex((r) => r.INVITE_YN !== 'Y');
-    server.db.friendships.clear();
-    fireEvent.press(screen.getByTestId(`introduce.row.${row}.button`));
-    await waitFor(() => expect(toasts.map((t) => t.text)).toEqual(['Chỉ có thể giới thiệu bạn bè của bạn.']));
-    expect(screen.getByTestId(`introduce.row.${row}.button`)).toHaveTextContent('Giới thiệu');
+    const friendship = [HOA.id, rowsOf('introduce.list')[row].ID].sort().join('|');
+    expect(server.db.friendships.has(friendship)).toBe(true);
+    server.db.friendships.delete(friendship);
+    try {
+      fireEvent.press(screen.getByTestId(`introduce.row.${row}.button`));
+      await waitFor(() =>
+        expect(toasts.map((t) => t.text)).toEqual(['Chỉ có thể giới thiệu bạn bè của bạn.']),
+      );
+      expect(screen.getByTestId(`introduce.row.${row}.button`)).toHaveTextContent('Giới thiệu');
+    } finally {
+      server.db.friendships.add(friendship);
+    }
   });
 });
 
@@ -299,11 +364,16 @@ describe('finding friends', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Tìm kiếm'), 'Vũ Đức');
     await waitFor(() => expect(rowsOf('findFriends.list')).toHaveLength(1));
     // Someone else's request made them friends meanwhile.
-    server.db.friendships.add([HOA.id, rowsOf('findFriends.list')[0].ID].sort().join('|'));
-    fireEvent.press(screen.getByTestId('findFriends.row.0.button'));
-    await waitFor(() => expect(toasts.map((t) => t.text)).toEqual(['Hai bạn đã là bạn bè.']));
-    expect(screen.getByTestId('findFriends.row.0.button')).toHaveTextContent('Kết bạn');
-    expect(isDisabled('findFriends.row.0')).toBe(false);
+    const friendship = [HOA.id, rowsOf('findFriends.list')[0].ID].sort().join('|');
+    server.db.friendships.add(friendship);
+    try {
+      fireEvent.press(screen.getByTestId('findFriends.row.0.button'));
+      await waitFor(() => expect(toasts.map((t) => t.text)).toEqual(['Hai bạn đã là bạn bè.']));
+      expect(screen.getByTestId('findFriends.row.0.button')).toHaveTextContent('Kết bạn');
+      expect(isDisabled('findFriends.row.0')).toBe(false);
+    } finally {
+      server.db.friendships.delete(friendship);
+    }
   });
 });
 
