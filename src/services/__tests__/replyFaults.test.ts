@@ -82,6 +82,12 @@ const REQUESTS: [string, object, string[], (s: any) => unknown][] = [
     (s) => s.donateBloodState.isLoadingHistory,
   ],
   [
+    'category (news)',
+    { type: 'GET_CATEGORY_NEW', dataRequest: { Abbrev: 'NEW', CurrentPage: 1, PageSize: 10 } },
+    ['GET_CATEGORY_NEW_SUCCESS', 'GET_CATEGORY_NEW_FAIL'],
+    (s) => s.categoryState.isLoadingNew,
+  ],
+  [
     'notification',
     { type: 'GET_LIST_NOTIFICATION', page: 1, size: 20 },
     ['GET_LIST_NOTIFICATION_SUCCESS', 'GET_LIST_NOTIFICATION_FAIL'],

@@ -131,6 +131,27 @@ describe('notifications tab', () => {
     expect(asked(T.LOADMORE_LIST_NOTIFICATION)).toEqual([]);
   });
 
+  it('a pull to refresh asks the first page again: the newest notification comes first, the totals follow', async () => {
+    member.db.notifications.set(HOA.id, rows(45));
+    signIn(HOA.id);
+    await openTab();
+    await endReached();
+    expect(slice().dataNotification).toHaveLength(40);
+    const newest = { ...rows(1)[0], ID: 'm-new', Title: 'Lịch hiến máu mới', StatusCode: 'N' };
+    member.db.notifications.set(HOA.id, [newest, ...rows(45)]);
+    app.clear();
+    const loaded = app.waitFor(T.GET_LIST_NOTIFICATION_SUCCESS);
+    act(() => screen.getByTestId('notifications.list').props.refreshControl.props.onRefresh());
+    await act(() => loaded.then(() => undefined));
+    expect(asked(T.GET_LIST_NOTIFICATION)).toHaveLength(1);
+    expect(slice().dataNotification).toHaveLength(20);
+    expect(slice().dataNotification[0].ID).toBe('m-new');
+    expect(slice().total).toBe(46);
+    expect(await screen.findByText('Lịch hiến máu mới')).toBeTruthy();
+    // Paging starts again after the refreshed first page.
+    expect((await endReached()).page).toBe(2);
+  });
+
   it('asks nothing more while a further page is on its way', async () => {
     member.db.notifications.set(HOA.id, rows(45));
     signIn(HOA.id);
