@@ -320,6 +320,10 @@ function* totalWaitAccept(action: Action) {
 }
 
 const memberOf = (action: Action) => action.dataRequest?.MemberID;
+const listLane = (action: Action) => {
+  if (!action.isMore) return 'slice';
+  return action.dataRequest?.MemberName !== undefined ? 'memberSearch' : 'pages';
+};
 const searchLane = (action: Action) => (Number(action.dataRequest?.CurrentPage) > 1 ? 'further' : 'first');
 
 /**
@@ -334,13 +338,14 @@ export function* watchGetMyGroup() {
   yield takeLatestBy(T.REMOVE_USER_GROUP, memberOf, removeUser);
   // A further page of the search never cancels a first page on its way (the slice drops a page of another text).
   yield takeLatestBy(T.GET_GROUP_BY_NAME, searchLane, groupByName);
+  // A screen's own pages (with a callback) never cancel the slice's first page, nor another screen's pages.
+  yield takeLatestBy(T.GET_USER_WAIT_ACCEPT, listLane, userWaitAccept);
+  yield takeLatestBy(T.GET_MEMBER_IN_GROUP, listLane, memberInGroup);
   yield* takeLatestEach({
     [T.GET_MY_GROUP]: getMyGroup,
     [T.GET_LEAVE_GROUP]: leaveGroup,
     [T.GET_ADD_A_GROUP]: addGroup,
     [T.GET_REQUEST_JOIN_GROUP]: requestJoin,
-    [T.GET_USER_WAIT_ACCEPT]: userWaitAccept,
-    [T.GET_MEMBER_IN_GROUP]: memberInGroup,
     [T.GET_ACTION_USER_ACCEPT_JOIN_GROUP]: userAcceptJoinGroup,
     [T.GET_ACTION_DELETED_GROUP]: deletedGroup,
     [T.GET_DETAIL_GROUP_ACTION]: detailGroup,

@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
 import React, { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import AppIcon from '../../../components/AppIcon';
-import Button from '../../../components/Button';
+import Button, { BUTTON_BAR_HEIGHT } from '../../../components/Button';
 import Header from '../../../components/Header';
 import ImageCustom from '../../../components/ImageCustom';
 import Loading from '../../../components/Loading';
@@ -84,6 +85,7 @@ export default function AddNhomClass({
   route: { params?: { data?: SocialGroup } };
 }) {
   const dispatch = useDispatch();
+  const insets = useSafeAreaInsets();
   const group = route.params?.data;
   const editing = !!group?.Name;
   const myId = useSelector((s: RootState) => s.userInforState.userInforBlood?.ID) as string | undefined;
@@ -208,6 +210,8 @@ export default function AddNhomClass({
             </TouchableOpacity>
             <FlatList
               data={arrMember}
+              // The save bar lies over the list's end: the last chosen member stays above it.
+              contentContainerStyle={{ paddingBottom: BUTTON_BAR_HEIGHT + insets.bottom }}
               keyExtractor={(item) => String(item.ID)}
               renderItem={({ item, index }) => (
                 <View style={styles.member} testID={`groupEditor.member.${index}`}>
