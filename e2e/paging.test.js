@@ -172,3 +172,20 @@ test('a new search typed in "Tìm nhóm" while the list pages shows only the gro
   for (const text of shown) assert.match(text, /zz/i);
   assert.deepEqual(app.pageErrors, []);
 });
+
+test('on a tall window the news tab asks its further pages by itself, without any scroll', async (t) => {
+  const app = await startApp(t, { chat: false });
+  const { page } = app;
+  // A tablet standing upright: five cards leave room below them.
+  await page.setViewportSize({ width: 800, height: 2400 });
+  await openSignedIn(app, HOA);
+  const all = page.getByTestId('home.allNews');
+  await scrollIntoWindow(page, all);
+  await all.click();
+  await page.getByTestId('news.screen').waitFor({ state: 'visible', ...WAIT });
+  const cards = page.getByTestId('news.latest').locator('[data-testid^="flatlistTabHome.item."]:not([data-testid*=".picture"])');
+  const latest = [...app.member.db.news.values()].filter((a) => a.Abbrev === 'NEW').length;
+  assert.ok(latest > 5);
+  await until(async () => (await cards.count()) > 5, { what: 'a further page without a scroll', timeout: 30000 });
+  assert.deepEqual(app.pageErrors, []);
+});
