@@ -1,6 +1,6 @@
 import { authenTypes } from '../actions/authen';
 import { notificationAction, notificationTypes as T, type NotificationItem } from '../actions/notification';
-import { PAGING_START, pageArrived, pageRequested } from '../../utils/paging';
+import { PAGING_START, nextPage, pageArrived, pageRequested } from '../../utils/paging';
 import { rootReducer } from '../rootReducer';
 import { initialNotifiState, notifiState, type NotifiState } from './notification';
 
@@ -85,5 +85,27 @@ describe('notifiState list and counts', () => {
     const once = notifiState(held, { type: T.SET_READ_NOTIFICATION_SUCCESS, idNoti: 'a' });
     const twice = notifiState(once, { type: T.SET_READ_NOTIFICATION_SUCCESS, idNoti: 'a' });
     expect(twice.totalUnRead).toBe(1);
+  });
+});
+
+describe('pages after a deleted notification', () => {
+  const row = (n: number) => ({ ID: `n${n}`, Title: `Thông báo ${n}`, StatusCode: 'Y' }) as unknown as NotificationItem;
+  const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => row(from + i));
+
+  it('asks the page that held the last row again, and shows the row the deletion moved up', () => {
+    const first: NotifiState = {
+      ...initialNotifiState,
+      dataNotification: rows(1, 20),
+      total: 21,
+      paging: pageArrived(PAGING_START, 1, 20, 20, 21),
+    };
+    const deleted = notifiState(first, { type: T.REMOVE_NOTIFICATION_SUCCESS, idNoti: 'n3' });
+    expect(nextPage(deleted.paging, 20)).toBe(1);
+    const asked = notifiState(deleted, notificationAction.loadMoreNotification(1, 20));
+    // The server's page 1 now holds rows 1 to 21 but 3.
+    const page = rows(1, 21).filter((r) => r.ID !== 'n3');
+    const after = notifiState(asked, { type: T.LOADMORE_LIST_NOTIFICATION_SUCCESS, dataNotificationMore: page, page: 1, size: 20 });
+    expect(after.dataNotification.map((r) => r.ID)).toEqual(page.map((r) => r.ID));
+    expect(nextPage(after.paging, 20)).toBeNull();
   });
 });
