@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { keyed, paged } from '../services/guards';
+
 import {
   PAGING_START,
   firstPageRows,
@@ -159,6 +161,10 @@ describe('paging after removals, short pages, dropped rows', () => {
   it('counts the rows the server sent when the checks dropped some', () => {
     expect(sentCount(Object.defineProperty({ Value: [] }, 'sentRows', { value: 5 }), 3)).toBe(5);
     expect(sentCount({ Value: [] }, 3)).toBe(3);
+    // The reply checks keep the count of what the server sent beside the rows they kept.
+    const checked = paged(keyed({}))({ Key: 9, Value: [{ ID: 1 }, { nope: true }, 'x', { ID: 2 }] });
+    expect(checked?.Value).toHaveLength(2);
+    expect(sentCount(checked, 2)).toBe(4);
   });
 });
 
