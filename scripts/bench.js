@@ -26,7 +26,8 @@ const { median, table } = require('./benchReport');
 
 const HOME_TAB = 'Trang chủ';
 const VIEWPORT = { width: 390, height: 844 };
-const WORK = path.join(os.tmpdir(), 'tobrin-bench');
+// A work folder of this checkout's own, so benches of two checkouts never share exports.
+const WORK = path.join(os.tmpdir(), `tobrin-bench-${crypto.createHash('sha256').update(ROOT).digest('hex').slice(0, 8)}`);
 
 /** ../shared/perf-baseline of the checkout, or of the nearest folder above it that has one. */
 function findBaseline() {
@@ -249,13 +250,8 @@ async function serveSite(dir, pairs) {
   };
 }
 
-async function main() {
-  const pairs = argPairs();
-  fs.mkdirSync(WORK, { recursive: true });
-  const appDist = exportApp();
-  const baselineDist = exportBaseline();
-  const phones = phoneSizes();
-
+/** The stand-in member and chat servers on free ports, and the address rewrites that point a build at them. */
+async function startServers() {
   const settings = exampleSettings();
   const memberPort = await freePort();
   const chatPort = await freePort();
@@ -265,7 +261,17 @@ async function main() {
   const chat = createChatServer
     ? await createChatServer({ port: chatPort, settings, memberDb: member.db, log: quiet })
     : null;
-  const addresses = addressMap(memberPort, chatPort);
+  return { member, chat, settings, addresses: addressMap(memberPort, chatPort) };
+}
+
+async function main() {
+  const pairs = argPairs();
+  fs.mkdirSync(WORK, { recursive: true });
+  const appDist = exportApp();
+  const baselineDist = exportBaseline();
+  const phones = phoneSizes();
+
+  const { member, chat, addresses } = await startServers();
   const app = await serveSite(appDist, addresses);
   const baseline = await serveSite(baselineDist, addresses);
   const browser = await launchBrowser();
@@ -340,10 +346,17 @@ async function main() {
   );
 }
 
-main()
-  // The chat client's live intake (scripts/bench-chat.js); BENCH_CHAT=0 leaves it out.
-  .then(() => process.env.BENCH_CHAT === '0' || require('./bench-chat').main())
-  .catch((error) => {
-    console.error(`bench failed: ${error.message}`);
-    process.exit(1);
-  });
+module.exports = { WORK, VIEWPORT, HOME_TAB, exportApp, exportBaseline, serveSite, startServers, kb, mb };
+
+if (require.main === module) {
+  main()
+    // The long lists and the memory of screens opened and closed (scripts/bench-lists.js);
+    // BENCH_LISTS=0 leaves them out.
+    .then(() => process.env.BENCH_LISTS === '0' || require('./bench-lists').main({ reuseExports: true }))
+    // The chat client's live intake (scripts/bench-chat.js); BENCH_CHAT=0 leaves it out.
+    .then(() => process.env.BENCH_CHAT === '0' || require('./bench-chat').main())
+    .catch((error) => {
+      console.error(`bench failed: ${error.stack || error.message}`);
+      process.exit(1);
+    });
+}

@@ -1,0 +1,447 @@
+'use strict';
+// Part of `npm run bench` (or alone: `node scripts/bench-lists.js`): the long lists a
+// member scrolls every day and the memory of screens opened and closed many times.
+//
+// Long lists: the rooms list (300 rooms), the notifications tab (200 rows, paged in), a
+// conversation (500 messages, paged in), the friend hub (200 friends) and a group feed
+// (100 posts), filled by devserver/benchFill.js; each against the baseline's `?list=N`
+// (a bare FlatList of N rows of 72 px) with the same N. Each is scrolled from top to
+// bottom by the mouse wheel at a steady pace in headless Chromium with the CPU slowed
+// 4×, BENCH_LIST_ROUNDS times (2), alternating with the baseline. Per list: the 95th
+// percentile of the frame interval (requestAnimationFrame), frames over 50 ms, the
+// longest frame and the longest task (longtask entries), the JS heap after the scroll
+// (after GC); medians over the rounds, and the app/baseline ratios.
+//
+// Memory: a conversation, a group home and an article are each opened and closed
+// BENCH_MEMORY_TIMES times (20); the JS heap after GC after the first and the last close.
+//
+// Options: BENCH_LISTS_ONLY=rooms,notifications,conversation,friends,group picks lists;
+// BENCH_MEMORY=0 leaves the memory figures out; BENCH_WHEEL_PX (100) and BENCH_WHEEL_MS
+// (50) set the pace; BENCH_CPU_SLOWDOWN (4); BENCH_REUSE_EXPORT=1 (alone) scrolls the
+// exports of the last bench instead of making new ones.
+
+const fs = require('fs');
+const path = require('path');
+
+const { WORK, VIEWPORT, HOME_TAB, exportApp, exportBaseline, serveSite, startServers, mb } = require('./bench');
+const { launchBrowser } = require('../e2e/harness');
+const { scrollAndClick } = require('../e2e/scroll');
+const { fillNotifications, fillFriends, fillGroupPosts, fillChat } = require('../devserver/benchFill');
+const { median, table } = require('./benchReport');
+
+const HOA = '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e01';
+const HOA_PHONE = '0912345678';
+const GROUP = 'b7e2a1c4-1f3d-4c5e-9a01-5d6e7f801a01';
+const GROUP_NAME = 'Hiến máu tình nguyện Quận 1';
+const SECURE_PREFIX = 'tobrin.secure.';
+const WAIT = { timeout: 60000 };
+
+const num = (name, fallback) => {
+  const n = Number(process.env[name]);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+};
+const ROUNDS = Math.floor(num('BENCH_LIST_ROUNDS', 2));
+const MEMORY_TIMES = Math.floor(num('BENCH_MEMORY_TIMES', 20));
+const WHEEL_PX = num('BENCH_WHEEL_PX', 100);
+const WHEEL_MS = num('BENCH_WHEEL_MS', 50);
+const SLOWDOWN = num('BENCH_CPU_SLOWDOWN', 4);
+// The scroll has reached the end when nothing moved for this long (pages that load as
+// the list nears its end have this long to arrive).
+const IDLE_MS = 2500;
+
+const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`).first();
+
+async function openTab5Menu(page, entry) {
+  await page.getByTestId('tab.Tab5').click();
+  await page.getByTestId('account.name').getByText('Nguyễn Thị Hoa').waitFor(WAIT);
+  await scrollAndClick(page, page.getByTestId(entry));
+}
+
+async function openRooms(page) {
+  await page.getByTestId('home.allNews').click();
+  await visible(page, 'news.chat').click();
+  const rooms = visible(page, 'roomsList.screen');
+  await rooms.getByTestId('roomsList.row.0').waitFor({ state: 'visible', ...WAIT });
+  return rooms;
+}
+
+async function openGroupsList(page) {
+  await openTab5Menu(page, 'account.menu.groups');
+  return page.locator('[data-testid^="groups.row."]').filter({ hasText: GROUP_NAME }).first();
+}
+
+/** The lists, how each is reached from the home tab, and the part of it the wheel turns over. */
+const LISTS = [
+  {
+    key: 'rooms',
+    label: 'rooms list',
+    rows: 300,
+    async open(page) {
+      const rooms = await openRooms(page);
+      return rooms.getByTestId('roomsList.list');
+    },
+  },
+  {
+    key: 'notifications',
+    label: 'notifications tab',
+    rows: 200,
+    async open(page) {
+      await page.getByTestId('tab.Tab4').click();
+      await page.getByTestId('notifications.row.0').waitFor({ state: 'visible', ...WAIT });
+      return page.getByTestId('notifications.list');
+    },
+  },
+  {
+    key: 'conversation',
+    label: 'conversation',
+    rows: 500,
+    async open(page) {
+      const rooms = await openRooms(page);
+      await rooms.getByTestId('roomsList.row.0').click();
+      const chat = visible(page, 'chat.screen');
+      await chat.getByText('Tin nhắn số 500', { exact: true }).waitFor({ state: 'visible', ...WAIT });
+      // Its middle lies over the messages, between the header and the text box.
+      return chat;
+    },
+  },
+  {
+    key: 'friends',
+    label: 'friend hub',
+    rows: 200,
+    async open(page) {
+      await openTab5Menu(page, 'account.menu.friends');
+      const list = visible(page, 'friends.list');
+      await list.locator('[data-testid^="friends.row."]').first().waitFor({ state: 'visible', ...WAIT });
+      return list;
+    },
+  },
+  {
+    key: 'group',
+    label: 'group feed',
+    rows: 100,
+    async open(page) {
+      await scrollAndClick(page, await openGroupsList(page));
+      const feed = visible(page, 'groupHome.feed');
+      await feed.locator('[data-testid^="groupHome.post."]').first().waitFor({ state: 'visible', ...WAIT });
+      return feed;
+    },
+  },
+];
+
+/** The stand-ins' data for the lists: Hoa's notifications, friends, group posts, rooms and a long conversation. */
+function fill(member, chat, settings) {
+  const db = member.db;
+  fillNotifications(db, HOA, 200);
+  fillFriends(db, HOA, 200 - db.friendsOf(HOA).length);
+  const group = db.socialGroups.get(GROUP);
+  const posts = [...db.groupEvents.values()].filter((e) => e.GroupID === GROUP && !e.ParentID).length;
+  fillGroupPosts(db, GROUP, group.members, 100 - posts);
+  // Hoa's chat account, as her first chat sign-in would make it (the shared password).
+  fillChat(chat.state, {
+    username: HOA_PHONE,
+    name: 'Nguyễn Thị Hoa',
+    mailDomain: settings.EXPO_PUBLIC_CHAT_MAIL_DOMAIN,
+    rooms: 300 - 1,
+    messages: 500,
+  });
+}
+
+// In the page: every frame's time and every long task's length while `window.__benchScroll` runs.
+function recorder() {
+  const frames = [];
+  const tasks = [];
+  let on = false;
+  const tick = (t) => {
+    if (!on) return;
+    frames.push(t);
+    requestAnimationFrame(tick);
+  };
+  try {
+    new PerformanceObserver((list) => {
+      if (on) for (const e of list.getEntries()) tasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+  } catch {
+    // no long-task entries in this browser: the longest task stays empty
+  }
+  window.__benchRecord = {
+    start() {
+      frames.length = 0;
+      tasks.length = 0;
+      on = true;
+      requestAnimationFrame(tick);
+    },
+    stop() {
+      on = false;
+      const gaps = [];
+      for (let i = 1; i < frames.length; i += 1) gaps.push(frames[i] - frames[i - 1]);
+      return { gaps, tasks: [...tasks] };
+    },
+  };
+}
+
+/** The scroll position of the scrolling element under a point (found once, then followed). */
+function scrollPosition([x, y]) {
+  let el = window.__benchScroller;
+  if (!el || !el.isConnected) {
+    el = document.elementFromPoint(x, y);
+    while (el && !(el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) {
+      el = el.parentElement;
+    }
+    window.__benchScroller = el;
+  }
+  return el ? el.scrollTop : null;
+}
+
+const p95 = (values) => {
+  if (!values.length) return null;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)];
+};
+
+/**
+ * Turns the wheel over `target` every WHEEL_MS until the list stops moving for IDLE_MS,
+ * with the CPU slowed; the figures of that scroll and the heap after it.
+ */
+async function scrollThrough(page, cdp, target) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the list is not in the window');
+  const top = Math.max(box.y, 0);
+  const bottom = Math.min(box.y + box.height, VIEWPORT.height);
+  const spot = [box.x + box.width / 2, (top + bottom) / 2];
+  await page.mouse.move(spot[0], spot[1]);
+  await page.evaluate(() => {
+    window.__benchScroller = null;
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  await page.evaluate(() => window.__benchRecord.start());
+  const started = Date.now();
+  let last = await page.evaluate(scrollPosition, spot);
+  let lastMove = Date.now();
+  let distance = 0;
+  let direction = 1;
+  let tries = 0;
+  for (let step = 0; Date.now() - lastMove < IDLE_MS; step += 1) {
+    const due = started + step * WHEEL_MS;
+    const wait = due - Date.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    await page.mouse.wheel(0, direction * WHEEL_PX);
+    const now = await page.evaluate(scrollPosition, spot);
+    if (now !== null && now !== last) {
+      distance += Math.abs(now - last);
+      last = now;
+      lastMove = Date.now();
+    } else if (distance === 0 && (tries += 1) === 8) {
+      // A list drawn upside down (a conversation) may move the other way.
+      direction = -direction;
+    }
+  }
+  const { gaps, tasks } = await page.evaluate(() => window.__benchRecord.stop());
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  return {
+    p95: p95(gaps),
+    over50: gaps.filter((g) => g > 50).length,
+    longestFrame: gaps.length ? Math.max(...gaps) : null,
+    longestTask: tasks.length ? Math.max(...tasks) : 0,
+    heap: heap.usedSize,
+    distance,
+    seconds: (Date.now() - started) / 1000,
+  };
+}
+
+async function newPage(browser, { signIn }) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'vi-VN' });
+  if (signIn) {
+    await context.addInitScript(
+      ([key, token]) => {
+        if (!window.localStorage.getItem(key)) {
+          window.localStorage.setItem(key, token);
+          window.localStorage.setItem('TYPE_LOGIN', 'Phone');
+        }
+      },
+      [SECURE_PREFIX + 'MEMBER_TOKEN', signIn],
+    );
+  }
+  await context.addInitScript(recorder);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  return { context, page, cdp };
+}
+
+async function appList(browser, site, member, list) {
+  const { context, page, cdp } = await newPage(browser, { signIn: member.db.createSession(HOA) });
+  try {
+    await page.goto(site.url);
+    await page.getByTestId('home.greeting').getByText('Nguyễn Thị Hoa').waitFor(WAIT);
+    const target = await list.open(page);
+    return await scrollThrough(page, cdp, target);
+  } finally {
+    await context.close();
+  }
+}
+
+async function baselineList(browser, site, rows) {
+  const { context, page, cdp } = await newPage(browser, {});
+  try {
+    await page.goto(new URL(`?list=${rows}`, site.url).href);
+    await page.getByText('Thành viên số 1', { exact: true }).waitFor({ state: 'visible', ...WAIT });
+    return await scrollThrough(page, cdp, page.getByText('Thành viên số 1', { exact: true }));
+  } finally {
+    await context.close();
+  }
+}
+
+/** Heap after GC after each close of a screen opened and closed `times` times. */
+async function openAndClose(browser, site, member, { reach, open, close }) {
+  const { context, page, cdp } = await newPage(browser, { signIn: member.db.createSession(HOA) });
+  try {
+    await page.goto(site.url);
+    await page.getByTestId('home.greeting').getByText('Nguyễn Thị Hoa').waitFor(WAIT);
+    await reach(page);
+    const heaps = [];
+    for (let i = 0; i < MEMORY_TIMES; i += 1) {
+      await open(page);
+      await close(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      heaps.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
+    }
+    return heaps;
+  } finally {
+    await context.close();
+  }
+}
+
+const SCREENS = [
+  {
+    label: 'conversation (500 messages)',
+    reach: (page) => openRooms(page),
+    async open(page) {
+      await visible(page, 'roomsList.screen').getByTestId('roomsList.row.0').click();
+      await visible(page, 'chat.screen').getByText('Tin nhắn số 500', { exact: true }).waitFor({ state: 'visible', ...WAIT });
+    },
+    async close(page) {
+      await visible(page, 'chat.screen').getByTestId('header.back').click();
+      await page.locator('[data-testid="chat.screen"]').waitFor({ state: 'detached', ...WAIT });
+    },
+  },
+  {
+    label: 'group home (100 posts)',
+    reach: (page) => openTab5Menu(page, 'account.menu.groups'),
+    async open(page) {
+      await page.locator('[data-testid^="groups.row."]:visible').filter({ hasText: GROUP_NAME }).first().click();
+      await visible(page, 'groupHome.feed').locator('[data-testid^="groupHome.post."]').first().waitFor({ state: 'visible', ...WAIT });
+    },
+    async close(page) {
+      await visible(page, 'groupHome').getByTestId('header.back').click();
+      await page.locator('[data-testid="groupHome"]').waitFor({ state: 'detached', ...WAIT });
+    },
+  },
+  {
+    label: 'article',
+    reach: (page) => page.getByTestId('home.news.0').waitFor({ state: 'visible', ...WAIT }),
+    async open(page) {
+      await scrollAndClick(page, page.getByTestId('home.news.0'));
+      await visible(page, 'newDetail').waitFor({ state: 'visible', ...WAIT });
+    },
+    async close(page) {
+      await visible(page, 'detailNew.back').click();
+      await page.locator('[data-testid="detailNew.screen"]').waitFor({ state: 'detached', ...WAIT });
+    },
+  },
+];
+
+async function main({ reuseExports = false } = {}) {
+  fs.mkdirSync(WORK, { recursive: true });
+  const appDir = path.join(WORK, 'app-dist');
+  const reuse = reuseExports || process.env.BENCH_REUSE_EXPORT === '1';
+  const appDist = reuse && fs.existsSync(path.join(appDir, 'index.html')) ? appDir : exportApp();
+  const baselineDist = exportBaseline();
+  const chosen = (process.env.BENCH_LISTS_ONLY || '').split(',').filter(Boolean);
+  const lists = chosen.length ? LISTS.filter((l) => chosen.includes(l.key)) : LISTS;
+
+  const { member, chat, addresses, settings } = await startServers();
+  if (!chat) throw new Error('the long lists need the chat stand-in');
+  fill(member, chat, settings);
+  const app = await serveSite(appDist, addresses);
+  const baseline = await serveSite(baselineDist, addresses);
+  const browser = await launchBrowser();
+  const results = new Map(lists.map((l) => [l.key, { app: [], baseline: [] }]));
+  const memory = [];
+  try {
+    console.log(`\nscrolling ${lists.length} long lists, ${ROUNDS} rounds, CPU slowed ${SLOWDOWN}× ...`);
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const list of lists) {
+        const r = results.get(list.key);
+        // Alternating which side goes first, so that a drift of the machine falls on both.
+        if (round % 2 === 0) {
+          r.app.push(await appList(browser, app, member, list));
+          r.baseline.push(await baselineList(browser, baseline, list.rows));
+        } else {
+          r.baseline.push(await baselineList(browser, baseline, list.rows));
+          r.app.push(await appList(browser, app, member, list));
+        }
+      }
+    }
+    if (process.env.BENCH_MEMORY !== '0') {
+      console.log(`opening and closing ${SCREENS.length} screens ${MEMORY_TIMES} times each ...`);
+      for (const screen of SCREENS) memory.push({ label: screen.label, heaps: await openAndClose(browser, app, member, screen) });
+    }
+  } finally {
+    await browser.close().catch(() => {});
+    await app.close();
+    await baseline.close();
+    await chat.close();
+    await member.close();
+  }
+
+  const ms = (v) => (v === null ? 'n/a' : `${Math.round(v)} ms`);
+  const ratio = (a, b) => (a !== null && b ? `${(a / b).toFixed(2)}×` : 'n/a');
+  const rows = [];
+  for (const list of lists) {
+    const { app: a, baseline: b } = results.get(list.key);
+    const m = (side, key) => median(side.map((r) => r[key]));
+    const cells = (key, show) => ({ base: show(m(b, key)), app: show(m(a, key)) });
+    const p = cells('p95', ms);
+    const heap = cells('heap', mb);
+    rows.push({
+      List: `${list.label} (${list.rows})`,
+      'p95 frame': `${p.base} / ${p.app} = ${ratio(m(a, 'p95'), m(b, 'p95'))}`,
+      'frames >50 ms': `${m(b, 'over50')} / ${m(a, 'over50')}`,
+      'longest frame': `${ms(Math.max(...b.map((r) => r.longestFrame)))} / ${ms(Math.max(...a.map((r) => r.longestFrame)))}`,
+      'longest task': `${ms(m(b, 'longestTask'))} / ${ms(m(a, 'longestTask'))}`,
+      'heap after scroll': `${heap.base} / ${heap.app} = ${ratio(m(a, 'heap'), m(b, 'heap'))}`,
+      scrolled: `${Math.round(m(b, 'distance'))} / ${Math.round(m(a, 'distance'))} px`,
+    });
+  }
+  console.log(
+    `\nLong lists, wheel ${WHEEL_PX} px every ${WHEEL_MS} ms, CPU slowed ${SLOWDOWN}×, medians of ${ROUNDS} round${ROUNDS === 1 ? '' : 's'} (baseline / app; longest frame: the longest of all rounds)`,
+  );
+  console.log(table(rows, ['List', 'p95 frame', 'frames >50 ms', 'longest frame', 'longest task', 'heap after scroll', 'scrolled']));
+
+  if (memory.length) {
+    console.log(`\nMemory: JS heap after GC after closing each screen, opened and closed ${MEMORY_TIMES} times`);
+    console.log(
+      table(
+        memory.map(({ label, heaps }) => ({
+          Screen: label,
+          'after the first': mb(heaps[0]),
+          'after the last': mb(heaps[heaps.length - 1]),
+          Growth: `${(((heaps[heaps.length - 1] - heaps[0]) / heaps[0]) * 100).toFixed(1)} %`,
+        })),
+        ['Screen', 'after the first', 'after the last', 'Growth'],
+      ),
+    );
+  }
+}
+
+module.exports = { main };
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(`bench failed: ${error.stack || error.message}`);
+    process.exit(1);
+  });
+}
