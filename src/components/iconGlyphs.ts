@@ -10,6 +10,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import { Platform, type TextStyle } from 'react-native';
 
 import type { IconComponent } from './iconFamilies';
+import tileGlyphs from './tileGlyphs.json';
 
 type GlyphFont = { fontName: string; file: () => number; fontStyle?: TextStyle };
 
@@ -35,6 +36,16 @@ export const GLYPH_FONTS = {
     file: () => require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
   },
   MaterialIcons: { fontName: 'material', file: () => require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') },
+  // The home tiles' glyphs (tileGlyphs.json), cut out of their families' fonts by
+  // scripts/tab-icons-font.js: about 5 KB for the first screen instead of four whole fonts.
+  TilesIonicons: { fontName: 'tobrin-tiles-ionicons', file: () => require('../image/fonts/tiles-Ionicons.ttf') },
+  TilesMaterialIcons: { fontName: 'tobrin-tiles-material', file: () => require('../image/fonts/tiles-MaterialIcons.ttf') },
+  TilesFontAwesome5Solid: {
+    fontName: 'tobrin-tiles-fa5-solid',
+    file: () => require('../image/fonts/tiles-FontAwesome5Solid.ttf'),
+    fontStyle: Platform.select<TextStyle>({ ios: { fontWeight: '700' }, default: {} }),
+  },
+  TilesAntDesign: { fontName: 'tobrin-tiles-antdesign', file: () => require('../image/fonts/tiles-AntDesign.ttf') },
 } satisfies Record<string, GlyphFont>;
 
 export type GlyphFontKey = keyof typeof GLYPH_FONTS;
@@ -83,15 +94,13 @@ export const TABLE_GLYPHS: Record<string, { font: GlyphFontKey; code: number }> 
   'ios-log-in': { font: 'Ionicons', code: 62413 },
   setting: { font: 'AntDesign', code: 62727 },
   add: { font: 'MaterialIcons', code: 57669 },
-  calendar: { font: 'Ionicons', code: 61903 },
-  map: { font: 'Ionicons', code: 62530 },
-  'local-hospital': { font: 'MaterialIcons', code: 58696 },
-  group: { font: 'MaterialIcons', code: 59375 },
-  'user-alt': { font: 'FontAwesome5Solid', code: 62470 },
-  'contact-mail': { font: 'MaterialIcons', code: 57552 },
-  api: { font: 'MaterialIcons', code: 61879 },
-  'customer-service': { font: 'AntDesign', code: 62535 },
   'close-circle-outline': { font: 'Ionicons', code: 62028 },
+  // The home tiles' names, drawn from the fonts of their glyphs only.
+  ...Object.fromEntries(
+    Object.entries(tileGlyphs).flatMap(([family, glyphs]) =>
+      Object.entries(glyphs).map(([name, code]) => [name, { font: `Tiles${family}` as GlyphFontKey, code }]),
+    ),
+  ),
 };
 
 const sets: Partial<Record<GlyphFontKey, IconComponent>> = {};

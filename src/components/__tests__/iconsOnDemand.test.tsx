@@ -21,7 +21,7 @@ describe('tab bar icons', () => {
     expect(TAB_FONT_NAME).not.toBe(full.getFontFamily());
   });
 
-  it('draw from the committed font, which is those glyphs cut out of the family’s font', () => {
+  it('draw from the committed fonts, which are those glyphs cut out of the families’ fonts', () => {
     // The font tools need plain Node: the check runs in a process of its own.
     const { execFileSync } = jest.requireActual('child_process');
     const { statSync } = jest.requireActual('fs');
@@ -30,11 +30,14 @@ describe('tab bar icons', () => {
       cwd: root,
       encoding: 'utf8',
     });
-    expect(said).toContain('up to date');
-    // Larger than an empty font, far smaller than the family's.
-    const { size } = statSync(`${root}/src/image/fonts/tabBarIcons.ttf`);
-    expect(size).toBeGreaterThan(500);
-    expect(size).toBeLessThan(20000);
+    expect(said).toContain('tabBarIcons.ttf: ');
+    expect(said.match(/up to date/g)).toHaveLength(5);
+    // Each larger than an empty font, far smaller than the family's.
+    for (const font of ['tabBarIcons', 'tiles-Ionicons', 'tiles-MaterialIcons', 'tiles-FontAwesome5Solid', 'tiles-AntDesign']) {
+      const { size } = statSync(`${root}/src/image/fonts/${font}.ttf`);
+      expect(size).toBeGreaterThan(500);
+      expect(size).toBeLessThan(20000);
+    }
   });
 });
 
@@ -42,6 +45,10 @@ describe('icon table glyphs', () => {
   const FAMILY_OF: Record<string, IconFamily> = {
     FontAwesome5Regular: 'FontAwesome5',
     FontAwesome5Solid: 'FontAwesome5',
+    TilesIonicons: 'Ionicons',
+    TilesMaterialIcons: 'MaterialIcons',
+    TilesFontAwesome5Solid: 'FontAwesome5',
+    TilesAntDesign: 'AntDesign',
   };
   const full = (family: IconFamily) => jest.requireActual(`@expo/vector-icons/${family}`).default;
 
@@ -73,6 +80,12 @@ describe('icon families loaded on first use', () => {
   it('loads no family before a glyph of it is drawn', () => {
     expect(families.familyNow('FontAwesome5')).toBeNull();
     expect(families.familyNow('MaterialCommunityIcons')).toBeNull();
+  });
+
+  it('draws the home tiles’ glyphs from the fonts of those glyphs only', () => {
+    const tiles = ['calendar', 'map', 'local-hospital', 'group', 'user-alt', 'contact-mail', 'api', 'customer-service'];
+    for (const name of tiles) expect(TABLE_GLYPHS[name].font).toMatch(/^Tiles/);
+    expect(GLYPH_FONTS.TilesFontAwesome5Solid.fontName).not.toBe(GLYPH_FONTS.FontAwesome5Solid.fontName);
   });
 
   it('draws a table glyph at once from its font, loading no glyph map', () => {
