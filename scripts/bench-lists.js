@@ -23,7 +23,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const { WORK, VIEWPORT, HOME_TAB, exportApp, exportBaseline, serveSite, startServers, mb } = require('./bench');
+const { WORK, VIEWPORT, exportApp, exportBaseline, serveSite, startServers, mb } = require('./bench');
 const { launchBrowser } = require('../e2e/harness');
 const { scrollAndClick } = require('../e2e/scroll');
 const { fillNotifications, fillFriends, fillGroupPosts, fillChat } = require('../devserver/benchFill');
@@ -437,7 +437,7 @@ async function main({ reuseExports = false } = {}) {
   }
 }
 
-module.exports = { main };
+module.exports = { main, LISTS, fill, newPage, scrollThrough, HOA };
 
 if (require.main === module) {
   main().catch((error) => {

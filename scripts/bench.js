@@ -27,6 +27,8 @@ const { median, table } = require('./benchReport');
 const HOME_TAB = 'Trang chủ';
 const VIEWPORT = { width: 390, height: 844 };
 // A work folder of this checkout's own, so benches of two checkouts never share exports.
+// The page has settled when no request was open for this long.
+const SETTLE_MS = 1000;
 const WORK = path.join(os.tmpdir(), `tobrin-bench-${crypto.createHash('sha256').update(ROOT).digest('hex').slice(0, 8)}`);
 
 /** ../shared/perf-baseline of the checkout, or of the nearest folder above it that has one. */
@@ -182,10 +184,17 @@ async function oneLoad(browser, site) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
+    await cdp.send('Performance.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     const requests = new Map();
     cdp.on('Network.requestWillBeSent', (e) => {
       if (!requests.has(e.requestId)) requests.set(e.requestId, { url: e.request.url, bytes: 0, done: false });
+    });
+    // A WebSocket stays open for the page's life: it never keeps the page from settling.
+    cdp.on('Network.webSocketCreated', (e) => requests.set(e.requestId, { url: e.url, bytes: 0, done: true, socket: true }));
+    cdp.on('Network.loadingFailed', (e) => {
+      const r = requests.get(e.requestId);
+      if (r) r.done = true;
     });
     cdp.on('Network.dataReceived', (e) => {
       const r = requests.get(e.requestId);
@@ -212,6 +221,19 @@ async function oneLoad(browser, site) {
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
+    // Settled: no request open and none started for SETTLE_MS (at most 20 s after the tab bar).
+    const settleEnd = Date.now() + 20000;
+    let quietSince = Date.now();
+    let known = requests.size;
+    while (Date.now() < settleEnd) {
+      const open = [...requests.values()].some((r) => !r.done && !r.socket);
+      if (open || requests.size !== known) {
+        known = requests.size;
+        quietSince = Date.now();
+      } else if (Date.now() - quietSince >= SETTLE_MS) break;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    const metrics = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
     const seen = atTabBar || [];
     const scripts = [];
     for (const r of seen) {
@@ -226,6 +248,8 @@ async function oneLoad(browser, site) {
       jsGzip: scripts.reduce((sum, p) => sum + site.gzipOf(p), 0),
       scripts,
       heap: heap.usedSize,
+      script: metrics.ScriptDuration * 1000,
+      nodes: metrics.Nodes,
     };
   } finally {
     await context.close();
@@ -305,6 +329,8 @@ async function main() {
         figure('JS loaded before the tab bar, gzip', 'jsGzip', kb),
         figure('bytes transferred until the tab bar', 'bytes', mb),
         figure('requests until the tab bar', 'requests', (v) => (v === null ? 'n/a' : String(v))),
+        figure('script time until the page settles', 'script', ms),
+        figure('DOM nodes when settled', 'nodes', (v) => (v === null ? 'n/a' : String(Math.round(v)))),
         figure('JS heap after the tab bar, after GC', 'heap', mb),
       ],
       ['Figure', 'Baseline', 'App', 'Ratio'],
