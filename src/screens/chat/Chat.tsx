@@ -1,9 +1,17 @@
 import 'dayjs/locale/vi';
-import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 // The chat view's list is the gesture handler's FlatList.
 import type { FlatList } from 'react-native-gesture-handler';
-import { GiftedChat, Send, type IMessage, type SendProps, type User } from 'react-native-gifted-chat';
+import {
+  GiftedChat,
+  Send,
+  type BubbleProps,
+  type ComposerProps,
+  type IMessage,
+  type SendProps,
+  type User,
+} from 'react-native-gifted-chat';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { normalizeMessage, randomId, Rocket } from '../../chat';
@@ -107,9 +115,27 @@ interface Bubble extends IMessage {
   kind?: string;
 }
 
-/** The bubbles of the conversation view: the stored messages, oldest first. */
-export function toBubbles(messages: ChatMessage[], item: ChatRouteItem): Bubble[] {
-  return messages.map((m) => ({
+/**
+ * The bubbles of the conversation view: the stored messages, oldest first. With a
+ * `cache`, a message the list already held keeps its bubble, so a page that arrives
+ * redraws only its own rows.
+ */
+export function toBubbles(messages: ChatMessage[], item: ChatRouteItem, cache?: WeakMap<ChatMessage, Bubble>): Bubble[] {
+  if (cache) {
+    return messages.map((m) => {
+      let bubble = cache.get(m);
+      if (!bubble) {
+        bubble = toBubble(m, item);
+        cache.set(m, bubble);
+      }
+      return bubble;
+    });
+  }
+  return messages.map((m) => toBubble(m, item));
+}
+
+function toBubble(m: ChatMessage, item: ChatRouteItem): Bubble {
+  return {
     _id: m._id,
     text: m.msg ?? '',
     createdAt: m._updatedAt ?? m.ts ?? new Date(),
@@ -120,7 +146,7 @@ export function toBubbles(messages: ChatMessage[], item: ChatRouteItem): Bubble[
     },
     username: m.u?.username,
     kind: m.t,
-  }));
+  };
 }
 
 /** One conversation: history by pages of 20, live messages, sending. */
@@ -266,9 +292,10 @@ export default function Chat({ navigation, route }: ChatProps) {
     deliver(again);
   };
 
-  const own: User = { _id: item.u?._id ?? '', name: item.u?.username };
+  const own: User = useMemo(() => ({ _id: item.u?._id ?? '', name: item.u?.username }), [item.u?._id, item.u?.username]);
+  const [bubbleCache] = useState(() => new WeakMap<ChatMessage, Bubble>());
   const bubbles = useMemo(() => {
-    const stored = toBubbles(listMessage, item);
+    const stored = toBubbles(listMessage, item, bubbleCache);
     const ids = new Set(stored.map((b) => b._id));
     const mine: Bubble[] = sends
       .filter((s) => !ids.has(s._id))
@@ -313,6 +340,59 @@ export default function Chat({ navigation, route }: ChatProps) {
     void goToSender();
   };
 
+  // The list's row parts stay the same functions from render to render, so rows that
+  // did not change are not drawn again; they call the latest handlers.
+  const handlers = useRef({ retry, onPressAvatar });
+  useLayoutEffect(() => {
+    handlers.current = { retry, onPressAvatar };
+  });
+  const renderAvatar = useCallback(
+    ({ currentMessage }: { currentMessage?: Bubble }) =>
+      currentMessage ? (
+        <TouchableOpacity
+          testID={`chat.avatar.${currentMessage._id}`}
+          disabled={item.t !== 'p'}
+          onPress={() => handlers.current.onPressAvatar(currentMessage.user)}
+        >
+          <ChatAvatar
+            size={40}
+            text={item.fname || currentMessage.username || ''}
+            baseUrl={typeof currentMessage.user.avatar === 'string' ? currentMessage.user.avatar : undefined}
+            type={currentMessage.kind ?? 'd'}
+          />
+        </TouchableOpacity>
+      ) : null,
+    [item.t, item.fname],
+  );
+  const renderCustomView = useCallback(
+    ({ currentMessage }: { currentMessage?: Bubble }) =>
+      currentMessage?.failed ? (
+        <TouchableOpacity
+          testID={`chat.retry.${currentMessage._id}`}
+          accessibilityRole="button"
+          onPress={() => handlers.current.retry(String(currentMessage._id))}
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+        </TouchableOpacity>
+      ) : null,
+    [],
+  );
+  const textInputProps = useMemo(
+    () => ({
+      placeholder: 'Nhập tin nhắn...',
+      testID: 'chat.input',
+      onChangeText: (text: string) => {
+        if (text) drafts.set(keep, text);
+        else drafts.delete(keep);
+      },
+    }),
+    [keep],
+  );
+  // A window of a few screens of rows around the one shown (the list's default is 21).
+  const listProps = useMemo(() => ({ ...newest.listProps, windowSize: 7, maxToRenderPerBatch: 10 }), [newest.listProps]);
+  const onPressAvatarStable = useCallback((user: User) => handlers.current.onPressAvatar(user), []);
+
   const openOptions = () => optionsSheet.current?.onShow();
   const onOption = () => {
     optionsSheet.current?.onClose();
@@ -339,62 +419,35 @@ export default function Chat({ navigation, route }: ChatProps) {
         dateFormatCalendar={TODAY_CALENDAR}
         isInverted={false}
         isScrollToBottomEnabled
+        // The day headers stand still: an animated one runs per row on every scrolled frame.
+        isDayAnimationEnabled={false}
         messagesContainerRef={newest.listRef}
-        listProps={newest.listProps}
+        listProps={listProps}
         isUsernameVisible={item.t === 'p'}
         initialText={drafts.get(keep) ?? ''}
-        textInputProps={{
-          placeholder: 'Nhập tin nhắn...',
-          testID: 'chat.input',
-          onChangeText: (text: string) => {
-            if (text) drafts.set(keep, text);
-            else drafts.delete(keep);
-          },
-        }}
-        renderComposer={(props) => <ChatComposer {...props} />}
-        renderBubble={(props) => <ChatBubble {...props} />}
-        renderSend={(props: SendProps<Bubble>) => <Send {...props} label="Gửi" sendButtonProps={{ testID: 'chat.send' }} />}
+        textInputProps={textInputProps}
+        renderComposer={renderComposer}
+        renderBubble={renderBubble}
+        renderSend={renderSend}
         loadEarlierMessagesProps={{
           isAvailable: canLoadMore && shownCount > 0,
           isLoading: isLoadMore,
           onPress: loadEarlier,
           label: 'Xem tin nhắn cũ hơn',
         }}
-        onPressAvatar={onPressAvatar}
-        renderAvatar={({ currentMessage }) =>
-          currentMessage ? (
-            <TouchableOpacity
-              testID={`chat.avatar.${currentMessage._id}`}
-              disabled={item.t !== 'p'}
-              onPress={() => onPressAvatar(currentMessage.user)}
-            >
-              <ChatAvatar
-                size={40}
-                text={item.fname || currentMessage.username || ''}
-                baseUrl={typeof currentMessage.user.avatar === 'string' ? currentMessage.user.avatar : undefined}
-                type={currentMessage.kind ?? 'd'}
-              />
-            </TouchableOpacity>
-          ) : null
-        }
-        renderCustomView={({ currentMessage }) =>
-          currentMessage?.failed ? (
-            <TouchableOpacity
-              testID={`chat.retry.${currentMessage._id}`}
-              accessibilityRole="button"
-              onPress={() => retry(String(currentMessage._id))}
-              style={styles.retry}
-            >
-              <Text style={styles.retryText}>{RETRY_TEXT}</Text>
-            </TouchableOpacity>
-          ) : null
-        }
+        onPressAvatar={onPressAvatarStable}
+        renderAvatar={renderAvatar}
+        renderCustomView={renderCustomView}
       />
       <ActionFunction ref={optionsSheet} title="Tùy chọn" data={GROUP_OPTIONS} onPress={onOption} needClose />
       <ActionFunction ref={senderSheet} title="Nhắn tin?" data={SENDER_OPTIONS} onPress={onSenderOption} needClose />
     </View>
   );
 }
+
+const renderComposer = (props: ComposerProps) => <ChatComposer {...props} />;
+const renderBubble = (props: BubbleProps<Bubble>) => <ChatBubble {...props} />;
+const renderSend = (props: SendProps<Bubble>) => <Send {...props} label="Gửi" sendButtonProps={{ testID: 'chat.send' }} />;
 
 const GROUP_OPTIONS = [{ name: 'Danh sách thành viên' }];
 const SENDER_OPTIONS = [{ name: 'Đi đến' }];

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -46,7 +46,12 @@ export default function RoomsList({ navigation }: RoomsListProps) {
     navigation.navigate('SelectUsers');
   };
 
-  const shown = rooms.filter((room) => room.rid !== GENERAL_ROOM);
+  const shown = useMemo(() => rooms.filter((room) => room.rid !== GENERAL_ROOM), [rooms]);
+  const openRoom = useCallback((item: ChatRoom, avatar: string) => navigation.navigate('Chat', { item, avatar }), [navigation]);
+  const renderRoom = useCallback(
+    ({ item, index }: { item: ChatRoom; index: number }) => <RoomRow room={item} index={index} onOpen={openRoom} />,
+    [openRoom],
+  );
 
   return (
     <View style={styles.screen} testID="roomsList.screen">
@@ -59,27 +64,38 @@ export default function RoomsList({ navigation }: RoomsListProps) {
         keyExtractor={(room) => room.rid}
         refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
         ItemSeparatorComponent={Separator}
-        renderItem={({ item, index }) => {
-          const avatar = partnerAvatar(item);
-          return (
-            <RoomItem
-              testID={`roomsList.row.${index}`}
-              baseUrl={avatar}
-              unread={item.unread}
-              userMentions={item.userMentions}
-              name={item.fname || item.name}
-              _updatedAt={item.roomUpdatedAt}
-              type={item.t}
-              lastMessage={item.lastMessage}
-              onPress={() => navigation.navigate('Chat', { item, avatar })}
-            />
-          );
-        }}
+        renderItem={renderRoom}
       />
       <ActionFunction ref={options} title="Tùy chọn" data={GROUP_OPTIONS} onPress={onOption} needClose />
     </View>
   );
 }
+
+/** One row, drawn again only when its room (or its place) changes: a new page or an update of one room leaves the others be. */
+const RoomRow = memo(function RoomRow({
+  room,
+  index,
+  onOpen,
+}: {
+  room: ChatRoom;
+  index: number;
+  onOpen: (room: ChatRoom, avatar: string) => void;
+}) {
+  const avatar = partnerAvatar(room);
+  return (
+    <RoomItem
+      testID={`roomsList.row.${index}`}
+      baseUrl={avatar}
+      unread={room.unread}
+      userMentions={room.userMentions}
+      name={room.fname || room.name}
+      _updatedAt={room.roomUpdatedAt}
+      type={room.t}
+      lastMessage={room.lastMessage}
+      onPress={() => onOpen(room, avatar)}
+    />
+  );
+});
 
 const GROUP_OPTIONS = [{ name: 'Tạo nhóm' }];
 

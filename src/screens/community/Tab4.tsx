@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -69,23 +69,16 @@ export default function Tab4() {
     [dispatch, dataEdit],
   );
 
+  const editRow = useCallback((row: NotificationItem, index: number) => {
+    setDataEdit(row);
+    sheet.current?.onShow(index);
+  }, []);
+
   const renderItem = useCallback(
     ({ item, index }: { item: NotificationItem; index: number }) => (
-      <NotificationRow
-        testID={`notifications.row.${index}`}
-        title={item.Title}
-        content={plainTextOfHtml(item.Content)}
-        time={displayNotificationTime(item.DateCreate)}
-        image={pictureOf(item)}
-        status={item.StatusCode}
-        onPress={() => openRow(item)}
-        onPressEdit={() => {
-          setDataEdit(item);
-          sheet.current?.onShow(index);
-        }}
-      />
+      <NotificationListRow row={item} index={index} onOpen={openRow} onEdit={editRow} />
     ),
-    [openRow],
+    [openRow, editRow],
   );
 
   return (
@@ -124,6 +117,36 @@ export default function Tab4() {
     </View>
   );
 }
+
+/**
+ * One notification of the list, drawn again only when its record (or its place)
+ * changes: a page that arrives or a row marked read leaves the other rows be.
+ */
+const NotificationListRow = memo(function NotificationListRow({
+  row,
+  index,
+  onOpen,
+  onEdit,
+}: {
+  row: NotificationItem;
+  index: number;
+  onOpen: (row: NotificationItem) => void;
+  onEdit: (row: NotificationItem, index: number) => void;
+}) {
+  const content = useMemo(() => plainTextOfHtml(row.Content), [row.Content]);
+  return (
+    <NotificationRow
+      testID={`notifications.row.${index}`}
+      title={row.Title}
+      content={content}
+      time={displayNotificationTime(row.DateCreate)}
+      image={pictureOf(row)}
+      status={row.StatusCode}
+      onPress={() => onOpen(row)}
+      onPressEdit={() => onEdit(row, index)}
+    />
+  );
+});
 
 function Separator() {
   return <View style={styles.separator} />;
