@@ -35,6 +35,7 @@ const GROUP = 'b7e2a1c4-1f3d-4c5e-9a01-5d6e7f801a01';
 const GROUP_NAME = 'Hiến máu tình nguyện Quận 1';
 const SECURE_PREFIX = 'tobrin.secure.';
 const WAIT = { timeout: 60000 };
+const LOAD_EARLIER = 'Xem tin nhắn cũ hơn';
 
 const num = (name, fallback) => {
   const n = Number(process.env[name]);
@@ -100,6 +101,13 @@ const LISTS = [
       await rooms.getByTestId('roomsList.row.0').click();
       const chat = visible(page, 'chat.screen');
       await chat.getByText('Tin nhắn số 500', { exact: true }).waitFor({ state: 'visible', ...WAIT });
+      // The older pages, as a member loads them: the button above the oldest message shown.
+      const earlier = chat.getByRole('button', { name: LOAD_EARLIER });
+      // Pages of 20: after each, the second oldest shown is message 462, 442, ... 2.
+      for (let second = 462; second >= 2; second -= 20) {
+        await scrollAndClick(page, earlier, { at: chat, timeout: 60000 });
+        await chat.getByText(`Tin nhắn số ${second}`, { exact: true }).waitFor({ state: 'attached', ...WAIT });
+      }
       // Its middle lies over the messages, between the header and the text box.
       return chat;
     },
@@ -179,17 +187,18 @@ function recorder() {
   };
 }
 
-/** The scroll position of the scrolling element under a point (found once, then followed). */
+/** The scroll position ({top}) of the scrolling element under a point (found once, then followed), or null. */
 function scrollPosition([x, y]) {
   let el = window.__benchScroller;
-  if (!el || !el.isConnected) {
+  const scrolls = (e) => e.scrollHeight > e.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(e).overflowY);
+  if (!el || !el.isConnected || !scrolls(el)) {
     el = document.elementFromPoint(x, y);
-    while (el && !(el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) {
+    while (el && !scrolls(el)) {
       el = el.parentElement;
     }
     window.__benchScroller = el;
   }
-  return el ? el.scrollTop : null;
+  return el ? { top: el.scrollTop } : null;
 }
 
 const p95 = (values) => {
@@ -212,10 +221,26 @@ async function scrollThrough(page, cdp, target) {
   await page.evaluate(() => {
     window.__benchScroller = null;
   });
+  // Requests on their way (a page of the list) hold off the end of the scroll.
+  let open = 0;
+  const started0 = (r) => {
+    if (r.resourceType() === 'fetch' || r.resourceType() === 'xhr') open += 1;
+  };
+  const ended = (r) => {
+    if (r.resourceType() === 'fetch' || r.resourceType() === 'xhr') open = Math.max(0, open - 1);
+  };
+  page.on('request', started0);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  // A list still drawing its first rows may not scroll yet.
+  await page
+    .waitForFunction(scrollPosition, spot, { timeout: 10000, polling: 100 })
+    .catch(() => undefined);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   await page.evaluate(() => window.__benchRecord.start());
   const started = Date.now();
-  let last = await page.evaluate(scrollPosition, spot);
+  const position = async () => (await page.evaluate(scrollPosition, spot))?.top ?? null;
+  let last = await position();
   let lastMove = Date.now();
   let distance = 0;
   let direction = 1;
@@ -225,10 +250,12 @@ async function scrollThrough(page, cdp, target) {
     const wait = due - Date.now();
     if (wait > 0) await new Promise((r) => setTimeout(r, wait));
     await page.mouse.wheel(0, direction * WHEEL_PX);
-    const now = await page.evaluate(scrollPosition, spot);
+    const now = await position();
     if (now !== null && now !== last) {
       distance += Math.abs(now - last);
       last = now;
+      lastMove = Date.now();
+    } else if (open > 0) {
       lastMove = Date.now();
     } else if (distance === 0 && (tries += 1) === 8) {
       // A list drawn upside down (a conversation) may move the other way.
@@ -236,6 +263,9 @@ async function scrollThrough(page, cdp, target) {
     }
   }
   const { gaps, tasks } = await page.evaluate(() => window.__benchRecord.stop());
+  page.off('request', started0);
+  page.off('requestfinished', ended);
+  page.off('requestfailed', ended);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
