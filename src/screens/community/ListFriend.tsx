@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -189,6 +189,25 @@ export default function ListFriend({ navigation, route }: ListFriendProps) {
     },
   ];
 
+  const pick = useCallback(
+    (item: FriendItem) => {
+      if (!onAddMember) return;
+      onAddMember(item);
+      navigation.goBack();
+    },
+    [onAddMember, navigation],
+  );
+  const openMenu = useCallback((item: FriendItem, index: number) => {
+    chosen.current = item;
+    sheet.current?.onShow(index);
+  }, []);
+  const renderFriend = useCallback(
+    ({ item, index }: { item: FriendItem; index: number }) => (
+      <FriendRow friend={item} index={index} onPick={pick} onMenu={openMenu} />
+    ),
+    [pick, openMenu],
+  );
+
   return (
     <View style={styles.screen} testID="friends.screen">
       <View style={styles.band}>
@@ -242,29 +261,37 @@ export default function ListFriend({ navigation, route }: ListFriendProps) {
         keyExtractor={(item) => rowKey(item.ID, item)}
         {...list.listProps}
         onEndReachedThreshold={0.8}
-        renderItem={({ item, index }) => (
-          <InforUserItem
-            testID={`friends.row.${index}`}
-            IdImage={item.Image_ID}
-            name={String(item.FullName ?? '')}
-            content={displayDateMoment(item.DateOfBirth)}
-            onPress={() => {
-              if (!onAddMember) return;
-              onAddMember(item);
-              navigation.goBack();
-            }}
-            onPressRight={() => {
-              chosen.current = item;
-              sheet.current?.onShow(index);
-            }}
-          />
-        )}
+        renderItem={renderFriend}
       />
       <Loading visible={busy} testID="friends.loading" />
       <ActionFunction ref={sheet} data={entries} onPress={onEntry} needClose />
     </View>
   );
 }
+
+/** One friend, drawn again only when its record (or its place) changes: a page that arrives leaves the other rows be. */
+const FriendRow = memo(function FriendRow({
+  friend,
+  index,
+  onPick,
+  onMenu,
+}: {
+  friend: FriendItem;
+  index: number;
+  onPick: (friend: FriendItem) => void;
+  onMenu: (friend: FriendItem, index: number) => void;
+}) {
+  return (
+    <InforUserItem
+      testID={`friends.row.${index}`}
+      IdImage={friend.Image_ID}
+      name={String(friend.FullName ?? '')}
+      content={displayDateMoment(friend.DateOfBirth)}
+      onPress={() => onPick(friend)}
+      onPressRight={() => onMenu(friend, index)}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
