@@ -4,7 +4,7 @@
 //
 // Long lists: the rooms list (300 rooms), the notifications tab (200 rows, paged in), a
 // conversation (500 messages, paged in), the friend hub (200 friends) and a group feed
-// (100 posts), filled by devserver/benchFill.js; each against the baseline's `?list=N`
+// (100 posts, of which the feed shows its one page of 20), filled by devserver/benchFill.js; each against the baseline's `?list=N`
 // (a bare FlatList of N rows of 72 px) with the same N. Each is scrolled from top to
 // bottom by the mouse wheel at a steady pace in headless Chromium with the CPU slowed
 // 4×, BENCH_LIST_ROUNDS times (2), alternating with the baseline. Per list: the 95th
@@ -125,7 +125,8 @@ const LISTS = [
   },
   {
     key: 'group',
-    label: 'group feed',
+    // The feed shows the first page of 20 posts only (never a later page).
+    label: 'group feed, 20 of',
     rows: 100,
     async open(page) {
       await scrollAndClick(page, await openGroupsList(page));
@@ -455,13 +456,21 @@ async function main({ reuseExports = false } = {}) {
     console.log(`\nMemory: JS heap after GC after closing each screen, opened and closed ${MEMORY_TIMES} times`);
     console.log(
       table(
-        memory.map(({ label, heaps }) => ({
-          Screen: label,
-          'after the first': mb(heaps[0]),
-          'after the last': mb(heaps[heaps.length - 1]),
-          Growth: `${(((heaps[heaps.length - 1] - heaps[0]) / heaps[0]) * 100).toFixed(1)} %`,
-        })),
-        ['Screen', 'after the first', 'after the last', 'Growth'],
+        memory.map(({ label, heaps }) => {
+          const last = heaps[heaps.length - 1];
+          const fifth = heaps[Math.min(4, heaps.length - 1)];
+          const growth = (from) => `${(((last - from) / from) * 100).toFixed(1)} %`;
+          return {
+            Screen: label,
+            'after the first': mb(heaps[0]),
+            'after the 5th': mb(fifth),
+            'after the last': mb(last),
+            Growth: growth(heaps[0]),
+            // Caches that fill during the first openings end there; a leak goes on growing.
+            'Growth from the 5th': growth(fifth),
+          };
+        }),
+        ['Screen', 'after the first', 'after the 5th', 'after the last', 'Growth', 'Growth from the 5th'],
       ),
     );
   }
