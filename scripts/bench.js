@@ -4,11 +4,14 @@
 // both, and loads them alternately (app, baseline, app, ...) in headless Chromium,
 // phone-sized, each load in a fresh context (empty cache). Prints, for each startup
 // figure, the median of the app, of the baseline and their ratio; every web bundle
-// the first load fetches; and the size of the phone bundles.
+// the first load fetches; and the size of the phone bundles. Then the long lists and
+// the memory of screens opened and closed (scripts/bench-lists.js), then the chat intake.
 //
 // Options: --pairs N (or BENCH_PAIRS, default 15, at least 15 counted as the issue's
 // figures); BENCH_PHONE=0 leaves the phone exports out; BENCH_CHAT=0 leaves out the
-// chat intake figures that follow; BENCH_BASELINE=path names another baseline folder.
+// chat intake figures that follow; BENCH_LISTS=0 the long lists and the memory figures
+// (their own options are at the head of scripts/bench-lists.js); BENCH_BASELINE=path
+// names another baseline folder.
 // Machines are shared: read the ratios, not the times.
 
 const crypto = require('crypto');
