@@ -5,6 +5,7 @@ import { store } from '../store';
 import { authenAction } from '../store/actions/authen';
 import { chatAction } from '../store/actions/chat';
 import { chatAccount } from '../services/authen';
+import { isRecord, maybeText, num, text } from '../services/guards';
 import { connectAction } from '../store/actions/connect';
 import { notificationAction, notificationTypes } from '../store/actions/notification';
 import { DdpClient, INVALID_STATE_ERR, type DdpMessage, type DdpSubscription, type SocketConstructor } from './ddp';
@@ -48,16 +49,51 @@ function toDate(value: unknown): Date | undefined {
  * with its own room's update time and last text, newest first. Subscriptions
  * whose room is missing keep no time and go to the end.
  */
-export function buildRooms(subscriptions: ChatSubscription[], rooms: ChatRoomRecord[]): ChatRoom[] {
+/**
+ * One subscription row, checked like the member API's rows: a record that names
+ * its room (`rid`), with its names, type and user as texts and its counts as
+ * numbers. Anything else is dropped, so that one bad row never fails the list.
+ */
+export function checkSubscription(value: unknown): ChatSubscription | undefined {
+  if (!isRecord(value)) return undefined;
+  const rid = text(value.rid);
+  if (!rid) return undefined;
+  const user = isRecord(value.u) ? value.u : {};
+  return {
+    ...value,
+    _id: text(value._id),
+    rid,
+    name: text(value.name),
+    fname: maybeText(value.fname),
+    t: text(value.t),
+    u: { ...user, _id: text(user._id), username: text(user.username) },
+    unread: num(value.unread),
+    userMentions: num(value.userMentions),
+  } as ChatSubscription;
+}
+
+/** The name a room shows: its display name, else its other name, else nothing (never "null"). */
+export function roomName(room: { fname?: unknown; name?: unknown } | null | undefined): string {
+  return text(room?.fname).trim() || text(room?.name).trim();
+}
+
+export function buildRooms(subscriptions: unknown, rooms: unknown): ChatRoom[] {
   const byId = new Map<string, ChatRoomRecord>();
-  for (const room of Array.isArray(rooms) ? rooms : []) if (room && room._id) byId.set(room._id, room);
-  const entries: ChatRoom[] = (Array.isArray(subscriptions) ? subscriptions : []).map((sub) => {
+  for (const room of Array.isArray(rooms) ? rooms : []) {
+    if (isRecord(room) && typeof room._id === 'string' && room._id) byId.set(room._id, room as ChatRoomRecord);
+  }
+  const subs: ChatSubscription[] = [];
+  for (const row of Array.isArray(subscriptions) ? subscriptions : []) {
+    const sub = checkSubscription(row);
+    if (sub) subs.push(sub);
+  }
+  const entries: ChatRoom[] = subs.map((sub) => {
     const room = byId.get(sub.rid);
     const { roles, ...fields } = sub;
     const entry: ChatRoom = { ...fields, lastMessage: NO_LAST_MESSAGE };
     if (room) {
       entry.roomUpdatedAt = toDate(room._updatedAt);
-      entry.lastMessage = room.lastMessage ? (room.lastMessage.msg ?? '') : NO_LAST_MESSAGE;
+      entry.lastMessage = isRecord(room.lastMessage) ? text(room.lastMessage.msg) : NO_LAST_MESSAGE;
     }
     if (Array.isArray(roles)) entry.roles = roles.map((value) => ({ value }));
     return entry;
@@ -296,7 +332,7 @@ export class RocketClient {
   /** The member's rooms, the most recently updated first. */
   async getRoom(): Promise<ChatRoom[]> {
     const [subscriptions, rooms] = await Promise.all([this.call('subscriptions/get', 0), this.call('rooms/get', 0)]);
-    return buildRooms((subscriptions ?? []) as ChatSubscription[], (rooms ?? []) as ChatRoomRecord[]);
+    return buildRooms(subscriptions, rooms);
   }
 
   loadMessagesForRoom(rid: string, ls?: Date | null): Promise<ChatHistory | undefined> {

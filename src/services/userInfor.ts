@@ -1,6 +1,21 @@
 import type { UserInforBlood } from '../store/reducers/userInfor';
 import type { ApiResponse } from '../store/types';
-import { anything, fields, guarded, guardedChat, list, maybeNum, maybeText, paged, rows, text, token } from './guards';
+import {
+  anything,
+  fields,
+  guarded,
+  guardedChat,
+  isRecord,
+  list,
+  maybeNum,
+  maybeText,
+  paged,
+  rows,
+  text,
+  token,
+  type Check,
+  type Rec,
+} from './guards';
 import { fetchFormData, sendRequestChat, sendRequestToken } from './httpServices';
 import { photoUploadForm, type UploadPhoto } from './photoForm';
 
@@ -44,7 +59,10 @@ export interface ChatRegisterRequest {
 
 /** The profile paths, the document upload and the chat calls other features use. */
 const createdGroup = fields({ group: fields({ _id: token, name: text, u: fields({ _id: text, username: text }) }) });
-const groupMembers = fields({ members: (value: unknown) => rows(value, fields({ _id: text, username: text, name: text })) });
+const memberRow = fields({ _id: text, username: text, name: text });
+/** A group's members: `members` must be a list (its rows that are records); anything else is refused. */
+const groupMembers: Check<Rec & { members: Rec[] }> = (reply) =>
+  isRecord(reply) && Array.isArray(reply.members) ? { ...reply, members: rows(reply.members, memberRow) } : undefined;
 
 const userDataServices = {
   getUserInfor: (): Promise<ApiResponse<UserInforBlood>> =>

@@ -1,4 +1,4 @@
-import { buildRooms, NO_LAST_MESSAGE, normalizeMessage } from '../rocket';
+import { buildRooms, NO_LAST_MESSAGE, normalizeMessage, roomName } from '../rocket';
 import { ID_ALPHABET, randomId } from '../randomId';
 import type { ChatSubscription } from '../types';
 
@@ -28,6 +28,37 @@ describe('room list from the two server lists', () => {
       ['c', ''],
     ]);
     expect(rooms[0].roomUpdatedAt).toEqual(at('10:00'));
+  });
+
+  it('drops subscription rows that are not records or name no room, and keeps the others', () => {
+    const rooms = buildRooms(
+      [null, 3, 'x', [], { name: 'no room' }, { rid: '' }, { rid: 5 }, sub('a'), undefined],
+      [null, { _id: 'a', _updatedAt: at('10:00'), lastMessage: null }, 'x'],
+    );
+    expect(rooms.map((r) => r.rid)).toEqual(['a', '5']);
+    expect(rooms[0].lastMessage).toBe(NO_LAST_MESSAGE);
+  });
+
+  it('reads lists that are not lists as no rooms', () => {
+    expect(buildRooms(null, { a: 1 })).toEqual([]);
+    expect(buildRooms({ rid: 'a' }, null)).toEqual([]);
+  });
+
+  it('brings the fields of a row to their types: a name that is not a text is none', () => {
+    const [room] = buildRooms([{ rid: 'r', name: null, fname: 42, t: null, u: null, unread: '3' }], []);
+    expect(room).toMatchObject({ rid: 'r', name: '', t: '', u: { _id: '', username: '' }, unread: 3 });
+    expect(room.fname).toBeUndefined();
+  });
+
+  it.each([
+    [{ fname: 'Nhóm hiến máu', name: 'nhom-hien-mau' }, 'Nhóm hiến máu'],
+    [{ fname: '', name: 'nhom-hien-mau' }, 'nhom-hien-mau'],
+    [{ fname: null, name: 'nhom-hien-mau' }, 'nhom-hien-mau'],
+    [{ fname: '  ', name: null }, ''],
+    [{}, ''],
+    [null, ''],
+  ])('a room %p shows the name %p', (room, shown) => {
+    expect(roomName(room)).toBe(shown);
   });
 
   it('sorts by the room update time, newest first, with rooms the server did not list at the end', () => {

@@ -15,7 +15,7 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 
 import { normalizeMessage, randomId, Rocket } from '../../chat';
-import { HISTORY_PAGE } from '../../chat/rocket';
+import { HISTORY_PAGE, roomName } from '../../chat/rocket';
 import type { ChatMessage, ChatRoom } from '../../chat/types';
 import ActionFunction from '../../components/ActionFunction';
 import Header from '../../components/Header';
@@ -404,7 +404,7 @@ export default function Chat({ navigation, route }: ChatProps) {
   return (
     <View style={styles.screen} testID="chat.screen">
       <Header
-        title={item.fname || item.name}
+        title={roomName(item)}
         back
         navigation={navigation}
         setting={item.t === 'p'}

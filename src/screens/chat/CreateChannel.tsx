@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { Rocket } from '../../chat';
 import Header from '../../components/Header';
 import LoadingModal from '../../components/LoadingModal';
+import { isClientError } from '../../services/httpServices';
 import authenDataServices from '../../services/userInfor';
 import type { RootState } from '../../store';
 import { getNavigation } from '../../utils/navigation';
@@ -64,7 +65,7 @@ export default function CreateChannel({ navigation, route }: CreateChannelProps)
     let reply: CreatedGroup;
     try {
       reply = (await authenDataServices.createGroupChat({ name: channelName, members, readOnly: false })) as CreatedGroup;
-    } catch {
+    } catch (error) {
       const made = await lateGroup(knownBefore);
       busy.current = false;
       setFetching(false);
@@ -72,8 +73,9 @@ export default function CreateChannel({ navigation, route }: CreateChannelProps)
         await open({ _id: made.rid, name: made.name, u: made.u });
         return;
       }
-      // Not made: the typed name stays for another try.
-      showToast(X.notAnswered, 'danger');
+      // Not made: the typed name stays for another try. No answer (time-out,
+      // network) is told apart from a server that failed (an error page, an unreadable reply).
+      showToast(isClientError(error) && error.err === 1 ? X.notAnswered : X.serverFailed, 'danger');
       return;
     }
     busy.current = false;

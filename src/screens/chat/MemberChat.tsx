@@ -1,7 +1,9 @@
-import React, { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import Header from '../../components/Header';
+import ListLoadFailed from '../../components/ListLoadFailed';
+import { failureText } from '../../services/httpServices';
 import authenDataServices from '../../services/userInfor';
 import { displayAvatarChat } from '../../utils/images';
 import { CHAT_GROUP_TEXTS as X } from './chatGroupRules';
@@ -24,22 +26,42 @@ interface MemberChatProps {
 export default function MemberChat({ navigation, route }: MemberChatProps) {
   const roomId = route.params?._id ?? '';
   const [members, setMembers] = useState<GroupMember[]>([]);
+  // null while the list loads or once it is shown; otherwise the text of what went wrong.
+  const [failed, setFailed] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+  const shown = useRef(true);
 
-  useEffect(() => {
-    let shown = true;
+  // State changes only when the answer comes (the screen starts in its loading state).
+  const request = useCallback(() => {
     authenDataServices
       .getMemberChat(roomId)
       .then((reply) => {
-        const list = (reply as { success?: boolean; members?: unknown })?.success
-          ? (reply as { members?: unknown }).members
-          : undefined;
-        if (shown && Array.isArray(list)) setMembers(list.filter((m) => m && typeof m === 'object'));
+        if (!shown.current) return;
+        const list = reply?.success ? (reply as { members?: unknown }).members : undefined;
+        setLoading(false);
+        if (Array.isArray(list)) setMembers(list.filter((m) => m && typeof m === 'object'));
+        else setFailed(X.membersRefused);
       })
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
+      .catch((error: unknown) => {
+        if (!shown.current) return;
+        setLoading(false);
+        setFailed(failureText(error));
+      });
   }, [roomId]);
+
+  const retry = () => {
+    setFailed(null);
+    setLoading(true);
+    request();
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    request();
+    return () => {
+      shown.current = false;
+    };
+  }, [request]);
 
   return (
     <View style={styles.screen} testID="memberChat.screen">
@@ -49,6 +71,13 @@ export default function MemberChat({ navigation, route }: MemberChatProps) {
         data={members}
         keyExtractor={(item) => rowKey(item._id, item)}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
+        ListEmptyComponent={
+          failed ? (
+            <ListLoadFailed text={failed} onRetry={retry} testID="memberChat.failed" />
+          ) : loading ? (
+            <ActivityIndicator style={styles.loading} color="grey" testID="memberChat.loading" />
+          ) : null
+        }
         renderItem={({ item, index }) => (
           <SelectableUserItem
             testID={`memberChat.row.${index}`}
@@ -64,5 +93,6 @@ export default function MemberChat({ navigation, route }: MemberChatProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  loading: { marginTop: 32 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
 });

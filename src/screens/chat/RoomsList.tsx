@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Rocket } from '../../chat';
+import { roomName } from '../../chat/rocket';
 import type { ChatRoom } from '../../chat/types';
 import ActionFunction from '../../components/ActionFunction';
 import Header from '../../components/Header';
@@ -88,7 +89,7 @@ const RoomRow = memo(function RoomRow({
       baseUrl={avatar}
       unread={room.unread}
       userMentions={room.userMentions}
-      name={room.fname || room.name}
+      name={roomName(room)}
       _updatedAt={room.roomUpdatedAt}
       type={room.t}
       lastMessage={room.lastMessage}

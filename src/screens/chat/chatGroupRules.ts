@@ -16,6 +16,9 @@ export const CHAT_GROUP_TEXTS = {
   notAnswered: 'Chưa tạo được nhóm, vui lòng kiểm tra kết nối mạng và thử lại.',
   noChatAccount: 'Chưa có tài khoản chat',
   noChatAccountToast: 'Người này chưa có tài khoản chat nên chưa thể thêm vào nhóm.',
+  /** The chat server failed (an error page, an unreadable reply): the member's network is fine. */
+  serverFailed: 'Chưa tạo được nhóm, có lỗi xảy ra, vui lòng thử lại sau.',
+  membersRefused: 'Không tải được danh sách thành viên của nhóm.',
 };
 
 /** A friend with a chat account can be a member of a chat group. */
