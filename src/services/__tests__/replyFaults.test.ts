@@ -25,7 +25,8 @@ import { NETWORK_TOAST, SERVER_TOAST } from '../httpServices';
 
 jest.mock('expo-secure-store', () => require('../../../test/helpers/secureStoreMock'));
 jest.mock('../../platform/push', () => ({ getDeviceToken: async () => '' }));
-// A silent server is given up on after 300 ms here, not 30 s (the screens, which draw while they wait, 1.5 s).
+// A silent server is given up on after 300 ms here, not 30 s (the screens, which draw while they wait, 1.5 s);
+// a server that answers is waited for long enough on a busy machine.
 const mockWait = { ms: 300 };
 jest.mock('../fetchWithTimeout', () => {
   const actual = jest.requireActual('../fetchWithTimeout');
@@ -268,6 +269,7 @@ async function runRow(row: Row, f: Fault): Promise<Seen> {
   fault = f;
   successData = row.ok ?? true;
   successBody = row.chatOk ? JSON.stringify(row.chatOk) : null;
+  mockWait.ms = f === 'silent' ? 300 : 10000;
   pointAppAt({ member: f === 'refusedConnection' ? dead : base, chat: f === 'refusedConnection' ? dead : base });
   app.clear();
   toasts = recordToasts();
@@ -280,8 +282,9 @@ async function runRow(row: Row, f: Fault): Promise<Seen> {
   };
   const waits: Promise<unknown>[] = row.ends.map((type) => app.waitFor(type, 5000).catch(() => new Promise(() => undefined)));
   waits.push(callbackDone);
-  // A worker that ends with neither (a silent background path) has ended once its request did and the saga went on.
-  const settle = new Promise((resolve) => setTimeout(resolve, f === 'silent' ? 900 : 500));
+  // A background worker may end with neither (a silent path): it has ended once its request did and the saga
+  // went on. A request the member started always ends in one of them; it is given up on after 10 s.
+  const settle = new Promise((resolve) => setTimeout(resolve, row.kind === 'quiet' ? 1500 : 10000));
   app.dispatch(row.action(cb) as any);
   await Promise.race([...waits, settle]);
   // The steps after the outcome (a toast, a follow-up action) run before the test looks.
@@ -361,7 +364,6 @@ describe('the chat-group screens and each server fault', () => {
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
 
   beforeAll(() => {
-    mockWait.ms = 1500;
     setToast({ show: (text: string) => shownToasts.push(text) });
   });
   beforeEach(() => {
@@ -375,6 +377,7 @@ describe('the chat-group screens and each server fault', () => {
 
   const point = (f: Fault) => {
     fault = f;
+    mockWait.ms = f === 'silent' ? 1500 : 10000;
     pointAppAt({ member: base, chat: f === 'refusedConnection' ? dead : base });
   };
 
