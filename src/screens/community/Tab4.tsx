@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import ActionFunction from '../../components/ActionFunction';
 import Header from '../../components/Header';
+import ListLoadFailed from '../../components/ListLoadFailed';
 import Spinner from '../../components/Spinner';
 import { valueNone } from '../../config';
 import { imageAssets } from '../../image';
@@ -11,8 +12,10 @@ import type { RootState } from '../../store';
 import {
   NOTIFICATION_PAGE_SIZE,
   notificationAction,
+  notificationTypes,
   type NotificationItem,
 } from '../../store/actions/notification';
+import { useLoadFailed } from '../../store/requestOutcomes';
 import { displayNotificationTime } from '../../utils/dates';
 import { displayImage } from '../../utils/images';
 import { handleNotification } from '../../utils/notifications';
@@ -44,6 +47,8 @@ export default function Tab4() {
   }, [dispatch, memberToken]);
 
   const onRefresh = useCallback(() => dispatch(notificationAction.getListNotification()), [dispatch]);
+  // A list whose load failed says so, with a way to ask again, rather than "no notifications".
+  const loadFailed = useLoadFailed(notificationTypes.GET_LIST_NOTIFICATION) && !!memberToken;
 
   // The next page follows the server pages the slice holds, so a first page asked
   // from elsewhere (a push message, an accepted invitation) lines the pages up again.
@@ -100,9 +105,13 @@ export default function Tab4() {
           refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
           contentContainerStyle={dataNotification.length ? undefined : styles.emptyHolder}
           ListEmptyComponent={
-            <Text style={styles.empty} testID="notifications.empty">
-              Chưa có thông báo
-            </Text>
+            loadFailed ? (
+              <ListLoadFailed onRetry={onRefresh} testID="notifications.failed" />
+            ) : (
+              <Text style={styles.empty} testID="notifications.empty">
+                Chưa có thông báo
+              </Text>
+            )
           }
           ListFooterComponent={
             isLoadMore ? (

@@ -4,6 +4,7 @@ import { SwipeListView } from 'react-native-swipe-list-view';
 import Button from '../../components/Button';
 import Header from '../../components/Header';
 import Spinner from '../../components/Spinner';
+import ListLoadFailed from '../../components/ListLoadFailed';
 import ViewDataEmpty from '../../components/ViewDataEmpty';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -11,7 +12,8 @@ import AppIcon from '../../components/AppIcon';
 import { color } from '../../config';
 import { fonts, screenScale } from '../../config/styles';
 import { showAlert } from '../../platform/dialog';
-import { bookingAction, type BookingItem } from '../../store/actions/booking';
+import { bookingAction, bookingTypes, type BookingItem } from '../../store/actions/booking';
+import { useLoadFailed } from '../../store/requestOutcomes';
 import type { RootState } from '../../store';
 import { displayDateMoment } from '../../utils/dates';
 import { rowKey } from '../../utils/ids';
@@ -65,6 +67,8 @@ export default function TabBooking({ navigation }: { navigation: Navigation }) {
     blocked.current = false;
     dispatch(bookingAction.refreshBookingFlood(FIRST_PAGE));
   }, [dispatch]);
+  // A list whose load (or pull) failed says so, with a way to ask again, rather than "no appointment".
+  const loadFailed = useLoadFailed(bookingTypes.GET_LIST_BOOKING_FLOOD_DONATE, bookingTypes.REFRESH_BOOKING_FLOOD_DONATE);
 
   // The next page follows the rows held (a deletion shifts the server's pages). A further
   // page that brought no row is not asked for again on its own, although the footer's change
@@ -146,10 +150,14 @@ export default function TabBooking({ navigation }: { navigation: Navigation }) {
         {...({ onScrollBeginDrag: release, onTouchMove: release, onWheel: release } as object)}
         refreshControl={<RefreshControl refreshing={isRefreshBooking} onRefresh={onRefresh} />}
         ListEmptyComponent={
-          <ViewDataEmpty
-            title1="Bạn chưa có lịch hiến máu"
-            title2="Hãy cùng nhau hiến máu cứu người vì một nghĩa cử cao đẹp"
-          />
+          loadFailed ? (
+            <ListLoadFailed onRetry={onRefresh} testID="booking.failed" />
+          ) : (
+            <ViewDataEmpty
+              title1="Bạn chưa có lịch hiến máu"
+              title2="Hãy cùng nhau hiến máu cứu người vì một nghĩa cử cao đẹp"
+            />
+          )
         }
         ListFooterComponent={<View style={styles.footer} />}
       />

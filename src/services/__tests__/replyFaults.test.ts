@@ -301,7 +301,9 @@ const results: { row: Row; fault: Fault; seen: Seen }[] = [];
 
 describe('each worker of each feature and each server fault', () => {
   beforeEach(() => {
+    // A member is signed in: the requests are the member's own.
     app.dispatch({ type: authenTypes.GET_TOKEN_SUCCESS, token: 'api-token' });
+    app.dispatch({ type: authenTypes.GET_MEMBER_TOKEN_SUCCESS, memberToken: 'member-token' });
   });
 
   it.each(CASES)('%s, %s: no crash, no flag left on, the member told', async (_name, f, row) => {

@@ -48,8 +48,10 @@ export function* getListNotificationWorker(action: Action) {
         ...(countsOnly ? { countsOnly } : null),
       });
     } else {
-      // The count refresh runs in the background; the tab's own load is told.
-      if (!countsOnly) tellRefusal(reply, LIST_REFUSED_TEXT);
+      // The count refresh runs in the background, and a signed-out member has no list to be told
+      // about (the tab asks again at sign-out and shows its empty text); the tab's own load is told.
+      const signedIn: boolean = yield select((s: RootState) => !!s.authenState.authenBlood.memberToken);
+      if (!countsOnly && signedIn) tellRefusal(reply, LIST_REFUSED_TEXT);
       yield put({ type: notificationTypes.GET_LIST_NOTIFICATION_FAIL, ...(countsOnly ? { countsOnly } : null) });
     }
   } catch (err) {

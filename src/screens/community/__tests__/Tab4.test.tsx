@@ -5,7 +5,7 @@ import React from 'react';
 import { pointAppAt } from '../../../../test/helpers/hosts';
 import { preloadScreens, renderMainStack } from '../../../../test/helpers/renderApp';
 import { useRealFetch } from '../../../../test/helpers/realFetch';
-import { HOA, MINH, startMemberServer } from '../../../../test/helpers/signIn';
+import { deadUrl, HOA, MINH, startMemberServer } from '../../../../test/helpers/signIn';
 import { startStore } from '../../../../test/helpers/store';
 import { imageAssets } from '../../../image';
 import { authenTypes } from '../../../store/actions/authen';
@@ -97,6 +97,28 @@ describe('notifications tab', () => {
     expect(screen.getByTestId('notifications.empty')).toHaveTextContent('Chưa có thông báo');
     expect(screen.queryByTestId('notifications.more')).toBeNull();
     expect(screen.getByTestId('header.title')).toHaveTextContent('Thông báo');
+  });
+
+  it('says the list did not load when the server refuses it, instead of "Chưa có thông báo"', async () => {
+    app.dispatch({ type: authenTypes.GET_MEMBER_TOKEN_SUCCESS, memberToken: 'not-a-session' });
+    renderMainStack(app.store);
+    await screen.findByTestId('screen.Tab1');
+    fireEvent.press(screen.getByTestId('tab.Tab4'));
+    expect(await screen.findByTestId('notifications.failed')).toHaveTextContent(/Không tải được danh sách\..*Thử lại/);
+    expect(screen.queryByTestId('notifications.empty')).toBeNull();
+  });
+
+  it('says the list did not load when the server cannot be reached, and "Thử lại" asks again', async () => {
+    signIn(HOA.id);
+    pointAppAt({ member: await deadUrl() });
+    renderMainStack(app.store);
+    await screen.findByTestId('screen.Tab1');
+    fireEvent.press(screen.getByTestId('tab.Tab4'));
+    await screen.findByTestId('notifications.failed');
+    pointAppAt({ member: member.url });
+    fireEvent.press(screen.getByTestId('notifications.failed.retry'));
+    await waitFor(() => expect(screen.getByTestId('notifications.list').props.data.length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('notifications.failed')).toBeNull();
   });
 
   it('lists the rows in the server order, unread ones grey, with the app icon for rows without a picture', async () => {

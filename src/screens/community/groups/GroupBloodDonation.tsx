@@ -7,10 +7,12 @@ import ActionFunction from '../../../components/ActionFunction';
 import AlertConfirm from '../../../components/AlertConfirm';
 import Button, { BUTTON_BAR_HEIGHT } from '../../../components/Button';
 import Header from '../../../components/Header';
+import ListLoadFailed from '../../../components/ListLoadFailed';
 import ViewDataEmpty from '../../../components/ViewDataEmpty';
 import { color } from '../../../config';
 import type { RootState } from '../../../store';
-import { socialGroupAction } from '../../../store/actions/socialGroup';
+import { socialGroupAction, socialGroupTypes } from '../../../store/actions/socialGroup';
+import { useLoadFailed } from '../../../store/requestOutcomes';
 import type { SocialGroup } from '../../../store/reducers/socialGroup';
 import GroupRow from './GroupRow';
 import { usePagedList } from '../../../utils/paging';
@@ -37,6 +39,8 @@ export default function GroupBloodDonation({ navigation }: { navigation: Navigat
     [dispatch],
   );
   const loadFirst = useCallback(() => requestPage(1), [requestPage]);
+  // A list whose load failed says so, with a way to ask again, rather than "no group".
+  const loadFailed = useLoadFailed(socialGroupTypes.GET_MY_GROUP);
 
   useEffect(loadFirst, [loadFirst]);
 
@@ -97,6 +101,8 @@ export default function GroupBloodDonation({ navigation }: { navigation: Navigat
             </View>
           }
         />
+      ) : loadFailed && !isLoading ? (
+        <ListLoadFailed onRetry={loadFirst} testID="groups.failed" />
       ) : (
         <View style={styles.empty}>
           <ViewDataEmpty

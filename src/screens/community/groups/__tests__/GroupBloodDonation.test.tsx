@@ -58,6 +58,21 @@ describe('my groups', () => {
     expect(screen.getByText('Bạn chưa tham gia nhóm hiến máu nào')).toBeTruthy();
   });
 
+  it('says the list did not load when the server refuses it, and "Thử lại" asks again', async () => {
+    gs.signIn(HOA.id);
+    const session = app.getState().authenState.authenBlood.memberToken;
+    gs.server.db.endSession(session);
+    app.clear();
+    renderScreens(app.store, { GroupBloodDonation, FindGroup }, ['DetailGroups', 'AddNhomClass']);
+    expect(await screen.findByTestId('groups.failed')).toBeTruthy();
+    expect(screen.queryByText('Bạn chưa tham gia nhóm hiến máu nào')).toBeNull();
+    expect(gs.toasts.map((t) => t.text)).toEqual(['Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại.']);
+    gs.signIn(HOA.id);
+    fireEvent.press(screen.getByTestId('groups.failed.retry'));
+    expect(await screen.findByText('Hiến máu tình nguyện Quận 1')).toBeTruthy();
+    expect(screen.queryByTestId('groups.failed')).toBeNull();
+  });
+
   it('leaves a group of several members after the confirmation', async () => {
     gs.signIn(HOA.id);
     await openMyGroups();
