@@ -4,9 +4,11 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import Button from '../../components/Button';
 import Header from '../../components/Header';
+import ListLoadFailed from '../../components/ListLoadFailed';
 import SelectInput from '../../components/SelectInput';
 import type { RootState } from '../../store';
-import { bookingAction, type HospitalPosition } from '../../store/actions/booking';
+import { bookingAction, bookingTypes, type HospitalPosition } from '../../store/actions/booking';
+import { useLoadFailed } from '../../store/requestOutcomes';
 import { tabNavigatorAction } from '../../store/actions/tabNavigator';
 import { tabPlaceAction } from '../../store/actions/tabPlace';
 import { checkPermissionLocation } from '../../utils/permissions';
@@ -37,6 +39,8 @@ export default function Hospital({ navigation }: HospitalProps) {
   // The empty-list text answers a search: before the member searched it would say
   // there are no hospitals where nothing was looked for.
   const [searched, setSearched] = useState(false);
+  // A search that failed says so, with a way to ask again, rather than "no hospital here".
+  const searchFailed = useLoadFailed(bookingTypes.GET_LIST_HOSPITAL);
   const showTabNavigator = useCallback(() => dispatch(tabNavigatorAction.showTabNavigator()), [dispatch]);
 
   useEffect(() => {
@@ -119,7 +123,13 @@ export default function Hospital({ navigation }: HospitalProps) {
             testID={`hospital.row.${index}`}
           />
         )}
-        ListEmptyComponent={searched ? <Text style={placeListStyles.empty}>{NO_HOSPITALS_TEXT}</Text> : null}
+        ListEmptyComponent={
+          !searched ? null : searchFailed ? (
+            <ListLoadFailed onRetry={search} testID="hospital.failed" />
+          ) : (
+            <Text style={placeListStyles.empty}>{NO_HOSPITALS_TEXT}</Text>
+          )
+        }
         ListFooterComponent={<View style={styles.spacer} />}
       />
       <Button title={HOSPITAL_SEARCH} onPress={search} testID="hospital.search" />

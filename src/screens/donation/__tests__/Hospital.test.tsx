@@ -4,6 +4,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { useRealFetch } from '../../../../test/helpers/realFetch';
+import { deadUrl } from '../../../../test/helpers/deadUrl';
 import { pointAppAt } from '../../../../test/helpers/hosts';
 import { startStore } from '../../../../test/helpers/store';
 import { authenTypes } from '../../../store/actions/authen';
@@ -121,6 +122,20 @@ describe('hospitals', () => {
     open();
     await search();
     expect(screen.getByText(NO_HOSPITALS_TEXT)).toBeTruthy();
+  });
+
+  it('says the search failed when the server cannot be reached, not that the ward has no hospital, and "Thử lại" asks again', async () => {
+    choose(HA_NOI, ['Quận Cầu Giấy', 103], ['Phường Dịch Vọng', 10301]);
+    open();
+    pointAppAt({ member: await deadUrl() });
+    app.clear();
+    fireEvent.press(screen.getByTestId('hospital.search'));
+    expect(await screen.findByTestId('hospital.failed')).toBeTruthy();
+    expect(screen.queryByText(NO_HOSPITALS_TEXT)).toBeNull();
+    pointAppAt({ member: member.url });
+    fireEvent.press(screen.getByTestId('hospital.failed.retry'));
+    expect(await screen.findByText(NO_HOSPITALS_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('hospital.failed')).toBeNull();
   });
 
   it("opens a hospital's sheet without address and booking, with today's date, the distance and the friends line", async () => {
