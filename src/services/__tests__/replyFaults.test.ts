@@ -118,6 +118,8 @@ interface Row {
   busyUntilSignedIn?: boolean;
   /** The whole reply of a success, for a chat REST call. */
   chatOk?: object;
+  /** Its screen shows the text the callback is handed, as a toast or in place (otherwise only the worker's toasts count). */
+  shows?: boolean;
 }
 
 const PAGE = { CurrentPage: 1, PageSize: 20 };
@@ -188,7 +190,7 @@ const ROWS_TABLE: Row[] = [
   told('category: article', () => ({ type: 'GET_DETAIL_CATEGORY', id: 'n1' }), ['GET_DETAIL_CATEGORY_SUCCESS', 'GET_DETAIL_CATEGORY_FAIL'], { ok: { ID: 'n1', Title: 'Tin' } }),
   quiet('category: article view count', () => ({ type: 'COUNT_CATEGORY_DETAIL', id: 'n1' }), ['COUNT_CATEGORY_DETAIL_SUCCESS', 'COUNT_CATEGORY_DETAIL_FAIL']),
   told('category: comments', () => ({ type: 'GET_LIST_COMMENT_CATEGORY', dataRequest: { NewsID: 'n1', ...PAGE } }), ['GET_LIST_COMMENT_CATEGORY_SUCCESS', 'GET_LIST_COMMENT_CATEGORY_FAIL'], page()),
-  told('category: comment post', (cb) => ({ type: 'COMMENT_DETAIL_CATEGORY', dataRequest: { NewsID: 'n1', Content: 'Hay' }, onDone: cb }), []),
+  told('category: comment post', (cb) => ({ type: 'COMMENT_DETAIL_CATEGORY', dataRequest: { NewsID: 'n1', Content: 'Hay' }, onDone: cb }), [], { shows: true }),
   told('category: comments, further page', () => ({ type: 'LOAD_MORE_COMMENT', dataRequest: { NewsID: 'n1', CurrentPage: 2, PageSize: 20 } }), ['LOAD_MORE_COMMENT_SUCCESS', 'LOAD_MORE_COMMENT_FAIL'], page()),
   told('category: news, further page', () => ({ type: 'LOAD_MORE_CATEGORY_NEW', dataRequest: { CurrentPage: 2, PageSize: 20 } }), ['LOAD_MORE_CATEGORY_NEW_SUCCESS', 'LOAD_MORE_CATEGORY_NEW_FAIL'], page()),
   told('category: donation news, further page', () => ({ type: 'LOAD_MORE_BLOOD_DONATION', dataRequest: { CurrentPage: 2, PageSize: 20 } }), ['LOAD_MORE_BLOOD_DONATION_SUCCESS', 'LOAD_MORE_BLOOD_DONATION_FAIL'], page()),
@@ -200,7 +202,7 @@ const ROWS_TABLE: Row[] = [
   quiet('notification: mark read', () => ({ type: 'SET_READ_NOTIFICATION', id: 'n1' }), ['SET_READ_NOTIFICATION_SUCCESS']),
   quiet('notification: home advert', () => ({ type: 'GET_NOTIFICATION_POPUP' }), ['GET_NOTIFICATION_POPUP_SUCCESS'], { ok: { ID: 'p1', Title: 'Quảng cáo' } }),
   told('contact: contacts', () => ({ type: 'GET_LIST_CONTACT' }), ['GET_LIST_CONTACT_SUCCESS', 'GET_LIST_CONTACT_FAIL'], { ok: { Phone: '1900' }, flag: (s) => s.contactState.isLoading }),
-  told('qrCode: member code', (cb) => ({ type: 'GET_SOURCE_QR_CODE', getData: cb }), [], { ok: 'data:image/png;base64,iVBOR' }),
+  told('qrCode: member code', (cb) => ({ type: 'GET_SOURCE_QR_CODE', getData: cb }), [], { ok: 'data:image/png;base64,iVBOR' , shows: true }),
   // Community: groups and their posts.
   told('socialGroup: my groups', () => ({ type: 'GET_MY_GROUP', dataRequest: PAGE }), ['GET_MY_GROUP_SUCCESS', 'GET_MY_GROUP_FAIL'], page({ flag: (s) => s.socialGroupState.isLoading })),
   told('socialGroup: leave a group', (cb) => ({ type: 'GET_LEAVE_GROUP', dataRequest: { ID: G }, onSuccess: cb }), ['GET_LEAVE_GROUP_SUCCESS', 'GET_LEAVE_GROUP_FAILED']),
@@ -212,30 +214,30 @@ const ROWS_TABLE: Row[] = [
   told('socialGroup: member search (friend screens)', (cb) => ({ type: 'GET_MEMBER_IN_GROUP', dataRequest: { MemberName: 'An', ...PAGE }, isMore: true, getData: cb }), ['GET_MEMBER_IN_GROUP_FAILED'], page()),
   told('socialGroup: group search', () => ({ type: 'GET_GROUP_BY_NAME', dataRequest: { GroupName: '', IncludeMemberGroup_YN: 'N', Private_YN: 'N', ...PAGE } }), ['GET_GROUP_BY_NAME_SUCCESS', 'GET_GROUP_BY_NAME_FAILED'], page()),
   told('socialGroup: accept a waiting member', (cb) => ({ type: 'GET_GROUP_ACCEPT_MEMBER_JOIN', dataRequest: { GroupID: G, MemberID: M }, onGetData: cb }), ['GET_GROUP_ACCEPT_MEMBER_JOIN_FAILED']),
-  told('socialGroup: accept an invitation', (cb) => ({ type: 'GET_ACTION_USER_ACCEPT_JOIN_GROUP', dataRequest: { GroupID: G, MemberID: M }, getData: cb }), []),
-  told('socialGroup: invite a friend', (cb) => ({ type: 'GET_INVITED_USER_IN_GROUP', dataRequest: { GroupID: G, MemberID: M }, onGetStatus: cb }), []),
-  told('socialGroup: delete a group', (cb) => ({ type: 'GET_ACTION_DELETED_GROUP', dataRequest: { ID: G }, onGetStatus: cb }), []),
+  told('socialGroup: accept an invitation', (cb) => ({ type: 'GET_ACTION_USER_ACCEPT_JOIN_GROUP', dataRequest: { GroupID: G, MemberID: M }, getData: cb }), [], { shows: true }),
+  told('socialGroup: invite a friend', (cb) => ({ type: 'GET_INVITED_USER_IN_GROUP', dataRequest: { GroupID: G, MemberID: M }, onGetStatus: cb }), [], { shows: true }),
+  told('socialGroup: delete a group', (cb) => ({ type: 'GET_ACTION_DELETED_GROUP', dataRequest: { ID: G }, onGetStatus: cb }), [], { shows: true }),
   told('socialGroup: group detail', (cb) => ({ type: 'GET_DETAIL_GROUP_ACTION', dataRequest: { ID: G }, onGetStatus: cb }), [], { ok: { ID: G, Name: 'Nhóm' } }),
-  told('socialGroup: grant the admin right', (cb) => ({ type: 'GRANT_RIGHTS', dataRequest: { GroupID: G, MemberID: M, Roles: ['SocialMemberRoleAdmin'] }, getStatus: cb }), ['GRANT_RIGHTS_SUCCESS', 'GRANT_RIGHTS_FAIL']),
-  told('socialGroup: remove a member', (cb) => ({ type: 'REMOVE_USER_GROUP', dataRequest: { ID: G, MemberID: M }, getStatus: cb }), ['REMOVE_USER_GROUP_SUCCESS', 'REMOVE_USER_GROUP_FAIL']),
+  told('socialGroup: grant the admin right', (cb) => ({ type: 'GRANT_RIGHTS', dataRequest: { GroupID: G, MemberID: M, Roles: ['SocialMemberRoleAdmin'] }, getStatus: cb }), ['GRANT_RIGHTS_SUCCESS', 'GRANT_RIGHTS_FAIL'], { shows: true }),
+  told('socialGroup: remove a member', (cb) => ({ type: 'REMOVE_USER_GROUP', dataRequest: { ID: G, MemberID: M }, getStatus: cb }), ['REMOVE_USER_GROUP_SUCCESS', 'REMOVE_USER_GROUP_FAIL'], { shows: true }),
   quiet('socialGroup: count of waiting members', () => ({ type: 'GET_TOTAL_MEMBER_WAIT_ACCEPT', dataRequest: { ID: G } }), ['GET_TOTAL_MEMBER_WAIT_ACCEPT_SUCCESS', 'GET_TOTAL_MEMBER_WAIT_ACCEPT_FAIL'], { ok: { TotalWaiting: 2 } }),
   told('eventGroup: posts of a group', () => ({ type: 'GET_EVENT_IN_GROUP', dataRequest: { GroupID: G, ...PAGE } }), ['GET_EVENT_IN_GROUP_SUCCESS', 'GET_EVENT_IN_GROUP_FAILED'], page()),
   told('eventGroup: comments of a post', (cb) => ({ type: 'GET_EVENT_IN_GROUP', dataRequest: { GroupID: G, EventID: 'e1', ...PAGE }, getData: cb }), [], page()),
-  told('eventGroup: new post', (cb) => ({ type: 'GET_ADD_A_EVENT_ON_GROUP', dataRequest: { GroupID: G, Description: 'Chào' }, onGetStatus: cb }), []),
+  told('eventGroup: new post', (cb) => ({ type: 'GET_ADD_A_EVENT_ON_GROUP', dataRequest: { GroupID: G, Description: 'Chào' }, onGetStatus: cb }), [], { shows: true }),
   told('eventGroup: like', (cb) => ({ type: 'GET_LIKE_ACTION_EVENT', dataRequest: { EventID: 'e1', Status: true }, getData: cb }), []),
-  told('eventGroup: post deletion', (cb) => ({ type: 'GET_ACTION_DELETED_EVENT', dataRequest: { GroupID: G, EventID: 'e1' }, getData: cb }), []),
+  told('eventGroup: post deletion', (cb) => ({ type: 'GET_ACTION_DELETED_EVENT', dataRequest: { GroupID: G, EventID: 'e1' }, getData: cb }), [], { shows: true }),
   // Community: friends.
   told('friend: friends', (cb) => ({ type: 'GET_USER_FRIEND', dataRequest: { FriendName: '', ...PAGE }, getData: cb, lane: 'friends' }), [], page()),
-  told('friend: friend request', (cb) => ({ type: 'GET_USER_SENT_REQUEST_ADD_FRIEND', dataRequest: { FriendID: M }, getData: cb }), []),
-  told('friend: accept a friend request', (cb) => ({ type: 'GET_USER_ACCEPT_ADD_A_FRIEND', dataRequest: { FriendID: M }, getData: cb }), []),
+  told('friend: friend request', (cb) => ({ type: 'GET_USER_SENT_REQUEST_ADD_FRIEND', dataRequest: { FriendID: M }, getData: cb }), [], { shows: true }),
+  told('friend: accept a friend request', (cb) => ({ type: 'GET_USER_ACCEPT_ADD_A_FRIEND', dataRequest: { FriendID: M }, getData: cb }), [], { shows: true }),
   told('friend: friend requests', (cb) => ({ type: 'GET_MEMBER_INVITED_BY_FRIEND', dataRequest: PAGE, getData: cb }), [], page()),
   told('friend: people to add', (cb) => ({ type: 'GET_LIST_SUGGEST_FRIEND', dataRequest: PAGE, getData: cb }), [], page()),
   told('friend: group invitations', (cb) => ({ type: 'GET_LIST_INVITED_FOR_JOIN_GROUP', dataRequest: PAGE, getData: cb }), [], page()),
-  told('friend: unfriend', (cb) => ({ type: 'GET_ACTION_REMOVE_FRIEND', dataRequest: { FriendID: M }, getStatus: cb }), []),
-  told('friend: staff connection', (cb) => ({ type: 'CONNECT_EMPLOYEE', dataRequest: { MemberID: M }, getStatus: cb }), ['CONNECT_EMPLOYEE_SUCCESS', 'CONNECT_EMPLOYEE_FAIL'], { ok: { ID: M } }),
+  told('friend: unfriend', (cb) => ({ type: 'GET_ACTION_REMOVE_FRIEND', dataRequest: { FriendID: M }, getStatus: cb }), [], { shows: true }),
+  told('friend: staff connection', (cb) => ({ type: 'CONNECT_EMPLOYEE', dataRequest: { MemberID: M }, getStatus: cb }), ['CONNECT_EMPLOYEE_SUCCESS', 'CONNECT_EMPLOYEE_FAIL'], { ok: { ID: M } , shows: true }),
   told('friend: introductions', (cb) => ({ type: 'GET_LIST_FRIEND_SUGGESTION', dataRequest: PAGE, getStatus: cb }), ['GET_LIST_FRIEND_SUGGESTION_SUCCESS', 'GET_LIST_FRIEND_SUGGESTION_FAIL'], page()),
-  told('friend: accept an introduction', (cb) => ({ type: 'ACCEPT_SUGGESTION_FRIEND', dataRequest: { FriendID: M }, getStatus: cb }), ['ACCEPT_SUGGESTION_FRIEND_SUCCESS', 'ACCEPT_SUGGESTION_FRIEND_FAIL']),
-  told('friend: introduce a friend', (cb) => ({ type: 'SUGGESTION_FRIEND', dataRequest: { MemberID: M, FriendID: 'f2' }, getStatus: cb }), ['SUGGESTION_FRIEND_SUCCESS', 'SUGGESTION_FRIEND_FAIL']),
+  told('friend: accept an introduction', (cb) => ({ type: 'ACCEPT_SUGGESTION_FRIEND', dataRequest: { FriendID: M }, getStatus: cb }), ['ACCEPT_SUGGESTION_FRIEND_SUCCESS', 'ACCEPT_SUGGESTION_FRIEND_FAIL'], { shows: true }),
+  told('friend: introduce a friend', (cb) => ({ type: 'SUGGESTION_FRIEND', dataRequest: { MemberID: M, FriendID: 'f2' }, getStatus: cb }), ['SUGGESTION_FRIEND_SUCCESS', 'SUGGESTION_FRIEND_FAIL'], { shows: true }),
   quiet('friend: tab counts', () => ({ type: 'TOTAL_TAB_FRIENDS' }), ['TOTAL_TAB_FRIENDS_SUCCESS', 'TOTAL_TAB_FRIENDS_FAIL'], { ok: { TotalInvite: 1, TotalSuggest: 2, TotalGroupInvite: 0 } }),
   // Messaging.
   quiet('chatUser: partners of the chat rooms', () => ({ type: 'GET_LIST_USER_CHAT', dataRequest: PAGE }), ['GET_LIST_USER_CHAT_SUCCESS', 'GET_LIST_USER_CHAT_FAIL'], page()),
@@ -293,7 +295,7 @@ async function runRow(row: Row, f: Fault): Promise<Seen> {
   const failedCall = calls.some((args) => args.length === 0 || args[0] === false || args[0] === undefined);
   const outcome = app.actions.find((a) => row.ends.includes(a.type));
   const succeeded = outcome ? !/_FAIL(ED)?(_HIS)?$|FAIL_HIS$/.test(outcome.type) : calls.length > 0 && !failedCall;
-  return { texts: [...toasts.map((t) => t.text), ...handed], succeeded };
+  return { texts: [...toasts.map((t) => t.text), ...(row.shows ? handed : [])], succeeded };
 }
 
 const CASES = ROWS_TABLE.flatMap((row) => FAULTS.map((f) => [row.name, f, row] as const));

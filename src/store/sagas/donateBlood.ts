@@ -113,6 +113,8 @@ function callbackWorker(request: Request, success?: string, fail?: string) {
       outcome = reply?.Successfully
         ? { data: reply.ReturnData }
         : { data: false, message: refusalText(reply, REQUEST_FAILED_TEXT) };
+      // The screens draw what arrived and keep their place otherwise: the refusal is told here.
+      if (outcome.data === false) tellRefusal(reply, REQUEST_FAILED_TEXT);
     } catch (err) {
       outcome = { data: false, message: REQUEST_FAILED_TEXT, err };
     }

@@ -6,6 +6,7 @@ import { notificationAction } from '../actions/notification';
 import type { Action, ApiResponse, PagedData } from '../types';
 import { takeLatest, takeLatestBy } from './watch';
 import type { Watcher } from './types';
+import { LIST_REFUSED_TEXT, tellRefusal } from './tell';
 
 export const FRIEND_FAILED_TEXT = 'Có lỗi xảy ra, xin vui lòng thử lại';
 
@@ -60,6 +61,8 @@ function friendWorker(plan: WorkerPlan) {
       if (plan.then) yield put(plan.then());
     } else {
       const message = reply && typeof reply.Message === 'string' ? reply.Message : '';
+      // A list's screen keeps the rows it had: the refusal of a page is told here.
+      if (plan.result === paged) tellRefusal(reply, LIST_REFUSED_TEXT);
       callBack(action, plan.callback, false, message || FRIEND_FAILED_TEXT);
       if (plan.fail) yield put({ type: plan.fail });
     }

@@ -15,6 +15,7 @@ import { takeLatestBy, takeLatestEach } from './watch';
 export const GENERIC_GROUP_ERROR = 'Có lỗi xảy ra, xin vui lòng thử lại';
 export const GRANTED_TEXT = 'Bạn đã cấp quyền Admin thành công';
 export const REMOVED_TEXT = 'Bạn đã xóa thành viên khỏi nhóm';
+export const GROUP_REFUSED_TEXT = 'Không tải được thông tin nhóm, vui lòng thử lại';
 
 /** Every follow-up reload of a list asks for its first 20 rows. */
 const FIRST_PAGE = { CurrentPage: 1, PageSize: 20 } as const;
@@ -263,6 +264,8 @@ function* detailGroup(action: Action) {
       yield put({ type: T.GET_DETAIL_GROUP_ACTION_SUCCESS, ReturnData: group });
       action.onGetStatus?.(group);
     } else {
+      // The group home keeps the record it had; the member hears that it could not be brought up to date.
+      tellRefusal(reply, GROUP_REFUSED_TEXT);
       action.onGetStatus?.(false, refusalText(reply));
     }
   } catch {

@@ -7,6 +7,7 @@ import { showToast } from '../../utils/toast';
 import { tabPlaceTypes } from '../actions/tabPlace';
 import type { Action, ApiResponse, PagedData } from '../types';
 import type { Watcher } from './types';
+import { LIST_REFUSED_TEXT, tellRefusal } from './tell';
 import { takeLatestEach } from './watch';
 
 export const MAP_REFUSAL_TEXT = 'Có lỗi xảy ra, hãy thử lại sau';
@@ -75,6 +76,7 @@ export function* getFriendDonateBloodWorker(action: Action) {
       answer(action.getData, Value, Key);
       yield put({ type: tabPlaceTypes.GET_LIST_FRIEND_DONATE_FLOOD_SUCCESS });
     } else {
+      tellRefusal(reply, LIST_REFUSED_TEXT);
       answer(action.getData, false, refusalText(reply));
       yield put({ type: tabPlaceTypes.GET_LIST_FRIEND_DONATE_FLOOD_FAIL });
     }
