@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useImperativeHandle, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Polyline as SvgPolyline } from 'react-native-svg';
 
+import { lazyComponent } from '../components/lazyComponent';
 import type { LatLng, MapsModule, MapViewProps, MarkerProps, PolylineProps, Region } from './maps.types';
 
 // The browser build has no map tiles: it draws the markers and the route on a plain
@@ -131,6 +131,10 @@ export function Marker({ coordinate, title, image, onPress, children, testID }: 
   );
 }
 
+// The SVG library comes in a file of its own, fetched when a route line is first drawn
+// (two lazy screens draw maps, which would put it in the file every start fetches).
+const MapLine = lazyComponent(() => import('./mapLine'));
+
 export function Polyline({ coordinates, strokeWidth = 1, strokeColor = '#000' }: PolylineProps) {
   const projection = useContext(ProjectionContext);
   if (!projection || coordinates.length < 2) return null;
@@ -140,14 +144,13 @@ export function Polyline({ coordinates, strokeWidth = 1, strokeColor = '#000' }:
     .map((p) => `${p.x},${p.y}`)
     .join(' ');
   return (
-    <Svg
-      style={StyleSheet.absoluteFill}
+    <MapLine
+      points={points}
       width={projection.width}
       height={projection.height}
-      pointerEvents="none"
-    >
-      <SvgPolyline points={points} fill="none" stroke={strokeColor} strokeWidth={strokeWidth} />
-    </Svg>
+      strokeColor={strokeColor}
+      strokeWidth={strokeWidth}
+    />
   );
 }
 

@@ -9,12 +9,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
+import type { SceneRendererProps } from 'react-native-tab-view';
 import { useDispatch, useSelector } from 'react-redux';
 
 import AppIcon from '../../components/AppIcon';
 import FlatlistTabHome from '../../components/FlatlistTabHome';
 import Header from '../../components/Header';
+import PagedTabs from '../../components/PagedTabs';
 import { color } from '../../config';
 import type { RootState } from '../../store';
 import { categoryAction, NEWS_CATEGORY, NEWS_PAGE_SIZE, type NewsItem } from '../../store/actions/category';
@@ -136,17 +137,6 @@ export default function TabHome({ navigation }: { navigation: Navigation }) {
       />
     );
 
-  const renderTabBar = (props: TabBarProps<NewsRoute>) => (
-    <TabBar
-      {...props}
-      style={[styles.tabBar, { height: isNotch() ? 70 : 55 }]}
-      indicatorStyle={styles.noIndicator}
-      activeColor={color.primaryColor}
-      inactiveColor="#272A3F"
-      testID="news.tabs"
-    />
-  );
-
   return (
     <View style={styles.screen} testID="news.screen">
       <Header title="Tin tức" back navigation={navigation} />
@@ -167,10 +157,16 @@ export default function TabHome({ navigation }: { navigation: Navigation }) {
           ) : null}
         </TouchableOpacity>
       </View>
-      <TabView
+      <PagedTabs
         navigationState={{ index, routes: ROUTES }}
         renderScene={renderScene}
-        renderTabBar={renderTabBar}
+        tabBar={{
+          style: [styles.tabBar, { height: isNotch() ? 70 : 55 }],
+          indicatorStyle: styles.noIndicator,
+          activeColor: color.primaryColor,
+          inactiveColor: '#272A3F',
+          testID: 'news.tabs',
+        }}
         onIndexChange={setIndex}
         initialLayout={{ width: layout.width }}
         swipeEnabled

@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
+import type { SceneRendererProps } from 'react-native-tab-view';
 import { useDispatch } from 'react-redux';
 
 import Header from '../../components/Header';
+import PagedTabs from '../../components/PagedTabs';
 import { color } from '../../config';
 import { tabNavigatorAction } from '../../store/actions/tabNavigator';
 import { checkPermissionLocation } from '../../utils/permissions';
@@ -53,24 +54,19 @@ export default function TabPlace({ navigation }: TabPlaceProps) {
     }
   };
 
-  const renderTabBar = (props: TabBarProps<PlaceRoute>) => (
-    <TabBar
-      {...props}
-      style={styles.strip}
-      indicatorStyle={styles.indicator}
-      activeColor="#FFFFFF"
-      inactiveColor="rgba(255,255,255,0.75)"
-      testID="places.tabs"
-    />
-  );
-
   return (
     <View style={styles.screen}>
       <Header title={TAB_PLACE_TITLE} back navigation={navigation} />
-      <TabView
+      <PagedTabs
         navigationState={{ index, routes: ROUTES }}
         renderScene={renderScene}
-        renderTabBar={renderTabBar}
+        tabBar={{
+          style: styles.strip,
+          indicatorStyle: styles.indicator,
+          activeColor: '#FFFFFF',
+          inactiveColor: 'rgba(255,255,255,0.75)',
+          testID: 'places.tabs',
+        }}
         onIndexChange={setIndex}
         initialLayout={{ width: layout.width }}
         swipeEnabled
