@@ -1,85 +1,32 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import AppIcon from '../../components/AppIcon';
 import ImageCustom from '../../components/ImageCustom';
-import configs, { color } from '../../config';
+import { color } from '../../config';
 import { fonts } from '../../config/styles';
 import { imageAssets } from '../../image';
-import { openURL } from '../../platform/linking';
 import type { RootState } from '../../store';
 import { categoryAction, type NewsItem } from '../../store/actions/category';
 import { notificationAction } from '../../store/actions/notification';
 import { getAccessTokenMember } from '../../utils/getters';
 import HomeLoadingOverlay from './HomeLoadingOverlay';
-import HomeNewsCard from './HomeNewsCard';
+import { AdvertPopup, HomeNewsStrip, HomeSlider } from './homeParts';
 import HomeShortcuts, { homeShortcutHandlers, openRoute } from './HomeShortcuts';
 import { requestNewsFirstPages } from './newsRequests';
 import PushNotificationHandler from './PushNotificationHandler';
-import { rowKey } from '../../utils/ids';
 
 type Navigation = { navigate: (name: string, params?: Record<string, unknown>) => void };
 
 const HEADER_HEIGHT = 190;
-const SLIDE_WIDTH = configs.width - 30;
-const SLIDE_HEIGHT = SLIDE_WIDTH * 0.5;
 /** How long the busy box shows after the tab is built. */
 export const HOME_LOADING_MS = 2000;
 const SIGN_IN = { transition: 'collapseExpand' };
-
-/** A slide's link opens only when it is a web address. */
-export function openSlideLink(link: unknown): void {
-  if (typeof link === 'string' && /^https?:\/\/\S+$/i.test(link.trim())) void openURL(link.trim());
-}
 
 /** The blood group as the member block shows it ("A +", "O ", " " when neither is known). */
 export function bloodGroupText(abo: unknown, rh: unknown): string {
   const part = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
   return `${part(abo)} ${part(rh)}`;
-}
-
-function Slider({ slides }: { slides: NewsItem[] }) {
-  const [index, setIndex] = useState(0);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const at = Math.round(e.nativeEvent.contentOffset.x / SLIDE_WIDTH);
-    if (at !== index) setIndex(at);
-  };
-  return (
-    <View style={styles.slider} testID="home.slider">
-      <FlatList
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        data={slides}
-        keyExtractor={(item) => rowKey(item.ID, item)}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        renderItem={({ item, index: i }) => (
-          <Pressable testID={`home.slide.${i}`} onPress={() => openSlideLink(item.Description)} style={styles.slide}>
-            <ImageCustom Id={item.ImageCrop_ID} LoadingColor="#fff" containStyles={styles.slidePicture} />
-          </Pressable>
-        )}
-      />
-      <View style={styles.dots}>
-        {slides.map((item, i) => (
-          <View key={rowKey(item.ID, item)} style={[styles.dot, i === index ? styles.dotActive : null]} />
-        ))}
-      </View>
-    </View>
-  );
 }
 
 /**
@@ -126,8 +73,9 @@ export default function Tab1({ navigation }: { navigation?: Navigation }) {
     if (newsId) openArticle({ ID: newsId });
   }, [dispatch, popup, openArticle]);
 
+  const openAllNews = useCallback(() => openRoute(navigation, 'TabHome'), [navigation]);
+
   const name = profile.FullName ? profile.FullName : profile.User_Name;
-  const showPopup = !!popup && typeof popup.Image_ID === 'string' && popup.Image_ID !== '';
 
   return (
     <View style={styles.screen}>
@@ -176,46 +124,12 @@ export default function Tab1({ navigation }: { navigation?: Navigation }) {
           </View>
         </View>
         <HomeShortcuts {...handlers} navigation={navigation} />
-        <Slider key={dataSlider.length} slides={dataSlider} />
-        <View style={styles.titleRow}>
-          <Text style={styles.sectionTitle}>Tin tức</Text>
-          <TouchableOpacity testID="home.allNews" onPress={() => openRoute(navigation, 'TabHome')}>
-            <Text style={styles.allLink}>Tất cả</Text>
-          </TouchableOpacity>
-        </View>
-        <FlatList
-          horizontal
-          testID="home.newsStrip"
-          showsHorizontalScrollIndicator={false}
-          data={dataNew}
-          keyExtractor={(item) => rowKey(item.ID, item)}
-          contentContainerStyle={styles.strip}
-          renderItem={({ item, index }) => (
-            <HomeNewsCard
-              testID={`home.news.${index}`}
-              date={item.DateView}
-              title={item.Title}
-              ID={item.ImageCrop_ID}
-              onPress={() => openArticle(item)}
-            />
-          )}
-        />
+        <HomeSlider key={dataSlider.length} slides={dataSlider} />
+        <HomeNewsStrip rows={dataNew} onOpen={openArticle} onAll={openAllNews} />
         <View style={styles.tabBarRoom} />
       </ScrollView>
       {isLoadingScreen ? <HomeLoadingOverlay /> : null}
-      <Modal visible={showPopup} transparent animationType="fade" onRequestClose={closePopup}>
-        <Pressable style={styles.backdrop} onPress={closePopup} testID="home.popup.backdrop">
-          <View style={styles.popup} testID="home.popup">
-            <TouchableOpacity testID="home.popup.close" accessibilityLabel="Đóng" onPress={closeAndRead} style={styles.popupClose}>
-              <AppIcon name="ios-close" size={35} color="#fff" />
-            </TouchableOpacity>
-            <Pressable testID="home.popup.picture" onPress={openPopup}>
-              <ImageCustom Id={popup?.Image_ID} onPress={openPopup} containStyles={styles.popupPicture} />
-            </Pressable>
-            {popup?.News_ID ? <Text style={styles.popupMore}>Xem ngay {'>>'}</Text> : null}
-          </View>
-        </Pressable>
-      </Modal>
+      <AdvertPopup popup={popup} onClose={closePopup} onCloseAndRead={closeAndRead} onOpen={openPopup} />
     </View>
   );
 }
@@ -245,20 +159,5 @@ const styles = StyleSheet.create({
   statLabel: { marginTop: 4, color: '#333', fontSize: 13 },
   avatarRing: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, borderWidth: 3, borderColor: '#fff', overflow: 'hidden', backgroundColor: '#fff' },
   avatar: { width: AVATAR - 6, height: AVATAR - 6, borderRadius: (AVATAR - 6) / 2 },
-  slider: { marginTop: 16, alignItems: 'center', height: SLIDE_HEIGHT + 20, marginHorizontal: 15, width: SLIDE_WIDTH },
-  slide: { width: SLIDE_WIDTH, height: SLIDE_HEIGHT, borderRadius: 10, overflow: 'hidden' },
-  slidePicture: { width: SLIDE_WIDTH, height: SLIDE_HEIGHT },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 6 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#c4c4c4', marginHorizontal: 3 },
-  dotActive: { width: 16, backgroundColor: color.primaryColor },
-  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: 15, marginTop: 12 },
-  sectionTitle: { fontSize: 18, fontWeight: 'bold', color: '#222' },
-  allLink: { color: color.primaryColor, fontSize: 15 },
-  strip: { paddingHorizontal: 15, paddingVertical: 10 },
   tabBarRoom: { height: 120 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  popup: { alignItems: 'center' },
-  popupClose: { alignSelf: 'flex-end', padding: 6 },
-  popupPicture: { width: configs.width - 60, height: configs.width, borderRadius: 15 },
-  popupMore: { color: '#fff', fontSize: 18, marginTop: 10 },
 });
