@@ -28,6 +28,32 @@ async function waitBadge(page, text) {
 /** The background colour of a row, as the member sees it. */
 const rowColour = (row) => row.evaluate((el) => getComputedStyle(el).backgroundColor);
 
+// The system's notifications, as the page sees them: recorded, clickable by the test.
+function recordSystemNotifications(page) {
+  return page.addInitScript(() => {
+    window.__shownNotifications = [];
+    class RecordedNotification extends EventTarget {
+      static permission = 'granted';
+      static requestPermission() {
+        return Promise.resolve('granted');
+      }
+      constructor(title, options = {}) {
+        super();
+        this.title = title;
+        this.body = options.body;
+        this.data = options.data;
+        this.closed = false;
+        window.__shownNotifications.push(this);
+      }
+      close() {
+        this.closed = true;
+        this.dispatchEvent(new Event('close'));
+      }
+    }
+    window.Notification = RecordedNotification;
+  });
+}
+
 async function openNotifications(page) {
   await page.getByTestId('tab.Tab4').click();
   await page.getByTestId('notifications.row.0').waitFor({ state: 'visible', ...WAIT });
@@ -54,7 +80,9 @@ test('the tab lists, opens, marks read and deletes notifications, with the badge
   await page.getByTestId('header.back').first().click();
   await waitBadge(page, '2');
   await page.getByTestId('tab.Tab4').click();
-  await until(async () => (await rowColour(first)) === 'rgb(255, 255, 255)', { what: 'the row to turn white' });
+  await until(async () => (await rowColour(first)) === 'rgb(255, 255, 255)', {
+    what: 'the row to turn white',
+  });
   assert.equal(app.member.db.notifications.get(HOA_ID)[0].StatusCode, 'Y');
 
   // The options of "Ngày hội hiến máu mùa xuân" delete it.
@@ -73,29 +101,7 @@ test('the tab lists, opens, marks read and deletes notifications, with the badge
 test('a push message in the foreground is shown, and a click on it opens the screen of its kind', async (t) => {
   const app = await startApp(t, { chat: false });
   const { page } = app;
-  // The system's notifications, as the page sees them: recorded, clickable by the test.
-  await page.addInitScript(() => {
-    window.__shownNotifications = [];
-    class RecordedNotification extends EventTarget {
-      static permission = 'granted';
-      static requestPermission() {
-        return Promise.resolve('granted');
-      }
-      constructor(title, options = {}) {
-        super();
-        this.title = title;
-        this.body = options.body;
-        this.data = options.data;
-        this.closed = false;
-        window.__shownNotifications.push(this);
-      }
-      close() {
-        this.closed = true;
-        this.dispatchEvent(new Event('close'));
-      }
-    }
-    window.Notification = RecordedNotification;
-  });
+  await recordSystemNotifications(page);
   await openSignedIn(app, HOA_ID);
   await waitBadge(page, '3');
   await page.waitForFunction(() => !!window.__tobrinPushTest, null, WAIT);
@@ -109,45 +115,33 @@ test('a push message in the foreground is shown, and a click on it opens the scr
     }),
   );
   await reload;
-  const shown = await page.evaluate(() => window.__shownNotifications.map((n) => [n.title, n.body, n.closed]));
+  const shown = await page.evaluate(() =>
+    window.__shownNotifications.map((n) => [n.title, n.body, n.closed]),
+  );
   assert.deepEqual(shown, [['Chúc mừng sinh nhật', 'Chúc bạn một ngày sinh nhật thật vui!', false]]);
 
   const marked = page.waitForResponse((r) => r.url().includes('/Notify/UpdateSocialNotifyStatus'), WAIT);
   await page.evaluate(() => window.__shownNotifications[0].dispatchEvent(new Event('click')));
   await page.getByTestId('greetingCard.card').waitFor({ state: 'visible', ...WAIT });
   await marked;
-  assert.equal(await page.evaluate(() => window.__shownNotifications[0].closed), true, 'the tray entry is removed');
+  assert.equal(
+    await page.evaluate(() => window.__shownNotifications[0].closed),
+    true,
+    'the tray entry is removed',
+  );
   await page.getByTestId('header.back').first().click();
   await waitBadge(page, '2');
   assert.equal(app.member.db.notifications.get(HOA_ID)[2].StatusCode, 'Y');
 });
 
-test("a notification shown for Hoa leaves the tray at her sign-out, and a click on it once Minh signed in opens nothing of hers", async (t) => {
+test('a notification shown for Hoa leaves the tray at her sign-out, and a click on it once Minh signed in opens nothing of hers', async (t) => {
   const app = await startApp(t);
   const { page } = app;
-  await page.addInitScript(() => {
-    window.__shownNotifications = [];
-    class RecordedNotification extends EventTarget {
-      static permission = 'granted';
-      static requestPermission() {
-        return Promise.resolve('granted');
-      }
-      constructor(title, options = {}) {
-        super();
-        this.title = title;
-        this.closed = false;
-        window.__shownNotifications.push(this);
-      }
-      close() {
-        this.closed = true;
-        this.dispatchEvent(new Event('close'));
-      }
-    }
-    window.Notification = RecordedNotification;
-  });
+  await recordSystemNotifications(page);
   const markedIds = [];
   page.on('request', (request) => {
-    if (request.url().includes('/Notify/UpdateSocialNotifyStatus')) markedIds.push(JSON.parse(request.postData() || '{}').ID);
+    if (request.url().includes('/Notify/UpdateSocialNotifyStatus'))
+      markedIds.push(JSON.parse(request.postData() || '{}').ID);
   });
   await openSignedIn(app, HOA_ID);
   await page.waitForFunction(() => !!window.__tobrinPushTest, null, WAIT);
@@ -178,7 +172,11 @@ test("a notification shown for Hoa leaves the tray at her sign-out, and a click 
   // Hoa's notification, had it stayed on the phone, tapped by Minh.
   await page.evaluate(() => window.__shownNotifications[0].dispatchEvent(new Event('click')));
   await page.evaluate(() =>
-    window.__tobrinPushTest.deliver({ title: 'Chúc mừng sinh nhật', body: 'Chúc bạn vui!', data: { ID: 'n-9001', Abbrev: 'BIRTHDAY' } }),
+    window.__tobrinPushTest.deliver({
+      title: 'Chúc mừng sinh nhật',
+      body: 'Chúc bạn vui!',
+      data: { ID: 'n-9001', Abbrev: 'BIRTHDAY' },
+    }),
   );
   await until(async () => (await page.evaluate(() => window.__shownNotifications.length)) === 2, {
     what: "Minh's notification shown",
