@@ -1,14 +1,14 @@
 import 'dayjs/locale/vi';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 // The chat view's list is the gesture handler's FlatList.
 import type { FlatList } from 'react-native-gesture-handler';
 import {
   GiftedChat,
   Send,
-  type BubbleProps,
   type ComposerProps,
   type IMessage,
+  type MessageProps,
   type SendProps,
   type User,
 } from 'react-native-gifted-chat';
@@ -26,9 +26,8 @@ import { displayAvatarChat } from '../../utils/images';
 import { getNavigation } from '../../utils/navigation';
 import { onSignOut } from '../../utils/signOut';
 import { showToast } from '../../utils/toast';
-import ChatAvatar from '../../components/ChatAvatar';
-import { ChatBubble } from './ChatBubble';
 import { ChatComposer } from './ChatComposer';
+import { ChatMessageRow, sameRun, type ChatBubbleMessage } from './ChatMessageRow';
 import ChatOfflineNotice from './ChatOfflineNotice';
 import { useFollowNewest } from './followNewest';
 import { logWarning } from '../../utils/errors';
@@ -38,6 +37,7 @@ export const SEND_FAILED_TEXT = 'Không gửi được tin nhắn. Vui lòng ki�
 export const RETRY_TEXT = 'Chưa gửi được · Chạm để gửi lại';
 /** The day separator of today (the chat view's own text is English). */
 const TODAY_CALENDAR = { sameDay: '[Hôm nay]' };
+const LOCALE = 'vi';
 
 /** What the conversation is opened with: the four fields, or a whole room of the rooms list. */
 export interface ChatRouteItem {
@@ -107,13 +107,7 @@ export function clearChatDrafts(): void {
 // Nothing the member typed stays for the next one on the phone.
 onSignOut(clearChatDrafts);
 
-interface Bubble extends IMessage {
-  failed?: boolean;
-  /** The sender's chat user name, for the avatar's initials. */
-  username?: string;
-  /** The sender's room type marker, for the avatar. */
-  kind?: string;
-}
+type Bubble = ChatBubbleMessage;
 
 /**
  * The bubbles of the conversation view: the stored messages, oldest first. With a
@@ -346,37 +340,27 @@ export default function Chat({ navigation, route }: ChatProps) {
   useLayoutEffect(() => {
     handlers.current = { retry, onPressAvatar };
   });
-  const renderAvatar = useCallback(
-    ({ currentMessage }: { currentMessage?: Bubble }) =>
-      currentMessage ? (
-        <TouchableOpacity
-          testID={`chat.avatar.${currentMessage._id}`}
-          disabled={item.t !== 'p'}
-          onPress={() => handlers.current.onPressAvatar(currentMessage.user)}
-        >
-          <ChatAvatar
-            size={40}
-            text={item.fname || currentMessage.username || ''}
-            baseUrl={typeof currentMessage.user.avatar === 'string' ? currentMessage.user.avatar : undefined}
-            type={currentMessage.kind ?? 'd'}
-          />
-        </TouchableOpacity>
-      ) : null,
-    [item.t, item.fname],
-  );
-  const renderCustomView = useCallback(
-    ({ currentMessage }: { currentMessage?: Bubble }) =>
-      currentMessage?.failed ? (
-        <TouchableOpacity
-          testID={`chat.retry.${currentMessage._id}`}
-          accessibilityRole="button"
-          onPress={() => handlers.current.retry(String(currentMessage._id))}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>{RETRY_TEXT}</Text>
-        </TouchableOpacity>
-      ) : null,
-    [],
+  const onPressRowAvatar = useCallback((message: Bubble) => handlers.current.onPressAvatar(message.user), []);
+  const onRetryRow = useCallback((message: Bubble) => handlers.current.retry(String(message._id)), []);
+  // One light row per message instead of the view's own nest of message, avatar and
+  // bubble parts; a row is drawn again only when its message or its neighbours' run changes.
+  const renderMessage = useCallback(
+    ({ currentMessage, previousMessage, nextMessage, position }: MessageProps<Bubble>) => (
+      <ChatMessageRow
+        message={currentMessage}
+        own={position === 'right'}
+        joinsNext={sameRun(currentMessage, nextMessage)}
+        joinsPrevious={sameRun(currentMessage, previousMessage)}
+        showName={item.t === 'p'}
+        avatarPressable={item.t === 'p'}
+        avatarText={item.fname}
+        locale={LOCALE}
+        onPressAvatar={onPressRowAvatar}
+        onRetry={onRetryRow}
+        retryText={RETRY_TEXT}
+      />
+    ),
+    [item.t, item.fname, onPressRowAvatar, onRetryRow],
   );
   const textInputProps = useMemo(
     () => ({
@@ -391,7 +375,6 @@ export default function Chat({ navigation, route }: ChatProps) {
   );
   // A window of a few screens of rows around the one shown (the list's default is 21).
   const listProps = useMemo(() => ({ ...newest.listProps, windowSize: 7, maxToRenderPerBatch: 10 }), [newest.listProps]);
-  const onPressAvatarStable = useCallback((user: User) => handlers.current.onPressAvatar(user), []);
 
   const openOptions = () => optionsSheet.current?.onShow();
   const onOption = () => {
@@ -415,7 +398,7 @@ export default function Chat({ navigation, route }: ChatProps) {
         messages={bubbles}
         onSend={onSend}
         user={own}
-        locale="vi"
+        locale={LOCALE}
         dateFormatCalendar={TODAY_CALENDAR}
         isInverted={false}
         isScrollToBottomEnabled
@@ -423,11 +406,9 @@ export default function Chat({ navigation, route }: ChatProps) {
         isDayAnimationEnabled={false}
         messagesContainerRef={newest.listRef}
         listProps={listProps}
-        isUsernameVisible={item.t === 'p'}
         initialText={drafts.get(keep) ?? ''}
         textInputProps={textInputProps}
         renderComposer={renderComposer}
-        renderBubble={renderBubble}
         renderSend={renderSend}
         loadEarlierMessagesProps={{
           isAvailable: canLoadMore && shownCount > 0,
@@ -435,9 +416,7 @@ export default function Chat({ navigation, route }: ChatProps) {
           onPress: loadEarlier,
           label: 'Xem tin nhắn cũ hơn',
         }}
-        onPressAvatar={onPressAvatarStable}
-        renderAvatar={renderAvatar}
-        renderCustomView={renderCustomView}
+        renderMessage={renderMessage}
       />
       <ActionFunction ref={optionsSheet} title="Tùy chọn" data={GROUP_OPTIONS} onPress={onOption} needClose />
       <ActionFunction ref={senderSheet} title="Nhắn tin?" data={SENDER_OPTIONS} onPress={onSenderOption} needClose />
@@ -446,7 +425,6 @@ export default function Chat({ navigation, route }: ChatProps) {
 }
 
 const renderComposer = (props: ComposerProps) => <ChatComposer {...props} />;
-const renderBubble = (props: BubbleProps<Bubble>) => <ChatBubble {...props} />;
 const renderSend = (props: SendProps<Bubble>) => <Send {...props} label="Gửi" sendButtonProps={{ testID: 'chat.send' }} />;
 
 const GROUP_OPTIONS = [{ name: 'Danh sách thành viên' }];
@@ -454,6 +432,4 @@ const SENDER_OPTIONS = [{ name: 'Đi đến' }];
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  retry: { paddingHorizontal: 10, paddingTop: 6 },
-  retryText: { color: '#ffe0e0', fontSize: 12, fontWeight: '600' },
 });

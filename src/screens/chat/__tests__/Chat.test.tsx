@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Rocket } from '../../../chat';
@@ -58,6 +59,17 @@ function fillRoom(rid: string, total: number) {
     m._updatedAt = m.ts;
   }
 }
+
+/** The background of the bubble that holds `text`: the nearest view around it with one. */
+function bubbleColour(text: string): string | undefined {
+  for (let node = screen.getByText(text).parent; node; node = node.parent) {
+    const colour = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (colour) return String(colour);
+  }
+  return undefined;
+}
+/** The avatars shown, by the id of the message each stands under. */
+const avatarIds = () => screen.queryAllByTestId(/^chat\.avatar\./).map((a) => String(a.props.testID).slice('chat.avatar.'.length));
 
 describe('conversation', () => {
   it('shows a short history oldest first without the load-earlier control, and marks the room read', async () => {
@@ -214,5 +226,53 @@ describe('conversation', () => {
       await until(() => calls.some((c) => c.startsWith('navigate Chat')), 'the direct room');
     });
     expect(calls.find((c) => c.startsWith('navigate Chat'))).toBe(`navigate Chat ${CUONG_TRANG_ROOM} d`);
+  });
+
+  it("tells the member's own messages apart and puts one avatar under each run of the partner's", async () => {
+    open();
+    await waitFor(() => expect(stored().length).toBeGreaterThanOrEqual(3));
+    const before = stored().length;
+    await act(async () => {
+      server.control.postMessage(TRANG.username, CUONG_TRANG_ROOM, 'Em tới rồi');
+      server.control.postMessage(TRANG.username, CUONG_TRANG_ROOM, 'Em mang theo căn cước rồi');
+      await until(() => stored().length === before + 2, 'the live messages');
+    });
+    await screen.findByText('Em mang theo căn cước rồi');
+    const own = bubbleColour('Có chứ, mình đăng ký ở Viện Huyết học rồi.');
+    const partner = bubbleColour('Chào anh Cường, cuối tuần này anh có đi hiến máu không?');
+    expect(own).toBeTruthy();
+    expect(partner).toBeTruthy();
+    expect(own).not.toBe(partner);
+    expect(bubbleColour('Em mang theo căn cước rồi')).toBe(partner);
+    // Today's two from Trang are one run: its avatar stands under the last of them only.
+    const [first] = stored();
+    const [runStart, runEnd] = stored().slice(-2);
+    expect(avatarIds()).toContain(runEnd._id);
+    expect(avatarIds()).not.toContain(runStart._id);
+    expect(avatarIds()).toContain(first._id);
+    // The member's own messages have none.
+    const ownIds = stored().filter((m) => m.u._id === ownId).map((m) => m._id);
+    expect(ownIds.length).toBeGreaterThan(0);
+    expect(avatarIds().filter((id) => ownIds.includes(id))).toEqual([]);
+    // A direct room shows no sender names, and its avatars open nothing.
+    expect(screen.queryByText(TRANG.username)).toBeNull();
+    fireEvent.press(screen.getByTestId(`chat.avatar.${first._id}`));
+    expect(screen.queryByText('Nhắn tin?')).toBeNull();
+  });
+
+  it("shows each group sender's name under their messages, not under the member's own", async () => {
+    const room = server.state.createGroup({
+      name: 'Nhom-cuoi-tuan',
+      fname: 'Nhóm cuối tuần',
+      owner: server.state.userByName(CUONG.username),
+      members: [server.state.userByName(TRANG.username)],
+    });
+    server.control.postMessage(TRANG.username, room._id, 'Sáng thứ Bảy nhé');
+    server.control.postMessage(CUONG.username, room._id, 'Cả nhóm hẹn 7 giờ nhé');
+    open({ rid: room._id, fname: 'Nhóm cuối tuần', name: room.name, u: { _id: ownId, username: CUONG.username }, t: 'p' });
+    await screen.findByText('Cả nhóm hẹn 7 giờ nhé');
+    expect(screen.getByText('Sáng thứ Bảy nhé')).toBeTruthy();
+    expect(screen.getAllByText(TRANG.username)).toHaveLength(1);
+    expect(screen.queryByText(CUONG.username)).toBeNull();
   });
 });
