@@ -6,6 +6,7 @@ import Rocket from '../chat';
 import Loading from '../components/Loading';
 import { color } from '../config';
 import { missingSettings } from '../config/settings';
+import { loadFirstScreenFonts } from '../navigation/firstScreenFonts';
 import type { RootState } from '../store';
 import { authenAction } from '../store/actions/authen';
 
@@ -36,21 +37,42 @@ export const SPLASH_TEXTS = {
   retry: 'Thử lại',
 } as const;
 
+/** Runs `task` once the frame after this moment has been drawn. */
+export function afterNextFrame(task: () => void): void {
+  const raf = (globalThis as { requestAnimationFrame?: (callback: () => void) => unknown }).requestAnimationFrame;
+  if (typeof raf === 'function') raf(() => setTimeout(task, 0));
+  else setTimeout(task, 0);
+}
+
 function StartingSplash() {
   const dispatch = useDispatch();
   // GET_TOKEN_FAIL marks a failed start, also one whose token came but whose
   // stored-member step failed after it; the next GET_TOKEN starts again.
   const failure = useSelector((state: RootState) => state.authenState.startFailure);
+  const answered = useSelector((state: RootState) => !state.authenState.isLogin);
   const attempts = useRef(0);
+  // Each start opens a new chat connection once its token request is answered
+  // and the frame after the answer is drawn (the tab bar, or the splash that stays
+  // while a stored member's profile loads): the socket's handshake then never
+  // holds up the token's reply or the first drawing of the tabs.
+  const chatDue = useRef(false);
 
   const onRetry = useCallback(() => {
-    Rocket.connect();
+    chatDue.current = true;
     dispatch(authenAction.getToken());
   }, [dispatch]);
 
   useEffect(() => {
     onRetry();
+    // While the token request is on its way, after the splash's own frame.
+    afterNextFrame(loadFirstScreenFonts);
   }, [onRetry]);
+
+  useEffect(() => {
+    if (!answered || !chatDue.current) return;
+    chatDue.current = false;
+    afterNextFrame(() => Rocket.connect());
+  }, [answered]);
 
   // Only a failure of the way there is tried again by itself: a refused credential
   // stays refused until the member asks again.

@@ -17,7 +17,14 @@ import { valueNone } from '../config';
 import { screenScale } from '../config/styles';
 import { displayImage } from '../utils/images';
 import { sizeForPicture, type BoxSize } from './imageSizing';
-import ZoomView from './ZoomView';
+import type ZoomViewType from './ZoomView';
+
+// The zoom view (with the animation library it runs on, whose start-up is long)
+// is evaluated when a zoomable picture is first drawn, not with every picture.
+function zoomView(): typeof ZoomViewType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./ZoomView') as { default: typeof ZoomViewType }).default;
+}
 
 export interface ImageCustomProps {
   Id?: string | null;
@@ -177,6 +184,7 @@ export default class ImageCustom extends React.Component<ImageCustomProps, Image
     );
 
     if (isZoom) {
+      const ZoomView = zoomView();
       return (
         <View style={[styles.frame, viewStyle]} testID={testID}>
           <ZoomView
