@@ -130,6 +130,22 @@ test('a conversation of 30 messages scrolls down to the newest and up to the old
   assert.deepEqual(app.pageErrors, []);
 });
 
+test('far above the newest message a button takes the member back down to it', async (t) => {
+  const { app, page, chat, write, message } = await openConversation(t);
+  await page.setViewportSize(SMALL_PHONE);
+  for (let i = 1; i <= 30; i += 1) write(`Tin nhắn số ${i}`);
+  await until(() => inWindowNow(page, message('Tin nhắn số 30')), { what: 'the newest message in the window' });
+  const button = chat.getByRole('button', { name: 'Đến tin nhắn mới nhất' });
+  assert.equal(await button.count(), 0, 'no button while the newest message is in the window');
+
+  await scrollTo(page, message('Tin nhắn số 1'));
+  await button.waitFor({ state: 'visible', ...WAIT });
+  await button.click();
+  await until(() => inWindowNow(page, message('Tin nhắn số 30')), { what: 'the newest message back in the window' });
+  await button.waitFor({ state: 'detached', ...WAIT });
+  assert.deepEqual(app.pageErrors, []);
+});
+
 test('messages that arrive in an open conversation come into view while the member reads the newest, and leave an older page read in peace', async (t) => {
   const { app, page, write, message } = await openConversation(t);
   await page.setViewportSize(SMALL_PHONE);

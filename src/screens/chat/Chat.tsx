@@ -30,6 +30,7 @@ import { ChatComposer } from './ChatComposer';
 import { ChatMessageRow, sameRun, type ChatBubbleMessage } from './ChatMessageRow';
 import ChatOfflineNotice from './ChatOfflineNotice';
 import { useFollowNewest } from './followNewest';
+import ScrollToNewest from './ScrollToNewest';
 import { logWarning } from '../../utils/errors';
 
 export const HISTORY_FAILED_TEXT = 'Tài khoản mất kết nối';
@@ -373,8 +374,9 @@ export default function Chat({ navigation, route }: ChatProps) {
     }),
     [keep],
   );
-  // A window of a few screens of rows around the one shown (the list's default is 21).
-  const listProps = useMemo(() => ({ ...newest.listProps, windowSize: 7, maxToRenderPerBatch: 10 }), [newest.listProps]);
+  // A window of a few screens of rows around the one shown (the list's default is 21);
+  // the list works out its window once a frame, not on every scroll event.
+  const listProps = useMemo(() => ({ ...newest.listProps, windowSize: 7, maxToRenderPerBatch: 10, scrollEventThrottle: 16 }), [newest.listProps]);
 
   const openOptions = () => optionsSheet.current?.onShow();
   const onOption = () => {
@@ -383,6 +385,8 @@ export default function Chat({ navigation, route }: ChatProps) {
   };
 
   const shownCount = listMessage.length;
+  // Drawn over the messages, in the view's own message area.
+  const renderToNewest = useCallback(() => <ScrollToNewest far={newest.far} onPress={newest.toNewest} />, [newest.far, newest.toNewest]);
 
   return (
     <View style={styles.screen} testID="chat.screen">
@@ -401,7 +405,10 @@ export default function Chat({ navigation, route }: ChatProps) {
         locale={LOCALE}
         dateFormatCalendar={TODAY_CALENDAR}
         isInverted={false}
+        // The view brings the list down to the newest once it is laid out; its own
+        // button never shows in a list that is not inverted, so ours stands in for it.
         isScrollToBottomEnabled
+        renderChatFooter={renderToNewest}
         // The day headers stand still: an animated one runs per row on every scrolled frame.
         isDayAnimationEnabled={false}
         messagesContainerRef={newest.listRef}
