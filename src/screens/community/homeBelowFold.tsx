@@ -2,12 +2,16 @@
  * The home tab's parts below its first screenful: the news slider, the title row
  * and strip of the latest news, and the advert popup. Drawn through homeParts,
  * which in the browser fetches them after the tab's first frame.
+ *
+ * The slider and the strip hold one page each (a few rows): plain horizontal
+ * scroll views draw them without a virtual list's measuring of every row, which
+ * in the browser forces a layout of the page for each one.
  */
 import React, { useState } from 'react';
 import {
-  FlatList,
   Modal,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -39,20 +43,18 @@ export function HomeSlider({ slides }: { slides: NewsItem[] }) {
   };
   return (
     <View style={homeLayout.slider} testID="home.slider">
-      <FlatList
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        data={slides}
-        keyExtractor={(item) => rowKey(item.ID, item)}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        renderItem={({ item, index: i }) => (
-          <Pressable testID={`home.slide.${i}`} onPress={() => openSlideLink(item.Description)} style={styles.slide}>
+      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16}>
+        {slides.map((item, i) => (
+          <Pressable
+            key={rowKey(item.ID, item)}
+            testID={`home.slide.${i}`}
+            onPress={() => openSlideLink(item.Description)}
+            style={styles.slide}
+          >
             <ImageCustom Id={item.ImageCrop_ID} LoadingColor="#fff" containStyles={styles.slidePicture} />
           </Pressable>
-        )}
-      />
+        ))}
+      </ScrollView>
       <View style={styles.dots}>
         {slides.map((item, i) => (
           <View key={rowKey(item.ID, item)} style={[styles.dot, i === index ? styles.dotActive : null]} />
@@ -80,23 +82,18 @@ export function HomeNewsStrip({
           <Text style={styles.allLink}>Tất cả</Text>
         </TouchableOpacity>
       </View>
-      <FlatList
-        horizontal
-        testID="home.newsStrip"
-        showsHorizontalScrollIndicator={false}
-        data={rows}
-        keyExtractor={(item) => rowKey(item.ID, item)}
-        contentContainerStyle={styles.strip}
-        renderItem={({ item, index }) => (
+      <ScrollView horizontal testID="home.newsStrip" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        {rows.map((item, index) => (
           <HomeNewsCard
+            key={rowKey(item.ID, item)}
             testID={`home.news.${index}`}
             date={item.DateView}
             title={item.Title}
             ID={item.ImageCrop_ID}
             onPress={() => onOpen(item)}
           />
-        )}
-      />
+        ))}
+      </ScrollView>
     </>
   );
 }
