@@ -1,16 +1,3 @@
-// One implementation for phones and the browser: expo-crypto digests correctly in the
-// browser too (SubtleCrypto).
-import * as Crypto from 'expo-crypto';
-
-import type { CryptoModule } from './crypto.types';
-
-export type * from './crypto.types';
-
-export function sha256Hex(text: string): Promise<string> {
-  return Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, text, {
-    encoding: Crypto.CryptoEncoding.HEX,
-  }).then((hex) => hex.toLowerCase());
-}
-
-const crypto: CryptoModule = { sha256Hex };
-export default crypto;
+// Typing entry: Metro and Jest pick crypto.native.ts / crypto.web.ts first.
+export * from './crypto.native';
+export { default } from './crypto.native';

@@ -1,15 +1,16 @@
-import * as Crypto from 'expo-crypto';
-
 import type { DeviceModule, PlatformOS } from './device.types';
 
 export const DEVICE_ID_KEY = 'tobrin.deviceId';
 
 function generate(): string {
   try {
-    return Crypto.randomUUID();
+    // The browser's own generator, on secure pages (https, localhost) only.
+    const uuid = globalThis.crypto?.randomUUID?.();
+    if (uuid) return uuid;
   } catch {
-    return `web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
+    // Not a secure page: the fallback below.
   }
+  return `web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
 }
 
 // A browser has no device ID: one is generated on the first visit and kept in

@@ -45,7 +45,7 @@ const NATIVE_ONLY = [
 
 describe('platform module resolution', () => {
   it('finds the platform modules', () => {
-    expect(modules).toEqual(expect.arrayContaining(['dialog', 'storage', 'maps', 'push', 'camera']));
+    expect(modules).toEqual(expect.arrayContaining(['dialog', 'storage', 'maps', 'push', 'camera', 'crypto']));
   });
 
   it.each(modules)('%s: the browser build takes the .web file, phones the .native one', (base) => {
@@ -59,7 +59,7 @@ describe('platform module resolution', () => {
   });
 
   it('finds the facilities with one shared implementation', () => {
-    expect(shared).toEqual(expect.arrayContaining(['brightness', 'crypto', 'splash']));
+    expect(shared).toEqual(expect.arrayContaining(['brightness', 'splash']));
   });
 
   it.each(shared)('%s: every platform takes the one shared file, which imports no native-only library', (base) => {
