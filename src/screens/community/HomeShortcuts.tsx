@@ -87,8 +87,12 @@ const TILES: Tile[] = [
   { key: 'faq', label: 'Hỏi đáp', icon: 'customer-service', tint: '#219653' },
 ];
 
-/** The home tab's card of eight shortcuts, two rows of four. */
-export default function HomeShortcuts(props: HomeShortcutsProps) {
+/**
+ * The home tab's card of eight shortcuts, two rows of four. It is drawn again only
+ * when its callbacks change (the tab hands over the same ones until the member's
+ * level changes), not at every news page or timer of the tab.
+ */
+const HomeShortcuts = React.memo(function HomeShortcuts(props: HomeShortcutsProps) {
   const { navigation } = props;
   const onPress: Record<string, () => void> = {
     booking: props.DatLich,
@@ -114,7 +118,7 @@ export default function HomeShortcuts(props: HomeShortcutsProps) {
               style={styles.tile}
               onPress={onPress[tile.key]}
             >
-              <View style={[styles.square, { backgroundColor: tile.tint }]}>
+              <View style={[styles.square, tints[tile.key]]}>
                 <AppIcon name={tile.icon} size={22 * s} color="#fff" />
               </View>
               <Text style={styles.label} numberOfLines={1}>
@@ -126,7 +130,14 @@ export default function HomeShortcuts(props: HomeShortcutsProps) {
       ))}
     </View>
   );
-}
+});
+
+export default HomeShortcuts;
+
+// Each tile's colour as a style of its own, made once.
+const tints = StyleSheet.create(
+  Object.fromEntries(TILES.map((tile) => [tile.key, { backgroundColor: tile.tint }])) as Record<string, { backgroundColor: string }>,
+);
 
 const styles = StyleSheet.create({
   card: {

@@ -81,48 +81,14 @@ export default function Tab1({ navigation }: { navigation?: Navigation }) {
     <View style={styles.screen}>
       <PushNotificationHandler />
       <ScrollView style={styles.screen} showsVerticalScrollIndicator={false} testID="home.screen">
-        <View style={styles.header}>
-          <Image source={imageAssets.headerImage} style={styles.headerImage} resizeMode="cover" />
-          {signedIn ? (
-            <Text style={styles.greeting} testID="home.greeting">
-              Xin chào, <Text style={styles.bold}>{name ?? ''}</Text>
-            </Text>
-          ) : (
-            <TouchableOpacity
-              testID="home.signIn"
-              accessibilityRole="button"
-              onPress={() => openRoute(navigation, 'StackAccount', SIGN_IN)}
-            >
-              <Text style={[styles.greeting, styles.bold]}>Đăng nhập</Text>
-            </TouchableOpacity>
-          )}
-        </View>
-        <View style={styles.memberBlock}>
-          <View style={styles.stat}>
-            <View style={styles.circle}>
-              <Text style={styles.circleText} testID="home.bloodGroup" numberOfLines={1}>
-                {signedIn ? bloodGroupText(profile.ABO_Name, profile.Rh_Name) : '?'}
-              </Text>
-            </View>
-            <Text style={styles.statLabel}>Nhóm máu</Text>
-          </View>
-          <View style={styles.avatarRing}>
-            <ImageCustom
-              Id={signedIn && profile.Image_ID ? String(profile.Image_ID) : undefined}
-              defaultSource={imageAssets.localDefaultAvt}
-              containStyles={styles.avatar}
-              testID="home.avatar"
-            />
-          </View>
-          <View style={styles.stat}>
-            <View style={styles.circle}>
-              <Text style={styles.circleText} testID="home.donations">
-                {signedIn ? String(profile.TotalDonor_Blood ?? '') : '?'}
-              </Text>
-            </View>
-            <Text style={styles.statLabel}>Lần hiến máu</Text>
-          </View>
-        </View>
+        <HomeMember
+          navigation={navigation}
+          signedIn={signedIn}
+          name={name ?? ''}
+          bloodGroup={signedIn ? bloodGroupText(profile.ABO_Name, profile.Rh_Name) : '?'}
+          imageId={signedIn && profile.Image_ID ? String(profile.Image_ID) : undefined}
+          donations={signedIn ? String(profile.TotalDonor_Blood ?? '') : '?'}
+        />
         <HomeShortcuts {...handlers} navigation={navigation} />
         <HomeSlider key={dataSlider.length} slides={dataSlider} />
         <HomeNewsStrip rows={dataNew} onOpen={openArticle} onAll={openAllNews} />
@@ -133,6 +99,73 @@ export default function Tab1({ navigation }: { navigation?: Navigation }) {
     </View>
   );
 }
+
+/**
+ * The greeting and the member block: drawn again only when what they show
+ * changes, not at every news page or timer of the tab.
+ */
+const HomeMember = React.memo(function HomeMember({
+  navigation,
+  signedIn,
+  name,
+  bloodGroup,
+  imageId,
+  donations,
+}: {
+  navigation?: Navigation;
+  signedIn: boolean;
+  name: string;
+  bloodGroup: string;
+  imageId: string | undefined;
+  donations: string;
+}) {
+  return (
+    <>
+      <View style={styles.header}>
+        <Image source={imageAssets.headerImage} style={styles.headerImage} resizeMode="cover" />
+        {signedIn ? (
+          <Text style={styles.greeting} testID="home.greeting">
+            Xin chào, <Text style={styles.bold}>{name}</Text>
+          </Text>
+        ) : (
+          <TouchableOpacity
+            testID="home.signIn"
+            accessibilityRole="button"
+            onPress={() => openRoute(navigation, 'StackAccount', SIGN_IN)}
+          >
+            <Text style={[styles.greeting, styles.bold]}>Đăng nhập</Text>
+          </TouchableOpacity>
+        )}
+      </View>
+      <View style={styles.memberBlock}>
+        <View style={styles.stat}>
+          <View style={styles.circle}>
+            <Text style={styles.circleText} testID="home.bloodGroup" numberOfLines={1}>
+              {bloodGroup}
+            </Text>
+          </View>
+          <Text style={styles.statLabel}>Nhóm máu</Text>
+        </View>
+        <View style={styles.avatarRing}>
+          <ImageCustom
+            Id={imageId}
+            defaultSource={imageAssets.localDefaultAvt}
+            containStyles={styles.avatar}
+            testID="home.avatar"
+          />
+        </View>
+        <View style={styles.stat}>
+          <View style={styles.circle}>
+            <Text style={styles.circleText} testID="home.donations">
+              {donations}
+            </Text>
+          </View>
+          <Text style={styles.statLabel}>Lần hiến máu</Text>
+        </View>
+      </View>
+    </>
+  );
+});
 
 const CIRCLE = 64;
 const AVATAR = 96;
