@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Rocket } from '../../chat';
@@ -11,7 +11,7 @@ import type { RootState } from '../../store';
 import { GENERAL_ROOM, partnerIdOf } from '../../utils/chatRoomIds';
 import { displayAvatarChat } from '../../utils/images';
 import ChatOfflineNotice from './ChatOfflineNotice';
-import RoomItem from './RoomsListItem';
+import RoomItem, { roomRowHeight } from './RoomsListItem';
 import { logWarning } from '../../utils/errors';
 
 interface RoomsListProps {
@@ -49,9 +49,21 @@ export default function RoomsList({ navigation }: RoomsListProps) {
 
   const shown = useMemo(() => rooms.filter((room) => room.rid !== GENERAL_ROOM), [rooms]);
   const openRoom = useCallback((item: ChatRoom, avatar: string) => navigation.navigate('Chat', { item, avatar }), [navigation]);
+  // Every row has one height (with its separator), so the list places rows without measuring them.
+  const { fontScale } = useWindowDimensions();
+  const rowHeight = roomRowHeight(fontScale);
   const renderRoom = useCallback(
-    ({ item, index }: { item: ChatRoom; index: number }) => <RoomRow room={item} index={index} onOpen={openRoom} />,
-    [openRoom],
+    ({ item, index }: { item: ChatRoom; index: number }) => (
+      <RoomRow room={item} index={index} height={rowHeight} onOpen={openRoom} />
+    ),
+    [openRoom, rowHeight],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => {
+      const length = rowHeight + SEPARATOR_HEIGHT;
+      return { length, offset: length * index, index };
+    },
+    [rowHeight],
   );
 
   return (
@@ -66,6 +78,10 @@ export default function RoomsList({ navigation }: RoomsListProps) {
         refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
         ItemSeparatorComponent={Separator}
         renderItem={renderRoom}
+        getItemLayout={getItemLayout}
+        // Three screens of rows above and below the shown one: rows placed by arithmetic are
+        // drawn in time, and the page holds a third of the rows the default would.
+        windowSize={7}
       />
       <ActionFunction ref={options} title="Tùy chọn" data={GROUP_OPTIONS} onPress={onOption} needClose />
     </View>
@@ -76,16 +92,19 @@ export default function RoomsList({ navigation }: RoomsListProps) {
 const RoomRow = memo(function RoomRow({
   room,
   index,
+  height,
   onOpen,
 }: {
   room: ChatRoom;
   index: number;
+  height: number;
   onOpen: (room: ChatRoom, avatar: string) => void;
 }) {
   const avatar = partnerAvatar(room);
   return (
     <RoomItem
       testID={`roomsList.row.${index}`}
+      height={height}
       baseUrl={avatar}
       unread={room.unread}
       userMentions={room.userMentions}
@@ -99,6 +118,7 @@ const RoomRow = memo(function RoomRow({
 });
 
 const GROUP_OPTIONS = [{ name: 'Tạo nhóm' }];
+const SEPARATOR_HEIGHT = StyleSheet.hairlineWidth;
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -107,5 +127,5 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   list: { flex: 1 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#e1e1e1', marginLeft: 65 },
+  separator: { height: SEPARATOR_HEIGHT, backgroundColor: '#e1e1e1', marginLeft: 65 },
 });

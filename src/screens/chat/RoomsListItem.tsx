@@ -15,6 +15,26 @@ export interface RoomItemProps {
   lastMessage?: string;
   onPress?: () => void;
   testID?: string;
+  /** The row's height (roomRowHeight): every row of the list has the same one. */
+  height?: number;
+}
+
+// The lines of a row and the box around them. The row has a height of its own, so that a
+// list lays its rows out by arithmetic instead of measuring each one.
+const NAME_LINE = 19;
+const SMALL_LINE = 15;
+const LINE_GAP = 2;
+const ROW_PADDING = 10;
+const AVATAR_SIZE = 40;
+
+/**
+ * The height of a room row at a system font scale: its three lines (a room without a time
+ * line has the same height, its two lines centred), or the avatar when that is taller, and the padding.
+ */
+export function roomRowHeight(fontScale = 1): number {
+  const scale = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
+  const texts = (NAME_LINE + 2 * SMALL_LINE) * scale + 2 * LINE_GAP;
+  return Math.ceil(Math.max(AVATAR_SIZE, texts) + 2 * ROW_PADDING);
 }
 
 /**
@@ -51,7 +71,7 @@ export function roomLabel(name: string, unread = 0, userMentions = 0, time = '')
 
 /** One room of the rooms list: avatar, name, time and last text, unread badge. */
 export default function RoomItem(props: RoomItemProps) {
-  const { baseUrl, unread = 0, userMentions = 0, name, _updatedAt, type, lastMessage, onPress, testID } = props;
+  const { baseUrl, unread = 0, userMentions = 0, name, _updatedAt, type, lastMessage, onPress, testID, height } = props;
   const time = roomTime(_updatedAt);
   const badge = unreadBadge(unread, userMentions);
   return (
@@ -63,8 +83,8 @@ export default function RoomItem(props: RoomItemProps) {
       accessibilityRole="button"
       accessibilityLabel={roomLabel(name, unread, userMentions, time)}
     >
-      <View style={styles.row}>
-        <ChatAvatar text={name} baseUrl={baseUrl} type={type} size={40} testID={testID ? `${testID}.avatar` : undefined} />
+      <View style={[styles.row, { height: height ?? roomRowHeight() }]}>
+        <ChatAvatar text={name} baseUrl={baseUrl} type={type} size={AVATAR_SIZE} testID={testID ? `${testID}.avatar` : undefined} />
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
             {name}
@@ -89,10 +109,16 @@ export default function RoomItem(props: RoomItemProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10, backgroundColor: '#fff' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: ROW_PADDING,
+    backgroundColor: '#fff',
+  },
   texts: { flex: 1, marginLeft: 10, justifyContent: 'center' },
-  name: { fontSize: 16, color: '#0C0C0C', fontWeight: '500' },
-  small: { fontSize: 13, color: 'grey', marginTop: 2 },
+  name: { fontSize: 16, lineHeight: NAME_LINE, color: '#0C0C0C', fontWeight: '500' },
+  small: { fontSize: 13, lineHeight: SMALL_LINE, color: 'grey', marginTop: LINE_GAP },
   badge: {
     minWidth: 21,
     paddingHorizontal: 5,

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Dimensions, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Rocket } from '../../../chat';
@@ -93,6 +95,25 @@ describe('rooms list', () => {
       await until(() => Rocket.isConnected(), 'the handshake again');
       await waitFor(() => expect(screen.queryByText(CHAT_OFFLINE_TEXT)).toBeNull());
       await Rocket.loginWithAuthenticationToken(String(app.getState().authenState.authenChat?.token));
+    }
+  });
+
+  it.each([1, 1.6])('lays every row out at the height it is drawn with, at a font scale of %p', async (fontScale) => {
+    const [win, scr] = [Dimensions.get('window'), Dimensions.get('screen')];
+    act(() => Dimensions.set({ window: { ...win, fontScale }, screen: { ...scr, fontScale } }));
+    try {
+      open();
+      await waitFor(() => expect(rows().length).toBe(3));
+      const layout = screen.getByTestId('roomsList.list').props.getItemLayout;
+      // The box inside each row's touchable.
+      const box = (i: number) => screen.getByTestId(`roomsList.row.${i}`).children[0] as ReactTestInstance;
+      const drawn = [0, 1, 2].map((i) => StyleSheet.flatten(box(i).props.style).height);
+      // One height for every row, separator included, taller with larger type: three lines of 19, 15 and 15 points.
+      expect(new Set(drawn).size).toBe(1);
+      expect(drawn[0]).toBeGreaterThanOrEqual(49 * fontScale + 4 + 20);
+      expect(layout(rows(), 2)).toEqual({ index: 2, length: drawn[0] + StyleSheet.hairlineWidth, offset: 2 * (drawn[0] + StyleSheet.hairlineWidth) });
+    } finally {
+      act(() => Dimensions.set({ window: win, screen: scr }));
     }
   });
 
