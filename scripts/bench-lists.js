@@ -14,9 +14,14 @@
 //
 // Memory: a conversation, a group home and an article are each opened and closed
 // BENCH_MEMORY_TIMES times (20); the JS heap after GC after the first and the last close.
+// A heap snapshot after the first and the last close splits the heap into the engine's
+// compiled code (bytecode and machine code, which grows as functions run often enough to
+// be compiled again, optimised) and the rest, the page's own objects: a screen that leaks
+// grows the second.
 //
-// Options: BENCH_LISTS_ONLY=rooms,notifications,conversation,friends,group picks lists;
-// BENCH_MEMORY=0 leaves the memory figures out; BENCH_WHEEL_PX (100) and BENCH_WHEEL_MS
+// Options: BENCH_LISTS_ONLY=rooms,notifications,conversation,friends,group picks lists
+// (BENCH_LISTS_ONLY=none: no list); BENCH_MEMORY=0 leaves the memory figures out,
+// BENCH_MEMORY_ONLY=conversation,group,article picks screens; BENCH_WHEEL_PX (100) and BENCH_WHEEL_MS
 // (50) set the pace; BENCH_CPU_SLOWDOWN (4); BENCH_REUSE_EXPORT=1 (alone) scrolls the
 // exports of the last bench instead of making new ones.
 
@@ -324,7 +329,39 @@ async function baselineList(browser, site, rows) {
   }
 }
 
-/** Heap after GC after each close of a screen opened and closed `times` times. */
+/**
+ * The page's JS heap by kind, from a heap snapshot: the engine's compiled code (bytecode,
+ * machine code and their tables) and everything else the heap holds (objects, strings,
+ * closures, arrays, hidden classes). Objects of the browser itself (DOM) are left out.
+ */
+async function heapKinds(cdp) {
+  const chunks = [];
+  const add = (p) => chunks.push(p.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', add);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', add);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const types = snapshot.meta.node_types[typeAt];
+  let code = 0;
+  let objects = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    if (type === 'code') code += nodes[i + sizeAt];
+    else if (type !== 'native' && type !== 'synthetic') objects += nodes[i + sizeAt];
+  }
+  return { code, objects };
+}
+
+/**
+ * Heap after GC after each close of a screen opened and closed `times` times, and the
+ * heap by kind after the first and the last close.
+ */
 async function openAndClose(browser, site, member, { reach, open, close }) {
   const { context, page, cdp } = await newPage(browser, { signIn: member.db.createSession(HOA) });
   try {
@@ -332,14 +369,16 @@ async function openAndClose(browser, site, member, { reach, open, close }) {
     await page.getByTestId('home.greeting').getByText('Nguyễn Thị Hoa').waitFor(WAIT);
     await reach(page);
     const heaps = [];
+    const kinds = [];
     for (let i = 0; i < MEMORY_TIMES; i += 1) {
       await open(page);
       await close(page);
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
       heaps.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
+      if (i === 0 || i === MEMORY_TIMES - 1) kinds.push(await heapKinds(cdp));
     }
-    return heaps;
+    return { heaps, kinds };
   } finally {
     await context.close();
   }
@@ -347,6 +386,7 @@ async function openAndClose(browser, site, member, { reach, open, close }) {
 
 const SCREENS = [
   {
+    key: 'conversation',
     label: 'conversation (500 messages)',
     reach: (page) => openRooms(page),
     async open(page) {
@@ -359,6 +399,7 @@ const SCREENS = [
     },
   },
   {
+    key: 'group',
     label: 'group home (100 posts)',
     reach: (page) => openTab5Menu(page, 'account.menu.groups'),
     async open(page) {
@@ -371,6 +412,7 @@ const SCREENS = [
     },
   },
   {
+    key: 'article',
     label: 'article',
     reach: (page) => page.getByTestId('home.news.0').waitFor({ state: 'visible', ...WAIT }),
     async open(page) {
@@ -402,8 +444,8 @@ async function main({ reuseExports = false } = {}) {
   const results = new Map(lists.map((l) => [l.key, { app: [], baseline: [] }]));
   const memory = [];
   try {
-    console.log(`\nscrolling ${lists.length} long lists, ${ROUNDS} rounds, CPU slowed ${SLOWDOWN}× ...`);
-    for (let round = 0; round < ROUNDS; round += 1) {
+    if (lists.length) console.log(`\nscrolling ${lists.length} long lists, ${ROUNDS} rounds, CPU slowed ${SLOWDOWN}× ...`);
+    for (let round = 0; lists.length && round < ROUNDS; round += 1) {
       for (const list of lists) {
         const r = results.get(list.key);
         // Alternating which side goes first, so that a drift of the machine falls on both.
@@ -417,8 +459,10 @@ async function main({ reuseExports = false } = {}) {
       }
     }
     if (process.env.BENCH_MEMORY !== '0') {
-      console.log(`opening and closing ${SCREENS.length} screens ${MEMORY_TIMES} times each ...`);
-      for (const screen of SCREENS) memory.push({ label: screen.label, heaps: await openAndClose(browser, app, member, screen) });
+      const only = (process.env.BENCH_MEMORY_ONLY || '').split(',').filter(Boolean);
+      const screens = only.length ? SCREENS.filter((s) => only.includes(s.key)) : SCREENS;
+      console.log(`opening and closing ${screens.length} screens ${MEMORY_TIMES} times each ...`);
+      for (const screen of screens) memory.push({ label: screen.label, ...(await openAndClose(browser, app, member, screen)) });
     }
   } finally {
     await browser.close().catch(() => {});
@@ -447,19 +491,22 @@ async function main({ reuseExports = false } = {}) {
       scrolled: `${Math.round(m(b, 'distance'))} / ${Math.round(m(a, 'distance'))} px`,
     });
   }
-  console.log(
-    `\nLong lists, wheel ${WHEEL_PX} px every ${WHEEL_MS} ms, CPU slowed ${SLOWDOWN}×, medians of ${ROUNDS} round${ROUNDS === 1 ? '' : 's'} (baseline / app; longest frame: the longest of all rounds)`,
-  );
-  console.log(table(rows, ['List', 'p95 frame', 'frames >50 ms', 'longest frame', 'longest task', 'heap after scroll', 'scrolled']));
+  if (lists.length) {
+    console.log(
+      `\nLong lists, wheel ${WHEEL_PX} px every ${WHEEL_MS} ms, CPU slowed ${SLOWDOWN}×, medians of ${ROUNDS} round${ROUNDS === 1 ? '' : 's'} (baseline / app; longest frame: the longest of all rounds)`,
+    );
+    console.log(table(rows, ['List', 'p95 frame', 'frames >50 ms', 'longest frame', 'longest task', 'heap after scroll', 'scrolled']));
+  }
 
   if (memory.length) {
     console.log(`\nMemory: JS heap after GC after closing each screen, opened and closed ${MEMORY_TIMES} times`);
     console.log(
       table(
-        memory.map(({ label, heaps }) => {
+        memory.map(({ label, heaps, kinds }) => {
           const last = heaps[heaps.length - 1];
           const fifth = heaps[Math.min(4, heaps.length - 1)];
-          const growth = (from) => `${(((last - from) / from) * 100).toFixed(1)} %`;
+          const growth = (from, to = last) => `${(((to - from) / from) * 100).toFixed(1)} %`;
+          const [first, final] = [kinds[0], kinds[kinds.length - 1]];
           return {
             Screen: label,
             'after the first': mb(heaps[0]),
@@ -468,9 +515,21 @@ async function main({ reuseExports = false } = {}) {
             Growth: growth(heaps[0]),
             // Caches that fill during the first openings end there; a leak goes on growing.
             'Growth from the 5th': growth(fifth),
+            // The engine's compiled code grows with use; a leak grows the objects.
+            'compiled code, first → last': `${mb(first.code)} → ${mb(final.code)}`,
+            'objects, first → last': `${mb(first.objects)} → ${mb(final.objects)} = ${growth(first.objects, final.objects)}`,
           };
         }),
-        ['Screen', 'after the first', 'after the 5th', 'after the last', 'Growth', 'Growth from the 5th'],
+        [
+          'Screen',
+          'after the first',
+          'after the 5th',
+          'after the last',
+          'Growth',
+          'Growth from the 5th',
+          'compiled code, first → last',
+          'objects, first → last',
+        ],
       ),
     );
   }
