@@ -9,6 +9,7 @@ import { missingSettings } from '../config/settings';
 import { loadFirstScreenFonts } from '../navigation/firstScreenFonts';
 import type { RootState } from '../store';
 import { authenAction } from '../store/actions/authen';
+import { afterNextFrame } from '../utils/frames';
 
 // After a failed token request the splash tries again by itself, waiting a
 // little longer each time, and offers a retry button meanwhile.
@@ -36,13 +37,6 @@ export const SPLASH_TEXTS = {
   refused: 'Máy chủ từ chối yêu cầu của ứng dụng. Vui lòng thử lại sau.',
   retry: 'Thử lại',
 } as const;
-
-/** Runs `task` once the frame after this moment has been drawn. */
-export function afterNextFrame(task: () => void): void {
-  const raf = (globalThis as { requestAnimationFrame?: (callback: () => void) => unknown }).requestAnimationFrame;
-  if (typeof raf === 'function') raf(() => setTimeout(task, 0));
-  else setTimeout(task, 0);
-}
 
 function StartingSplash() {
   const dispatch = useDispatch();

@@ -68,7 +68,7 @@ export default function TabBar({ state, descriptors, navigation }: BottomTabBarP
             onPress={() => onPress(route.name)}
           >
             {options.tabBarIcon?.({ focused, color: iconColor, size: 22 })}
-            <Text style={[styles.label, { color: focused ? ACTIVE : INACTIVE_LABEL }]}>{label}</Text>
+            <Text style={[styles.label, focused ? styles.labelActive : styles.labelInactive]}>{label}</Text>
             {route.name === 'Tab4' && totalUnRead > 0 ? (
               <View testID="tab.Tab4.badge" style={styles.badge}>
                 <Text style={styles.badgeText}>{totalUnRead}</Text>
@@ -99,6 +99,8 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { ...fonts.SFProDisplayMedium, fontSize: 12, marginTop: 4 },
+  labelActive: { color: ACTIVE },
+  labelInactive: { color: INACTIVE_LABEL },
   badge: {
     position: 'absolute',
     top: 11 * sh,
