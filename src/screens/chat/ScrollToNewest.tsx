@@ -1,7 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
-
-import { FamilyIcon } from '../../components/AppIcon';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 export const TO_NEWEST_LABEL = 'Đến tin nhắn mới nhất';
 
@@ -22,7 +20,8 @@ export default function ScrollToNewest({ far, onPress }: ScrollToNewestProps) {
       onPress={onPress}
       style={styles.button}
     >
-      <FamilyIcon family="MaterialCommunityIcons" name="chevron-down" size={26} color="#555" />
+      {/* A chevron drawn of two borders: no icon font (and its glyph table) to fetch for one glyph. */}
+      <View style={styles.chevron} />
     </TouchableOpacity>
   );
 }
@@ -43,5 +42,14 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
+  },
+  chevron: {
+    width: 11,
+    height: 11,
+    marginTop: -5,
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: '#555',
+    transform: [{ rotate: '45deg' }],
   },
 });
