@@ -141,17 +141,35 @@ async function launchBrowser(t, { allow = [], args = [] } = {}) {
   return browser;
 }
 
-/** A port nothing listens on right now. */
-function freePort() {
-  return new Promise((resolve, reject) => {
+/**
+ * A port nothing listens on right now, for a server that starts later (a stand-in may
+ * stop and start again on the same port). It is drawn below the system's range for
+ * outgoing connections (32768 and up on Linux): a port from listen(0) lies in that
+ * range, so a connection the browser or another test opens meanwhile could take it
+ * before the server listens (EADDRINUSE). Ports handed out here are not handed out
+ * again by this process.
+ */
+const PORT_LOW = 20000;
+const PORT_HIGH = 32000;
+const given = new Set();
+
+function portIsFree(port) {
+  return new Promise((resolve) => {
     const srv = net.createServer();
     srv.unref();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
+    srv.once('error', () => resolve(false));
+    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
   });
+}
+
+async function freePort() {
+  for (let tries = 0; tries < 200; tries++) {
+    const port = PORT_LOW + Math.floor(Math.random() * (PORT_HIGH - PORT_LOW));
+    if (given.has(port)) continue;
+    given.add(port);
+    if (await portIsFree(port)) return port;
+  }
+  throw new Error(`no free port between ${PORT_LOW} and ${PORT_HIGH}`);
 }
 
 /** "host:port" of an address setting, e.g. "127.0.0.1:4100". */
