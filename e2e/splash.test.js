@@ -25,8 +25,9 @@ test('shows the red splash while the API token is on its way, then the home tab'
   await splash.waitFor({ state: 'visible', ...WAIT });
   assert.equal(await backgroundOf(splash), 'rgb(255, 0, 0)');
 
-  // The splash opens the chat socket; it reaches this test's chat server.
-  if (app.chat) await until(() => app.chat.control.connectionCount() > 0, { what: 'the chat socket' });
+  // The chat socket waits for the token's answer, so its handshake never holds up
+  // the reply or the first drawing of the tabs.
+  assert.equal(app.chat.control.connectionCount(), 0, 'no chat socket while the token is on its way');
 
   app.member.control.release(TOKEN_PATH);
   await app.page
@@ -34,6 +35,8 @@ test('shows the red splash while the API token is on its way, then the home tab'
     .first()
     .waitFor({ state: 'visible', ...WAIT });
   await splash.waitFor({ state: 'detached', ...WAIT });
+  // Then it opens, and reaches this test's chat server.
+  await until(() => app.chat.control.connectionCount() > 0, { what: 'the chat socket' });
 });
 
 test('with the member API down, shows the network toast over the splash and recovers with "Thử lại"', async (t) => {
