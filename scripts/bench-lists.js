@@ -13,7 +13,8 @@
 // (after GC); medians over the rounds, and the app/baseline ratios.
 //
 // Memory: a conversation, a group home and an article are each opened and closed
-// BENCH_MEMORY_TIMES times (20); the JS heap after GC after the first and the last close.
+// BENCH_MEMORY_TIMES times (20); the JS heap after GC after the first and the last close,
+// each read once the page has drawn nothing new for half a second.
 // A heap snapshot after the first and the last close splits the heap into the engine's
 // compiled code (bytecode and machine code, which grows as functions run often enough to
 // be compiled again, optimised) and the rest, the page's own objects: a screen that leaks
@@ -362,6 +363,34 @@ async function heapKinds(cdp) {
  * Heap after GC after each close of a screen opened and closed `times` times, and the
  * heap by kind after the first and the last close.
  */
+/**
+ * Resolves once the page has drawn nothing new for `quietMs` (at most `maxMs`): after a
+ * close, the screen underneath may still be adding rows to its list batch by batch, and
+ * a heap read in the middle of that would count the rows still to come as growth.
+ */
+function pageSettled(page, quietMs = 500, maxMs = 10000) {
+  return page.evaluate(
+    ([quiet, max]) =>
+      new Promise((resolve) => {
+        let timer = null;
+        const done = () => {
+          observer.disconnect();
+          clearTimeout(timer);
+          clearTimeout(cap);
+          resolve();
+        };
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(done, quiet);
+        });
+        observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+        timer = setTimeout(done, quiet);
+        const cap = setTimeout(done, max);
+      }),
+    [quietMs, maxMs],
+  );
+}
+
 async function openAndClose(browser, site, member, { reach, open, close }) {
   const { context, page, cdp } = await newPage(browser, { signIn: member.db.createSession(HOA) });
   try {
@@ -373,6 +402,7 @@ async function openAndClose(browser, site, member, { reach, open, close }) {
     for (let i = 0; i < MEMORY_TIMES; i += 1) {
       await open(page);
       await close(page);
+      await pageSettled(page);
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
       heaps.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
