@@ -6,8 +6,3 @@ export function afterNextFrame(task: () => void): void {
   if (typeof raf === 'function') raf(() => setTimeout(task, 0));
   else setTimeout(task, 0);
 }
-
-/** Resolves once the frame after this moment has been drawn. */
-export function nextFrame(): Promise<void> {
-  return new Promise((resolve) => afterNextFrame(resolve));
-}
