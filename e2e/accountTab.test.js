@@ -7,7 +7,7 @@ const path = require('path');
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { openSignedIn, startApp, until, waitHome } = require('./harness');
+const { openAccountTab, openSignedIn, startApp, until, waitHome } = require('./harness');
 
 const WAIT = { timeout: 30000 };
 const HOA = '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e01';
@@ -15,11 +15,6 @@ const HUY = '6f1d2c3b-4a59-4e8f-9b21-0a1b2c3d4e03';
 const SECURE = 'tobrin.secure.';
 const NO_IMAGE = '00000000-0000-0000-0000-000000000000';
 const PHOTO = path.join(__dirname, '..', 'src', 'image', 'default_avatar.png');
-
-async function openAccountTab(app) {
-  await app.page.getByTestId('tab.Tab5').click();
-  await app.page.getByTestId('account.screen').waitFor({ state: 'visible', ...WAIT });
-}
 
 const stored = (app, key) => app.page.evaluate((k) => window.localStorage.getItem(k), SECURE + key);
 
@@ -38,7 +33,7 @@ async function answerDialog(app, text) {
 test("the account tab shows the signed-in member's name, level and first four groups", async (t) => {
   const app = await startApp(t);
   await openSignedIn(app, HOA);
-  await openAccountTab(app);
+  await openAccountTab(app.page);
 
   const name = app.page.getByTestId('account.name');
   await until(async () => (await name.textContent()) === 'Nguyễn Thị Hoa', { what: 'the member name' });
@@ -55,7 +50,7 @@ test("the account tab shows the signed-in member's name, level and first four gr
 test('a photo picked with the camera button becomes the avatar, with one success message', async (t) => {
   const app = await startApp(t);
   await openSignedIn(app, HOA);
-  await openAccountTab(app);
+  await openAccountTab(app.page);
   assert.equal(await app.page.getByTestId('account.avatar.image').count(), 0, 'the default picture at first');
 
   const chooser = app.page.waitForEvent('filechooser', WAIT);
@@ -87,7 +82,7 @@ test('a photo picked with the camera button becomes the avatar, with one success
 test('a confirmed sign-out returns to the home tab signed out, and a reload stays signed out', async (t) => {
   const app = await startApp(t);
   const memberToken = await openSignedIn(app, HOA);
-  await openAccountTab(app);
+  await openAccountTab(app.page);
 
   await app.page.getByTestId('account.menu.logout').click();
   await app.page.getByText('Bạn có thực sự muốn đăng xuất ?').waitFor({ state: 'visible', ...WAIT });
@@ -108,7 +103,7 @@ test('a confirmed sign-out returns to the home tab signed out, and a reload stay
 test('a confirmed deletion removes the member on the server and signs the member out', async (t) => {
   const app = await startApp(t);
   await openSignedIn(app, HOA);
-  await openAccountTab(app);
+  await openAccountTab(app.page);
 
   await app.page.getByTestId('account.menu.delete').click();
   await app.page
@@ -127,7 +122,7 @@ test('a confirmed deletion removes the member on the server and signs the member
 test("a refused deletion keeps the member signed in on the account tab with the server's text", async (t) => {
   const app = await startApp(t);
   const memberToken = await openSignedIn(app, HUY);
-  await openAccountTab(app);
+  await openAccountTab(app.page);
 
   await app.page.getByTestId('account.menu.delete').click();
   await answerDialog(app, 'Xác nhận');

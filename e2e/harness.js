@@ -378,6 +378,12 @@ async function openSignedIn(app, memberId, { page = app.page, loginType } = {}) 
   return memberToken;
 }
 
+/** Opens the account tab from the tab bar and waits for its screen. */
+async function openAccountTab(page, timeout = 30000) {
+  await page.getByTestId('tab.Tab5').click();
+  await page.getByTestId('account.screen').waitFor({ state: 'visible', timeout });
+}
+
 /**
  * Signs in from the home tab through the account button's phone sign-in, with the phone's
  * SMS code ({phone, code}), and waits for the member's profile and the home tab again.
@@ -402,6 +408,7 @@ module.exports = {
   until,
   waitHome,
   openSignedIn,
+  openAccountTab,
   serveDist,
   launchBrowser,
   findChromium,

@@ -8,7 +8,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { openSignedIn, startApp, until } = require('./harness');
+const { openAccountTab, openSignedIn, startApp, until } = require('./harness');
 const { scrollAndClick, scrollIntoWindow } = require('./scroll');
 
 const WAIT = { timeout: 30000 };
@@ -20,8 +20,7 @@ const uuid = (prefix, n) => `${prefix}-0000-4000-8000-${String(n).padStart(12, '
 
 async function openAccountMenu(app, entry) {
   await openSignedIn(app, HOA);
-  await app.page.getByTestId('tab.Tab5').click();
-  await app.page.getByTestId('account.screen').waitFor({ state: 'visible', ...WAIT });
+  await openAccountTab(app.page);
   await scrollAndClick(app.page, app.page.getByTestId(entry));
 }
 

@@ -9,7 +9,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { openSignedIn, signInByPhone, startApp, until } = require('./harness');
+const { openAccountTab, openSignedIn, signInByPhone, startApp, until } = require('./harness');
 const { scrollAndClick, scrollIntoWindow } = require('./scroll');
 
 const WAIT = { timeout: 30000 };
@@ -160,8 +160,7 @@ test('the home tab, an article, the friend hub and the account tab draw their pi
   await page.getByTestId('detailNew.screen').waitFor({ state: 'detached', ...WAIT });
 
   // The account tab: the avatar is 100 × scale_height across (844 / 812 on this window).
-  await page.getByTestId('tab.Tab5').click();
-  await page.getByTestId('account.screen').waitFor({ state: 'visible', ...WAIT });
+  await openAccountTab(page);
   const side = 100 * (WINDOW.height / 812);
   assertSize(await pictureOf(page, 'account.avatar.image'), side, side, 'the account avatar');
 
@@ -181,8 +180,7 @@ test("the profile's ID-card photos fill their frames", async (t) => {
   withPictures(app);
   const { page } = app;
   await openSignedIn(app, HOA);
-  await page.getByTestId('tab.Tab5').click();
-  await page.getByTestId('account.screen').waitFor({ state: 'visible', ...WAIT });
+  await openAccountTab(page);
   await page.getByTestId('account.menu.profile').click();
   await page.getByTestId('profile.screen').waitFor({ state: 'visible', ...WAIT });
   await scrollAndClick(page, page.getByTestId('profile.next'));
@@ -204,8 +202,7 @@ test("a group's feed draws a post's picture across its card, and the picture vie
   withPictures(app);
   const { page } = app;
   await openSignedIn(app, HOA);
-  await page.getByTestId('tab.Tab5').click();
-  await page.getByTestId('account.screen').waitFor({ state: 'visible', ...WAIT });
+  await openAccountTab(page);
   await scrollAndClick(page, page.getByTestId('account.menu.groups'));
   const row = page.locator('[data-testid^="groups.row."]').filter({ hasText: 'Hiến máu tình nguyện Quận 1' }).first();
   await scrollAndClick(page, row);
@@ -244,8 +241,7 @@ test("after a sign-out, and with another member signed in, the first member's pi
   await pictureOf(page, 'home.avatar.image');
   assert.equal(await showsPicture(page, HOA_PICTURE), true);
 
-  await page.getByTestId('tab.Tab5').click();
-  await page.getByTestId('account.screen').waitFor({ state: 'visible', ...WAIT });
+  await openAccountTab(page);
   await page.getByTestId('account.menu.logout').click();
   await answerDialog(page, 'OK');
   await page.getByTestId('home.signIn').waitFor({ state: 'visible', ...WAIT });
@@ -257,8 +253,7 @@ test("after a sign-out, and with another member signed in, the first member's pi
     what: "Minh's greeting",
   });
   assert.equal(await showsPicture(page, HOA_PICTURE), false, "Hoa's picture shows to Minh");
-  await page.getByTestId('tab.Tab5').click();
-  await page.getByTestId('account.screen').waitFor({ state: 'visible', ...WAIT });
+  await openAccountTab(page);
   await page.getByTestId('account.name').getByText('Trần Văn Minh').waitFor(WAIT);
   assert.equal(await showsPicture(page, HOA_PICTURE), false, "Hoa's picture shows on Minh's account tab");
   assert.deepEqual(app.pageErrors, []);

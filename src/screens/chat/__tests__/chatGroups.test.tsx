@@ -170,6 +170,18 @@ describe('creating the group', () => {
         <CreateChannel navigation={navigation} route={{ params: { members } }} />
       </Provider>,
     );
+  // The whole main stack, as the member gets there: rooms list, the choice of members, the creation.
+  const openInMainStack = async () => {
+    renderMainStack(app.store);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    // The home tab under the stack is drawn whole, not its error box.
+    await waitFor(() => expect(screen.getByTestId('tab.Tab1')).toBeTruthy());
+    expect(screen.queryByTestId('screen.error')).toBeNull();
+    act(() => navigationRef.navigate('StackScreen', { screen: 'RoomsList' } as never));
+    act(() => navigationRef.navigate('StackScreen', { screen: 'SelectUsers' } as never));
+    act(() => navigationRef.navigate('StackScreen', { screen: 'CreateChannel', params: { members: [TRANG.username] } } as never));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CreateChannel'));
+  };
 
   it('sends the name with its spaces and shows the refusal of a name in use, keeping the name', async () => {
     open([TRANG.username]);
@@ -198,15 +210,7 @@ describe('creating the group', () => {
   });
 
   it('opens the group that a creation without an answer made, instead of telling a failure', async () => {
-    renderMainStack(app.store);
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    // The home tab under the stack is drawn whole, not its error box.
-    await waitFor(() => expect(screen.getByTestId('tab.Tab1')).toBeTruthy());
-    expect(screen.queryByTestId('screen.error')).toBeNull();
-    act(() => navigationRef.navigate('StackScreen', { screen: 'RoomsList' } as never));
-    act(() => navigationRef.navigate('StackScreen', { screen: 'SelectUsers' } as never));
-    act(() => navigationRef.navigate('StackScreen', { screen: 'CreateChannel', params: { members: [TRANG.username] } } as never));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CreateChannel'));
+    await openInMainStack();
     // The server makes the group, but its answer never reaches the app (it came after the time-out).
     const { authenChat } = app.getState().authenState;
     const made = await (
@@ -231,15 +235,7 @@ describe('creating the group', () => {
   });
 
   it('opens the new group, and back from it returns to the rooms list', async () => {
-    renderMainStack(app.store);
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    // The home tab under the stack is drawn whole, not its error box.
-    await waitFor(() => expect(screen.getByTestId('tab.Tab1')).toBeTruthy());
-    expect(screen.queryByTestId('screen.error')).toBeNull();
-    act(() => navigationRef.navigate('StackScreen', { screen: 'RoomsList' } as never));
-    act(() => navigationRef.navigate('StackScreen', { screen: 'SelectUsers' } as never));
-    act(() => navigationRef.navigate('StackScreen', { screen: 'CreateChannel', params: { members: [TRANG.username] } } as never));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CreateChannel'));
+    await openInMainStack();
     fireEvent.changeText(screen.getByTestId('createChannel.name'), 'Nhom-cuoi-tuan');
     fireEvent.press(screen.getByText('Hoàn thành'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Chat'));
