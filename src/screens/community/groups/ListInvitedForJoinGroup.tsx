@@ -10,7 +10,7 @@ import type { RootState } from '../../../store';
 import { friendAction } from '../../../store/actions/friend';
 import { socialGroupAction as A } from '../../../store/actions/socialGroup';
 import type { PagedData } from '../../../store/types';
-import { rowKey, sameId } from '../../../utils/ids';
+import { idKey, rowKey, sameId } from '../../../utils/ids';
 import { showToast } from '../../../utils/toast';
 import { GROUP_PAGE_SIZE } from './groupRules';
 
@@ -24,6 +24,13 @@ interface Invitation {
   Image_ID?: string;
   Group_ID: string;
   GroupName?: string;
+}
+
+/** An invitation is one friend's to one group: the same friend may invite to several groups. */
+export function invitationKey(row: Invitation): string {
+  const group = idKey(row.Group_ID);
+  const sender = idKey(row.ID);
+  return rowKey(group !== null && sender !== null ? `${group}:${sender}` : null, row);
 }
 
 /** The invitations of friends to join their groups; "Xác nhận" accepts one. */
@@ -108,7 +115,7 @@ export default function ListInvitedForJoinGroup({
       <FlatList
         testID="invitations.list"
         data={dataFl}
-        keyExtractor={(item) => rowKey(item.ID, item)}
+        keyExtractor={invitationKey}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} />}
         renderItem={({ item, index }) => (
           <View style={styles.row} testID={`invitations.row.${index}`}>

@@ -8,7 +8,7 @@ import { startStore } from '../../../../../test/helpers/store';
 import { authenTypes } from '../../../../store/actions/authen';
 import { socialGroupAction as A, socialGroupTypes as T } from '../../../../store/actions/socialGroup';
 import { navigationRef } from '../../../../utils/navigation';
-import ListInvitedForJoinGroup from '../ListInvitedForJoinGroup';
+import ListInvitedForJoinGroup, { invitationKey } from '../ListInvitedForJoinGroup';
 import Member, { MEMBER_TEXTS } from '../Member';
 import MemberScreen from '../MemberScreen';
 
@@ -170,6 +170,13 @@ describe('group invitations', () => {
     expect(app.types()).toEqual(
       expect.arrayContaining(['TOTAL_TAB_FRIENDS', T.GET_MY_GROUP, 'GET_LIST_NOTIFICATION']),
     );
+  });
+
+  it('keys each invitation by its group and its sender, so one friend can invite to several groups', () => {
+    const by = (ID: string, Group_ID: string) => ({ ID, Group_ID, FullName: 'Lê Văn Cường' });
+    const keys = [by('m1', 'g1'), by('m1', 'g2'), by('m2', 'g1')].map(invitationKey);
+    expect(new Set(keys).size).toBe(3);
+    expect(invitationKey(by('m1', 'g1'))).toBe(invitationKey(by('m1', 'g1')));
   });
 
   it('leads to sign-in when opened while signed out', async () => {
