@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -58,9 +58,10 @@ export default function ListFriend({ navigation, route }: ListFriendProps) {
   const dispatch = useDispatch();
   const myId = useSelector((s: RootState) => s.userInforState.userInforBlood?.ID);
   const totals = useSelector((s: RootState) => s.friendState);
-  const [busy, setBusy] = useState(false);
   // Friends whose invitation or removal is on its way: a second press sends nothing.
   const pending = useRowsPending();
+  // The overlay stays while any request of the screen is on its way.
+  const busy = pending.count() > 0;
   const search = useRef('');
   const chosen = useRef<FriendItem | null>(null);
   const sheet = useRef<ActionFunction>(null);
@@ -105,13 +106,11 @@ export default function ListFriend({ navigation, route }: ListFriendProps) {
       () => {
         const key = `invite:${String(friend.ID ?? '')}`;
         if (!pending.start(key)) return;
-        setBusy(true);
         dispatch(
           socialGroupAction.onGetInvitedUserInGroup(
             { MemberID: String(friend.ID ?? ''), GroupID: String(group.ID ?? ''), InviteByMemberID: String(myId ?? '') },
             (ok, message) => {
               pending.finish(key);
-              setBusy(pending.count() > 0);
               if (ok) showToast(invitedText(name), 'success');
               else showToast(message || FRIEND_FAILED_TEXT, 'warning');
             },
@@ -131,11 +130,9 @@ export default function ListFriend({ navigation, route }: ListFriendProps) {
       () => {
         const key = `remove:${id}`;
         if (!pending.start(key)) return;
-        setBusy(true);
         dispatch(
           friendAction.onRemoveFriend({ FriendID: id }, (ok, message) => {
             pending.finish(key);
-            setBusy(pending.count() > 0);
             if (ok) removeRows((r) => sameId(r.ID, id));
             else showToast(message || FRIEND_FAILED_TEXT, 'warning');
             closeSheet();

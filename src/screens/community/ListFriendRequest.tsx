@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
 import Loading from '../../components/Loading';
@@ -21,8 +21,9 @@ interface ListFriendRequestProps {
 export default function ListFriendRequest({ navigation, route }: ListFriendRequestProps) {
   const onRefresh = route.params?._onRefresh;
   const dispatch = useDispatch();
-  const [busy, setBusy] = useState(false);
   const accepting = useRowsPending();
+  // The overlay stays while any request of the screen is on its way.
+  const busy = accepting.count() > 0;
   const list = useCallbackPages<FriendItem>(FRIENDS_PAGE_SIZE, (page, size, done) =>
     dispatch(
       friendAction.getListInvitedByFriend({ CurrentPage: page, PageSize: size }, (reply) => done(reply)),
@@ -38,11 +39,9 @@ export default function ListFriendRequest({ navigation, route }: ListFriendReque
     const id = String(row.ID ?? '');
     // A second press on a request on its way sends nothing (it would be refused after the first succeeded).
     if (!accepting.start(id)) return;
-    setBusy(true);
     dispatch(
       friendAction.acceptAddFriend({ FriendID: id }, (ok, message) => {
         accepting.finish(id);
-        setBusy(accepting.count() > 0);
         if (!ok) {
           showToast(message || FRIEND_FAILED_TEXT, 'warning');
           return;

@@ -75,7 +75,6 @@ export default function ListUserToAdd({ navigation }: ListUserToAddProps) {
         }
         // "Đã gửi" only once the server took the request; a suggestion sent a request is no longer one.
         setSent((held) => new Set(held).add(id));
-        results.updateRows((rows) => rows.map((r) => (sameId(r.ID, id) ? { ...r, status: true } : r)));
         suggestions.removeRows((r) => sameId(r.ID, id));
       }),
     );
