@@ -46,7 +46,6 @@ export interface ImageCustomProps {
 interface ImageCustomState {
   isSuccess: boolean;
   link: string;
-  Id: string;
   w: number;
   h: number;
 }
@@ -80,7 +79,7 @@ export default class ImageCustom extends React.Component<ImageCustomProps, Image
   constructor(props: ImageCustomProps) {
     super(props);
     const link = addressOf(props);
-    this.state = { isSuccess: !link, link, Id: props.Id ?? '', w: 200, h: 200 };
+    this.state = { isSuccess: !link, link, w: 200, h: 200 };
   }
 
   // The picture is always the one the properties name: an emptied `Id` or
@@ -91,7 +90,7 @@ export default class ImageCustom extends React.Component<ImageCustomProps, Image
   ): Partial<ImageCustomState> | null {
     const link = addressOf(props);
     if (link === state.link) return null;
-    return { Id: props.Id ?? '', link, isSuccess: !link };
+    return { link, isSuccess: !link };
   }
 
   private mounted = false;
