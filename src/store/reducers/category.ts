@@ -1,7 +1,7 @@
 import { authenTypes } from '../actions/authen';
 import { categoryTypes as T, type NewsComment, type NewsItem } from '../actions/category';
 import { sameId } from '../../utils/ids';
-import { firstPageRows, furtherPageRows, loadingFailed, PAGING_START, pageRequested, type Paging } from '../../utils/paging';
+import { firstPageRows, furtherPageRows, loadingFailed, PAGING_START, pageRequested, sentCount, type Paging } from '../../utils/paging';
 import type { Action } from '../types';
 
 export interface CategoryState {
@@ -68,23 +68,18 @@ const noId = () => null;
 const pageOf = (action: Action) => ({ page: Number(action.page) || 1, size: Number(action.size) || 0 });
 const list = <R,>(value: unknown): R[] => (Array.isArray(value) ? value : []);
 const count = (value: unknown): number => (typeof value === 'number' && value >= 0 ? value : 0);
-/** Rows the server sent for the page (`sentRows`), the rows kept when it is not told. */
-const sentOf = (action: Action, kept: number) => {
-  const sent = Number(action.sentRows);
-  return Number.isFinite(sent) && sent >= kept ? sent : kept;
-};
 const requestedPage = (action: Action) => Number(action.dataRequest?.CurrentPage) || 0;
 
 /** A first page: the rows, the total, and the pages held start again from it. */
 function firstPage<R>(rows: R[], idOf: (row: R) => unknown, action: Action, total: number) {
   const { page, size } = pageOf(action);
-  return firstPageRows(rows, idOf, page, size, total, sentOf(action, rows.length));
+  return firstPageRows(rows, idOf, page, size, total, sentCount(action, rows.length));
 }
 
 /** A further page: appended when it is the page on its way; a page of a list replaced meanwhile is dropped. */
 function furtherPage<R>(held: R[], paging: Paging, rows: R[], idOf: (row: R) => unknown, action: Action, total: number) {
   const { page, size } = pageOf(action);
-  return furtherPageRows(held, paging, rows, idOf, page, size, total, sentOf(action, rows.length));
+  return furtherPageRows(held, paging, rows, idOf, page, size, total, sentCount(action, rows.length));
 }
 
 export function categoryState(state = initialCategoryState, action: Action): CategoryState {

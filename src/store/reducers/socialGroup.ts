@@ -6,6 +6,7 @@ import {
   pageFailed,
   pageRequested,
   rowsRemoved,
+  sentCount,
   type Paging,
 } from '../../utils/paging';
 import { authenTypes } from '../actions/authen';
@@ -180,12 +181,6 @@ function failed(paging: Paging, action: Action): Paging {
   return pageFailed(page > 1 ? paging : PAGING_START, page);
 }
 
-/** Rows the server sent for a page (`sentRows`), the rows kept when it is not told. */
-const sentOf = (action: Action, kept: number) => {
-  const sent = Number(action.sentRows);
-  return Number.isFinite(sent) && sent >= kept ? sent : kept;
-};
-
 /** The list with the post of that ID replaced by `change(post)`; the same list when no post has it. */
 function changePost(list: GroupEvent[], id: unknown, change: (post: GroupEvent) => GroupEvent): GroupEvent[] {
   const at = list.findIndex((p) => sameId(p.ID, id));
@@ -229,7 +224,7 @@ export function socialGroupState(state = initialSocialGroupState, action: Action
         isLoading: false,
         dataMyGroup,
         totalMyGroup: total,
-        pagingMyGroup: arrived(state.pagingMyGroup, action, sentOf(action, rows.length), total, fresh),
+        pagingMyGroup: arrived(state.pagingMyGroup, action, sentCount(action, rows.length), total, fresh),
       };
     }
     case T.GET_MY_GROUP_FAIL:
@@ -287,7 +282,7 @@ export function socialGroupState(state = initialSocialGroupState, action: Action
         isLoading: false,
         dataGroupToJoin,
         totalGroup: total,
-        pagingGroupToJoin: arrived(state.pagingGroupToJoin, action, sentOf(action, rows.length), total, fresh),
+        pagingGroupToJoin: arrived(state.pagingGroupToJoin, action, sentCount(action, rows.length), total, fresh),
       };
     }
     case T.GET_EVENT_IN_GROUP: {
