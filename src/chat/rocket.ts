@@ -45,11 +45,6 @@ function toDate(value: unknown): Date | undefined {
 }
 
 /**
- * The room list of the chat state from the two server lists: each subscription
- * with its own room's update time and last text, newest first. Subscriptions
- * whose room is missing keep no time and go to the end.
- */
-/**
  * One subscription row, checked like the member API's rows: a record that names
  * its room (`rid`), with its names, type and user as texts and its counts as
  * numbers. Anything else is dropped, so that one bad row never fails the list.
@@ -77,6 +72,11 @@ export function roomName(room: { fname?: unknown; name?: unknown } | null | unde
   return text(room?.fname).trim() || text(room?.name).trim();
 }
 
+/**
+ * The room list of the chat state from the two server lists: each subscription
+ * with its own room's update time and last text, newest first. Subscriptions
+ * whose room is missing keep no time and go to the end.
+ */
 export function buildRooms(subscriptions: unknown, rooms: unknown): ChatRoom[] {
   const byId = new Map<string, ChatRoomRecord>();
   for (const room of Array.isArray(rooms) ? rooms : []) {

@@ -6,6 +6,8 @@
 import type { Middleware } from 'redux';
 import { useCallback, useSyncExternalStore } from 'react';
 
+import { authenTypes } from './actions/authen';
+
 const FAILED = /_FAIL(?:ED)?$/;
 const SUCCEEDED = /_SUC?CESS$/;
 
@@ -26,7 +28,7 @@ function changed(): void {
 function record(action: unknown): void {
   const type = (action as { type?: unknown } | null)?.type;
   if (typeof type !== 'string') return;
-  if (type === 'LOGOUT') {
+  if (type === authenTypes.LOGOUT) {
     if (outcomes.size === 0) return;
     outcomes.clear();
     changed();

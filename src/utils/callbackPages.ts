@@ -114,8 +114,6 @@ export function useCallbackPages<T>(pageSize: number, load: PageLoader<T>) {
     total: list.total,
     refreshing,
     loadingMore: paging.loading !== null && (paging.loading > 1 || paging.page > 0),
-    /** The list's first page is on its way (mount, refresh, a new search). */
-    loadingFirst: paging.loading === 1 && paging.page === 0,
     /** The server has no page after the rows shown. */
     ended: paging.done,
     refresh,

@@ -43,12 +43,11 @@
  * and on the screen let `usePagedList` decide when to ask:
  *
  *   const pager = usePagedList(paging, PAGE_SIZE, (page) => dispatch(loadMore(page)));
- *   <FlatList onEndReached={pager.onEndReached} onContentSizeChange={pager.onContentSizeChange}
- *             onLayout={pager.onLayout} {...pager.scrollProps} ... />
+ *   <FlatList onEndReached={pager.onEndReached} {...pager.fillProps} {...pager.scrollProps} ... />
  *
  * `scrollProps` holds the gesture handlers (drag, touch, wheel) through which a
  * member's scroll releases a failed page again; a pull to refresh starts a new
- * `Paging` and so releases it too. `onLayout` and `onContentSizeChange` let a
+ * `Paging` and so releases it too. `fillProps` (`onLayout`, `onContentSizeChange`) let a
  * list whose rows do not fill its window ask the next page by itself.
  */
 import { useCallback, useEffect, useRef } from 'react';

@@ -76,10 +76,10 @@ export interface FriendPageRequest {
 /** The friend list by name, or the friends of `MemberID` (whom to introduce them to). */
 export type FriendListRequest = FriendPageRequest & ({ FriendName: string } | { MemberID: string });
 
-/** The screen's answer: the result, or false and a Vietnamese text. */
 /** The lists that ask for the member's friends, each in a lane of its own. */
 export type FriendListLane = 'friends' | 'introduce' | 'chatGroup' | 'chatGroupSearch';
 
+/** The screen's answer: the result, or false and a Vietnamese text. */
 export type FriendCallback<T> = (result: T | false, message?: string) => void;
 
 export const friendAction = {
