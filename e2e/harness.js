@@ -114,17 +114,20 @@ function foreignFailure(foreign) {
 }
 
 /**
- * Starts Debian's chromium. Its pages may reach only the hosts of `allow` ("host:port"):
- * a request to any other host fails the test `t` (checked when the test ends, after the
- * browser closed) and fails `browser.close()` for callers without a test.
+ * Starts Debian's chromium. For a test `t` or with `allow` ("host:port" list), its pages
+ * may reach only the hosts of `allow` (none when not given): a request to any other host
+ * fails the test `t` (checked when the test ends, after the browser closed) and fails
+ * `browser.close()` for callers without a test. With neither (the benchmarks) nothing is
+ * recorded; outside names still do not resolve (CHROMIUM_FLAGS).
  */
-async function launchBrowser(t, { allow = [], args = [] } = {}) {
+async function launchBrowser(t, { allow, args = [] } = {}) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [...CHROMIUM_FLAGS, ...args],
   });
-  const foreign = guardHosts(browser, allow);
+  if (!allow && !t) return browser;
+  const foreign = guardHosts(browser, allow ?? []);
   const close = browser.close.bind(browser);
   browser.close = async (...args) => {
     await close(...args);
