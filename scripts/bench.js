@@ -90,7 +90,7 @@ function exportApp() {
   const out = path.join(WORK, 'app-dist');
   fs.rmSync(out, { recursive: true, force: true });
   const env = buildEnv({ METRO_CACHE_DIR: path.join(WORK, 'app-metro-cache') });
-  run(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', out], ROOT, env, 'exporting the app for the web');
+  run('bash', [path.join(ROOT, 'scripts', 'export-web.sh'), '--output-dir', out], ROOT, env, 'exporting the app for the web');
   return out;
 }
 

@@ -30,13 +30,13 @@ step "Unit tests (jest)"
 "$BIN/jest" --ci
 echo "ok: unit tests"
 
-step "Web export (expo export --platform web)"
+step "Web export (scripts/export-web.sh)"
 # Metro's transforms carry the inlined EXPO_PUBLIC_* values: the export uses a cache of
 # this checkout's own, one per set of settings, so a cache built with other servers
 # (another checkout, an `npm start` against other hosts) is never reused.
 SETTINGS_KEY="$(env | grep '^EXPO_PUBLIC_' | LC_ALL=C sort | sha256sum | cut -c1-16)"
 export METRO_CACHE_DIR="node_modules/.cache/metro-web-$SETTINGS_KEY"
-"$BIN/expo" export --platform web --output-dir dist
+bash scripts/export-web.sh --output-dir dist
 echo "ok: web export"
 
 step "Browser tests (node --test e2e/)"
