@@ -1,7 +1,8 @@
 'use strict';
 // Screens loaded on first use in the browser: the first load fetches no file of a
-// deferred screen; opening one (the donation places) fetches its file and shows it;
-// when that file cannot be fetched the screen says so, and "Thử lại" loads it.
+// deferred screen, nor the animation library (it comes with the first sheet, zoomable
+// picture or conversation); opening one (the donation places) fetches its file and
+// shows it; when that file cannot be fetched the screen says so, and "Thử lại" loads it.
 
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
@@ -40,6 +41,21 @@ test('the first load fetches no deferred screen; the places screen arrives when 
     `the places file after the tap: ${scripts.slice(firstLoad.length)}`,
   );
   assert.deepEqual(app.pageErrors, []);
+});
+
+test('the first load carries no animation library', async (t) => {
+  const app = await startApp(t);
+  const texts = [];
+  app.page.on('response', (response) => {
+    if (isScript(response.url())) texts.push(response.text().then((text) => ({ file: fileOf(response.url()), text })));
+  });
+  await app.page.goto(app.url);
+  await waitHome(app);
+  const scripts = await Promise.all(texts);
+  assert.ok(scripts.length > 0);
+  // Reanimated's own messages start with this tag; none of its code is in these files.
+  const carrying = scripts.filter(({ text }) => text.includes('[Reanimated]')).map(({ file }) => file);
+  assert.deepEqual(carrying, [], `files of the first load with the animation library: ${carrying}`);
 });
 
 test('a screen file that fails to load shows the error state, and "Thử lại" opens the screen', async (t) => {

@@ -17,14 +17,7 @@ import { valueNone } from '../config';
 import { screenScale } from '../config/styles';
 import { displayImage } from '../utils/images';
 import { sizeForPicture, type BoxSize } from './imageSizing';
-import type ZoomViewType from './ZoomView';
-
-// The zoom view (with the animation library it runs on, whose start-up is long)
-// is evaluated when a zoomable picture is first drawn, not with every picture.
-function zoomView(): typeof ZoomViewType {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./ZoomView') as { default: typeof ZoomViewType }).default;
-}
+import { zoomView } from './zoomableView';
 
 export interface ImageCustomProps {
   Id?: string | null;

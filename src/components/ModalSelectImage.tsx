@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from '../platform/gestureRoot';
 
 import type { PhotoRecord } from '../platform/imagePicker';
 import { checkCamPermission, checkStoragePermission } from '../utils/permissions';

@@ -1,13 +1,14 @@
 /*
  * @gorhom/bottom-sheet for the browser build, loaded when a sheet is first drawn: the
  * photo chooser and the place sheet live on different lazy screens, and a library
- * both draw would otherwise ride in the file fetched at start. Refs reach the real
- * sheet (a ref is a prop of a function component). Phones: bottomSheet.native.ts.
+ * both draw would otherwise ride in the file fetched at start (see animatedParts.ts).
+ * Refs reach the real sheet (a ref is a prop of a function component). Phones:
+ * bottomSheet.native.ts.
  */
 import { lazyComponent } from './lazyComponent';
 
-type Parts = typeof import('./bottomSheetParts');
-const parts = () => import('./bottomSheetParts');
+type Parts = typeof import('./animatedParts');
+const parts = () => import('./animatedParts');
 
 export const BottomSheet = lazyComponent<any>(() =>
   parts().then((m: Parts) => ({ default: m.BottomSheet })),

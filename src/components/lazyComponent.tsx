@@ -5,8 +5,8 @@
  * browser export puts every module two screens share into a file fetched at start,
  * so a library shared that way would come back into the first load. Imported only
  * through here, the library gets a file of its own, fetched on first use. Until it
- * is here the component draws `fallback` (nothing by default); a failed load is
- * tried again when the component is next drawn.
+ * is here the component draws `fallback` (nothing by default, or what a function of
+ * the props draws); a failed load is tried again when the component is next drawn.
  */
 import React, { useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
 
@@ -15,7 +15,7 @@ import { logWarning } from '../utils/errors';
 
 export function lazyComponent<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-  fallback: ReactNode = null,
+  fallback: ReactNode | ((props: P) => ReactNode) = null,
 ): ComponentType<P> & { preload: () => Promise<ComponentType<P>> } {
   const part = loadOnce(() => load().then((mod) => mod.default));
   const preload = part.get;
@@ -35,7 +35,8 @@ export function lazyComponent<P extends object>(
     }, []);
     // The loaded component is a module's export, the same on every render.
     const loaded = part.now();
-    return loaded ? React.createElement(loaded, props) : <>{fallback}</>;
+    if (loaded) return React.createElement(loaded, props);
+    return <>{typeof fallback === 'function' ? fallback(props) : fallback}</>;
   }
 
   return Object.assign(LazyComponent, { preload });

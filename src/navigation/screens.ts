@@ -28,7 +28,8 @@ export const mainScreens = {
   DetailGroups: lazy(() => import('../screens/community/groups/DetailGroups')),
   Member: lazy(() => import('../screens/community/groups/Member')),
   RoomsList: lazy(() => import('../screens/chat/RoomsList')),
-  Chat: lazy(() => import('../screens/chat/Chat')),
+  // The conversation's file, then the chat view's (with the animation library).
+  Chat: lazy(() => import('../screens/chat/Chat').then((screen) => screen.loadChatView().then(() => screen))),
   Profile: lazy(() => import('../screens/account/Profile')),
   Location: lazy(() => import('../screens/account/Location')),
   Occupation: lazy(() => import('../screens/account/Occupation')),

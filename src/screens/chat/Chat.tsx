@@ -3,15 +3,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { StyleSheet, View } from 'react-native';
 // The chat view's list is the gesture handler's FlatList.
 import type { FlatList } from 'react-native-gesture-handler';
-import {
-  GiftedChat,
-  Send,
-  type ComposerProps,
-  type IMessage,
-  type MessageProps,
-  type SendProps,
-  type User,
-} from 'react-native-gifted-chat';
+import type { ComposerProps, IMessage, MessageProps, SendProps, User } from 'react-native-gifted-chat';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { normalizeMessage, randomId, Rocket } from '../../chat';
@@ -28,10 +20,13 @@ import { onSignOut } from '../../utils/signOut';
 import { showToast } from '../../utils/toast';
 import { ChatComposer } from './ChatComposer';
 import { ChatMessageRow, sameRun, type ChatBubbleMessage } from './ChatMessageRow';
+import { GiftedChat, Send } from './giftedChat';
 import ChatOfflineNotice from './ChatOfflineNotice';
 import { useFollowNewest } from './followNewest';
 import ScrollToNewest from './ScrollToNewest';
 import { logWarning } from '../../utils/errors';
+
+export { loadChatView } from './giftedChat';
 
 export const HISTORY_FAILED_TEXT = 'Tài khoản mất kết nối';
 export const SEND_FAILED_TEXT = 'Không gửi được tin nhắn. Vui lòng kiểm tra kết nối mạng!';

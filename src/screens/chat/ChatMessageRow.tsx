@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 import React, { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { MessageText, type IMessage } from 'react-native-gifted-chat';
+import type { IMessage } from 'react-native-gifted-chat';
 
 import ChatAvatar from '../../components/ChatAvatar';
+import { MessageText } from './giftedChat';
 
 export const AVATAR_SIZE = 40;
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from '../../../platform/gestureRoot';
 
 import AppIcon from '../../../components/AppIcon';
 import { BottomSheet, BottomSheetView } from '../../../components/bottomSheet';
