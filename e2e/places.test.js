@@ -80,6 +80,38 @@ test("lists today's places, refuses a full one, and opens an open place's sheet 
   assert.deepEqual(app.pageErrors, []);
 });
 
+test("a place tapped while the sheet's file is still on its way opens its sheet once the file is there", async (t) => {
+  const app = await open(t);
+  const { page } = app;
+  // The file of the sheet (with the animation library) is held until after the tap.
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(/\/animatedParts-[0-9a-f]+\.js$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await openShortcut(app, 'Địa điểm');
+  const row = page.getByTestId('places.today').getByTestId('places.today.row.0');
+  await row.waitFor({ state: 'visible', ...WAIT });
+  await until(async () => asked, { what: "the sheet's file to be asked for" });
+  await row.click();
+  release();
+
+  const name = page.getByTestId('places.today.sheet').getByText('Viện Huyết học - Truyền máu Trung ương');
+  await name.waitFor({ state: 'visible', ...WAIT });
+  const { height } = page.viewportSize();
+  await until(
+    async () => {
+      const box = await name.boundingBox();
+      return !!box && box.y >= 0 && box.y + box.height <= height;
+    },
+    { what: 'the sheet to come up into the window' },
+  );
+  assert.deepEqual(app.pageErrors, []);
+});
+
 test('shows the places on the map, opens a marker, and draws the route to it', async (t) => {
   const app = await open(t);
   const { page } = app;
