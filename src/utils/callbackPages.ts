@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PagedData } from '../store/types';
+import { ROW_LIST_WINDOW } from './listWindow';
 import {
   mergeById,
   nextPage,
@@ -24,7 +25,8 @@ const rowId = (row: unknown) => (row && typeof row === 'object' ? (row as { ID?:
  * request action's callback; the paging rules are those of `paging.ts`. Page 1
  * replaces the rows (mount, pull-to-refresh, a new search). An answer for a
  * request that a newer one replaced, or that comes after the screen closed,
- * changes nothing. Spread `listProps` onto the FlatList: pull-to-refresh and further pages.
+ * changes nothing. Spread `listProps` onto the FlatList: pull-to-refresh, further pages,
+ * and the drawing of rows in small batches (`ROW_LIST_WINDOW`).
  */
 export function useCallbackPages<T>(pageSize: number, load: PageLoader<T>) {
   const [list, setList] = useState<{ rows: T[]; total: number; paging: Paging }>({
@@ -120,6 +122,12 @@ export function useCallbackPages<T>(pageSize: number, load: PageLoader<T>) {
     more,
     updateRows,
     removeRows,
-    listProps: { refreshing, onRefresh: () => refresh(), onEndReached: pager.onEndReached, ...pager.scrollProps },
+    listProps: {
+      refreshing,
+      onRefresh: () => refresh(),
+      onEndReached: pager.onEndReached,
+      ...pager.scrollProps,
+      ...ROW_LIST_WINDOW,
+    },
   };
 }

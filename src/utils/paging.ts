@@ -48,7 +48,9 @@
  * `scrollProps` holds the gesture handlers (drag, touch, wheel) through which a
  * member's scroll releases a failed page again; a pull to refresh starts a new
  * `Paging` and so releases it too. `fillProps` (`onLayout`, `onContentSizeChange`) let a
- * list whose rows do not fill its window ask the next page by itself.
+ * list whose rows do not fill its window ask the next page by itself. How many
+ * rows a list draws per frame as pages arrive and the member scrolls is
+ * `listWindow.ts`'s (spread one of its presets onto the list too).
  */
 import { useCallback, useEffect, useRef } from 'react';
 

@@ -7,6 +7,7 @@ import { roomName } from '../../chat/rocket';
 import type { ChatRoom } from '../../chat/types';
 import ActionFunction from '../../components/ActionFunction';
 import Header from '../../components/Header';
+import { fixedRowLayout, ROW_LIST_WINDOW } from '../../utils/listWindow';
 import type { RootState } from '../../store';
 import { GENERAL_ROOM, partnerIdOf } from '../../utils/chatRoomIds';
 import { displayAvatarChat } from '../../utils/images';
@@ -58,13 +59,7 @@ export default function RoomsList({ navigation }: RoomsListProps) {
     ),
     [openRoom, rowHeight],
   );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => {
-      const length = rowHeight + SEPARATOR_HEIGHT;
-      return { length, offset: length * index, index };
-    },
-    [rowHeight],
-  );
+  const getItemLayout = useMemo(() => fixedRowLayout(rowHeight + SEPARATOR_HEIGHT), [rowHeight]);
 
   return (
     <View style={styles.screen} testID="roomsList.screen">
@@ -81,7 +76,7 @@ export default function RoomsList({ navigation }: RoomsListProps) {
         getItemLayout={getItemLayout}
         // Three screens of rows above and below the shown one: rows placed by arithmetic are
         // drawn in time, and the page holds a third of the rows the default would.
-        windowSize={7}
+        {...ROW_LIST_WINDOW}
       />
       <ActionFunction ref={options} title="Tùy chọn" data={GROUP_OPTIONS} onPress={onOption} needClose />
     </View>

@@ -12,12 +12,46 @@ export interface NotificationRowProps {
   onPress: () => void;
   onPressEdit: () => void;
   testID?: string;
+  /** The row's height (notificationRowHeight): every row of the list has the same one. */
+  height?: number;
 }
 
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
+// The lines of a row and the box around them. The row has a height of its own (the
+// content's two lines are kept for a shorter text too), so that a list lays its rows
+// out by arithmetic instead of measuring each one.
+const TITLE_LINE = 20;
+const CONTENT_LINE = 18;
+const TIME_LINE = 16;
+const CONTENT_GAP = 2;
+const TIME_GAP = 4;
+const ROW_PADDING = 12;
+const BADGE_SIZE = 50;
+
+/**
+ * The height of a notification row at a system font scale: its title, two lines of
+ * content and the time (a one-line content stands centred in the same height), or the
+ * badge when that is taller, and the padding.
+ */
+export function notificationRowHeight(fontScale = 1): number {
+  const scale = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
+  const texts = (TITLE_LINE + 2 * CONTENT_LINE + TIME_LINE) * scale + CONTENT_GAP + TIME_GAP;
+  return Math.ceil(Math.max(BADGE_SIZE, texts) + 2 * ROW_PADDING);
+}
+
 /** One notification of the list: grey while unread, white once read. */
-export default function NotificationRow({ title, content, time, image, status, onPress, onPressEdit, testID }: NotificationRowProps) {
+export default function NotificationRow({
+  title,
+  content,
+  time,
+  image,
+  status,
+  onPress,
+  onPressEdit,
+  testID,
+  height,
+}: NotificationRowProps) {
   const unread = status === 'N';
   return (
     <TouchableOpacity
@@ -26,7 +60,7 @@ export default function NotificationRow({ title, content, time, image, status, o
       accessibilityState={{ selected: unread }}
       activeOpacity={0.8}
       onPress={onPress}
-      style={[styles.row, unread ? styles.unread : styles.read]}
+      style={[styles.row, unread ? styles.unread : styles.read, { height: height ?? notificationRowHeight() }]}
     >
       <View style={styles.badge}>
         <Image source={image} style={styles.picture} />
@@ -38,7 +72,9 @@ export default function NotificationRow({ title, content, time, image, status, o
         <Text style={styles.content} numberOfLines={2}>
           {content ?? ''}
         </Text>
-        <Text style={styles.time}>{time ?? ''}</Text>
+        <Text style={styles.time} numberOfLines={1}>
+          {time ?? ''}
+        </Text>
       </View>
       <TouchableOpacity
         testID={testID ? `${testID}.options` : undefined}
@@ -55,22 +91,22 @@ export default function NotificationRow({ title, content, time, image, status, o
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingLeft: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: ROW_PADDING, paddingLeft: 12 },
   unread: { backgroundColor: '#F5F6F9' },
   read: { backgroundColor: '#FFFFFF' },
   badge: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
     overflow: 'hidden',
     backgroundColor: '#fff',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#ddd',
   },
-  picture: { width: 50, height: 50 },
+  picture: { width: BADGE_SIZE, height: BADGE_SIZE },
   texts: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 15, fontWeight: '600', color: '#222' },
-  content: { fontSize: 14, color: '#444', marginTop: 2 },
-  time: { fontSize: 12, color: '#8a8a8e', marginTop: 4 },
+  title: { fontSize: 15, lineHeight: TITLE_LINE, fontWeight: '600', color: '#222' },
+  content: { fontSize: 14, lineHeight: CONTENT_LINE, color: '#444', marginTop: CONTENT_GAP },
+  time: { fontSize: 12, lineHeight: TIME_LINE, color: '#8a8a8e', marginTop: TIME_GAP },
   options: { paddingHorizontal: 14, alignSelf: 'stretch', justifyContent: 'center' },
 });

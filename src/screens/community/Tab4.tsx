@@ -1,9 +1,10 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import ActionFunction from '../../components/ActionFunction';
 import Header from '../../components/Header';
+import { fixedRowLayout, ROW_LIST_WINDOW } from '../../utils/listWindow';
 import ListLoadFailed from '../../components/ListLoadFailed';
 import Spinner from '../../components/Spinner';
 import { valueNone } from '../../config';
@@ -21,10 +22,13 @@ import { displayImage } from '../../utils/images';
 import { handleNotification } from '../../utils/notifications';
 import { usePagedList } from '../../utils/paging';
 import { plainTextOfHtml } from '../../utils/texts';
-import NotificationRow from './NotificationRow';
+import NotificationRow, { notificationRowHeight } from './NotificationRow';
 import { rowKey } from '../../utils/ids';
 
 const SHEET_ACTIONS = [{ name: 'Xóa thông báo này' }];
+
+const keyOf = (row: NotificationItem) => rowKey(row.ID, row);
+const SEPARATOR_HEIGHT = StyleSheet.hairlineWidth;
 
 const pictureOf = (row: NotificationItem) =>
   row.Image_ID && row.Image_ID !== valueNone ? { uri: displayImage(row.Image_ID) } : imageAssets.appIcon3;
@@ -79,11 +83,15 @@ export default function Tab4() {
     sheet.current?.onShow(index);
   }, []);
 
+  // Every row has one height (with its separator), so the list places rows without measuring them.
+  const { fontScale } = useWindowDimensions();
+  const rowHeight = notificationRowHeight(fontScale);
+  const getItemLayout = useMemo(() => fixedRowLayout(rowHeight + SEPARATOR_HEIGHT), [rowHeight]);
   const renderItem = useCallback(
     ({ item, index }: { item: NotificationItem; index: number }) => (
-      <NotificationListRow row={item} index={index} onOpen={openRow} onEdit={editRow} />
+      <NotificationListRow row={item} index={index} height={rowHeight} onOpen={openRow} onEdit={editRow} />
     ),
-    [openRow, editRow],
+    [openRow, editRow, rowHeight],
   );
 
   return (
@@ -95,8 +103,10 @@ export default function Tab4() {
         <FlatList
           testID="notifications.list"
           data={dataNotification}
-          keyExtractor={(item) => rowKey(item.ID, item)}
+          keyExtractor={keyOf}
           renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          {...ROW_LIST_WINDOW}
           ItemSeparatorComponent={Separator}
           showsVerticalScrollIndicator={false}
           onEndReached={pager.onEndReached}
@@ -134,11 +144,13 @@ export default function Tab4() {
 const NotificationListRow = memo(function NotificationListRow({
   row,
   index,
+  height,
   onOpen,
   onEdit,
 }: {
   row: NotificationItem;
   index: number;
+  height: number;
   onOpen: (row: NotificationItem) => void;
   onEdit: (row: NotificationItem, index: number) => void;
 }) {
@@ -146,6 +158,7 @@ const NotificationListRow = memo(function NotificationListRow({
   return (
     <NotificationRow
       testID={`notifications.row.${index}`}
+      height={height}
       title={row.Title}
       content={content}
       time={displayNotificationTime(row.DateCreate)}
@@ -157,13 +170,14 @@ const NotificationListRow = memo(function NotificationListRow({
   );
 });
 
-function Separator() {
+// The list draws every row's separator again with each batch of rows: the same one stays.
+const Separator = memo(function Separator() {
   return <View style={styles.separator} />;
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#d6d6d6' },
+  separator: { height: SEPARATOR_HEIGHT, backgroundColor: '#d6d6d6' },
   emptyHolder: { flexGrow: 1, justifyContent: 'center' },
   empty: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: '#333' },
   footer: { height: 90, justifyContent: 'center' },

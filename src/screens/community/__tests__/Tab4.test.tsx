@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { pointAppAt } from '../../../../test/helpers/hosts';
 import { preloadScreens, renderMainStack } from '../../../../test/helpers/renderApp';
@@ -241,5 +242,30 @@ describe('notifications tab', () => {
     signIn(HOA.id);
     await act(() => loaded.then(() => undefined));
     await waitFor(() => expect(screen.getByTestId('notifications.row.0')).toBeTruthy());
+  });
+
+  it.each([1, 1.6])('lays every row out at the height it is drawn with, short or long content, at a font scale of %p', async (fontScale) => {
+    const [win, scr] = [Dimensions.get('window'), Dimensions.get('screen')];
+    act(() => Dimensions.set({ window: { ...win, fontScale }, screen: { ...scr, fontScale } }));
+    try {
+      const long = 'Một nội dung dài của thông báo, đủ dài để xuống dòng thứ hai và bị cắt ở cuối dòng đó. '.repeat(4);
+      member.db.notifications.set(
+        HOA.id,
+        rows(3).map((row, i) => (i === 1 ? { ...row, Content: `<p>${long}</p>` } : row)),
+      );
+      signIn(HOA.id);
+      await openTab();
+      const layout = screen.getByTestId('notifications.list').props.getItemLayout;
+      const drawn = [0, 1, 2].map((i) => StyleSheet.flatten(screen.getByTestId(`notifications.row.${i}`).props.style).height);
+      // One height for every row, separator included, taller with larger type: a title line of 20
+      // points, two content lines of 18 and a time line of 16, with their gaps and the row's padding.
+      expect(new Set(drawn).size).toBe(1);
+      expect(drawn[0]).toBeGreaterThanOrEqual(72 * fontScale + 6 + 24);
+      const length = drawn[0] + StyleSheet.hairlineWidth;
+      expect(layout(screen.getByTestId('notifications.list').props.data, 2)).toEqual({ index: 2, length, offset: 2 * length });
+      expect(screen.getByText(long.trim().replace(/\s+/g, ' '), { exact: false }).props.numberOfLines).toBe(2);
+    } finally {
+      act(() => Dimensions.set({ window: win, screen: scr }));
+    }
   });
 });

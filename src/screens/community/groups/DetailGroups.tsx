@@ -4,6 +4,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import AlertConfirm from '../../../components/AlertConfirm';
 import Header from '../../../components/Header';
+import { CARD_LIST_WINDOW } from '../../../utils/listWindow';
 import type { PhotoRecord } from '../../../platform/imagePicker';
 import type { RootState } from '../../../store';
 import { socialGroupAction as A } from '../../../store/actions/socialGroup';
@@ -27,6 +28,7 @@ type Navigation = {
 };
 
 const FIRST = { CurrentPage: 1, PageSize: GROUP_PAGE_SIZE };
+const keyOf = (post: GroupEvent) => rowKey(post.ID, post);
 
 /** The home of one group: its members, its post feed, and the functions sheet. */
 export default function DetailGroups({
@@ -176,8 +178,10 @@ export default function DetailGroups({
       <FlatList
         testID="groupHome.feed"
         data={dataEventGroup}
-        keyExtractor={(item) => rowKey(item.ID, item)}
+        keyExtractor={keyOf}
         renderItem={renderItem}
+        // Posts with pictures and texts: a few per frame while the member scrolls.
+        {...CARD_LIST_WINDOW}
         ListHeaderComponent={<PostComposerRow Image_ID={me?.Image_ID} changeScreen={openComposer} />}
         ListFooterComponent={
           <View style={styles.footer}>
