@@ -3,7 +3,7 @@ import { authenTypes } from '../actions/authen';
 import { chatAction, chatTypes } from '../actions/chat';
 import { connectAction } from '../actions/connect';
 import type { Action } from '../types';
-import { chatState, initialChatState, type ChatState } from './chat';
+import { chatState, countUnread, initialChatState, type ChatState } from './chat';
 import { connectState, initialConnectState } from './connect';
 
 const room = (rid: string, unread?: number, own = 'me'): ChatRoom =>
@@ -36,6 +36,70 @@ describe('chatState', () => {
     const next = chatState(initialChatState, chatAction.getListRoomChat(rooms));
     expect(next.unRead).toBe(unRead);
     expect(next.listRoomChat).toBe(rooms);
+  });
+
+  describe('a reloaded room list', () => {
+    // A room as the chat client builds it on every load: new records, equal data.
+    const loaded = (rid: string, unread = 0, minute = 0): ChatRoom =>
+      ({
+        ...room(rid, unread),
+        ts: new Date(Date.UTC(2026, 11, 20, 8, 0)),
+        roomUpdatedAt: new Date(Date.UTC(2026, 11, 20, 9, minute)),
+        lastMessage: `tin ${rid}`,
+        roles: [{ value: 'owner' }],
+      }) as ChatRoom;
+    const heldRooms = (): ChatState => chatState(initialChatState, chatAction.getListRoomChat([loaded('a', 2), loaded('b'), loaded('c')]));
+
+    it('keeps the held state when no room changed', () => {
+      const start = heldRooms();
+      expect(chatState(start, chatAction.getListRoomChat([loaded('a', 2), loaded('b'), loaded('c')]))).toBe(start);
+    });
+
+    it('takes the changed room and keeps the held record of the others', () => {
+      const start = heldRooms();
+      const next = chatState(start, chatAction.getListRoomChat([loaded('a'), loaded('b'), loaded('c')]));
+      expect(next.listRoomChat[0]).toEqual(loaded('a'));
+      expect(next.listRoomChat[1]).toBe(start.listRoomChat[1]);
+      expect(next.listRoomChat[2]).toBe(start.listRoomChat[2]);
+      expect(next.unRead).toBe(0);
+    });
+
+    it.each<[string, ChatRoom[], string[]]>([
+      ['a room moved to the top by a new message', [loaded('c', 1, 5), loaded('a', 2), loaded('b')], ['a', 'b']],
+      ['the same rooms in another order', [loaded('b'), loaded('a', 2), loaded('c')], ['b', 'a', 'c']],
+      ['a room left', [loaded('a', 2), loaded('c')], ['a', 'c']],
+      ['a new room', [loaded('d', 1), loaded('a', 2), loaded('b'), loaded('c')], ['a', 'b', 'c']],
+    ])('shows %s as given, with the held record of each unchanged room', (_case, given, unchanged) => {
+      const start = heldRooms();
+      const next = chatState(start, chatAction.getListRoomChat(given));
+      expect(next.listRoomChat).toEqual(given);
+      expect(next.unRead).toBe(countUnread(given));
+      const heldOf = (rid: string) => start.listRoomChat.find((r) => r.rid === rid);
+      expect(next.listRoomChat.filter((r) => r === heldOf(r.rid)).map((r) => r.rid)).toEqual(
+        given.map((r) => r.rid).filter((rid) => unchanged.includes(rid)),
+      );
+    });
+
+    it.each<[string, Partial<ChatRoom>]>([
+      ['a later time', { roomUpdatedAt: new Date(Date.UTC(2026, 11, 20, 9, 1)) }],
+      ['another last message', { lastMessage: 'tin mới' }],
+      ['another role', { roles: [{ value: 'moderator' }] }],
+      ['a field more', { alert: true }],
+      ['another partner name', { u: { _id: 'me', username: 'ban' } }],
+    ])('takes a room whose record differs by %s', (_case, change) => {
+      const start = heldRooms();
+      const changed = { ...loaded('b'), ...change } as ChatRoom;
+      const next = chatState(start, chatAction.getListRoomChat([loaded('a', 2), changed, loaded('c')]));
+      expect(next.listRoomChat[1]).toBe(changed);
+      expect(next.listRoomChat[0]).toBe(start.listRoomChat[0]);
+    });
+
+    it('keeps nothing of the rooms after a sign-out', () => {
+      const start = heldRooms();
+      const rooms = [loaded('a', 2)];
+      const next = chatState(chatState(start, { type: authenTypes.LOGOUT }), chatAction.getListRoomChat(rooms));
+      expect(next.listRoomChat).toBe(rooms);
+    });
   });
 
   it('stores a history page newest-first from the server as oldest first', () => {

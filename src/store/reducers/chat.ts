@@ -102,13 +102,50 @@ export function mergeMessages(list: ChatMessage[], incoming: readonly (ChatMessa
   return next;
 }
 
+/** Whether two records hold the same data: fields compared in depth, dates by their time. */
+function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
+  }
+  if (!a || !b || typeof a !== 'object' || typeof b !== 'object' || Array.isArray(a) !== Array.isArray(b)) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(right, key) && sameData(left[key], right[key]));
+}
+
+/**
+ * A reloaded room list with the held record of every room that did not change.
+ * The chat server sends the whole list again after any change to one room (a
+ * message read, a new message), and a list of all-new records would draw every
+ * row again and keep the previous records alive in the rows drawn last. When no
+ * room changed and the order is the same, the held list itself.
+ */
+function keepUnchangedRooms(held: ChatRoom[], given: ChatRoom[]): ChatRoom[] {
+  if (held.length === 0) return given;
+  const byRid = new Map(held.map((room) => [room.rid, room]));
+  let unchanged = given.length === held.length;
+  const next = given.map((room, index) => {
+    const before = byRid.get(room.rid);
+    const kept = before !== undefined && sameData(before, room) ? before : room;
+    if (kept !== held[index]) unchanged = false;
+    return kept;
+  });
+  return unchanged ? held : next;
+}
+
 export function chatState(state: ChatState = initialChatState, action: Action): ChatState {
   switch (action.type) {
     case chatTypes.GET_LIST_ROOM_CHAT: {
       const given: unknown[] = Array.isArray(action.listRoom) ? action.listRoom : [];
       const isRoom = (room: unknown) => !!room && typeof room === 'object';
-      // The list as given when every entry is a room (screens compare it by identity).
-      const listRoom = (given.every(isRoom) ? given : given.filter(isRoom)) as ChatRoom[];
+      // The list as given when every entry is a room and none is held (screens compare the
+      // list and its rooms by identity).
+      const rooms = (given.every(isRoom) ? given : given.filter(isRoom)) as ChatRoom[];
+      const listRoom = keepUnchangedRooms(state.listRoomChat, rooms);
+      if (listRoom === state.listRoomChat) return state;
       return { ...state, listRoomChat: listRoom, unRead: countUnread(listRoom) };
     }
     case chatTypes.GET_LIST_HISTORY_MESSAGE: {
