@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useMemo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
@@ -20,7 +20,7 @@ const IGNORED_TAGS = [
 ];
 
 // The server's own fonts and weights are not ours to take.
-const IGNORED_STYLES = ['fontFamily', 'letterSpacing', 'fontWeight'] as const;
+const IGNORED_STYLES: ('fontFamily' | 'letterSpacing' | 'fontWeight')[] = ['fontFamily', 'letterSpacing', 'fontWeight'];
 
 export interface RichTextProps {
   html?: string | null;
@@ -28,17 +28,25 @@ export interface RichTextProps {
   baseStyle?: StyleProp<TextStyle>;
 }
 
-/** HTML from the server (articles, notification pages), without scripts; links open outside the app. */
+/**
+ * HTML from the server (articles, notification pages), without scripts; links open outside the app.
+ * The renderer builds its engine again whenever one of its settings is a new object, and parses the
+ * HTML again with it: the settings are kept from one drawing to the next, so that a screen drawn again
+ * (a letter typed in the comment field, a page of comments) does not parse its article again.
+ */
 export default function RichText({ html, contentWidth, baseStyle }: RichTextProps) {
+  const text = typeof html === 'string' ? html : '';
+  const source = useMemo(() => ({ html: text }), [text]);
+  const embeddedMaxWidth = useCallback(() => contentWidth * 0.9, [contentWidth]);
   return (
     <RenderHtml
       contentWidth={contentWidth}
-      source={{ html: typeof html === 'string' ? html : '' }}
+      source={source}
       ignoredDomTags={IGNORED_TAGS}
-      ignoredStyles={[...IGNORED_STYLES]}
+      ignoredStyles={IGNORED_STYLES}
       renderersProps={serverHtmlRenderersProps}
       baseStyle={baseStyle as MixedStyleDeclaration | undefined}
-      computeEmbeddedMaxWidth={() => contentWidth * 0.9}
+      computeEmbeddedMaxWidth={embeddedMaxWidth}
     />
   );
 }
