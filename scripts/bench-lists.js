@@ -15,14 +15,16 @@
 // Memory: a conversation, a group home and an article are each opened and closed
 // BENCH_MEMORY_TIMES times (20); the JS heap after GC after the first and the last close,
 // each read once the page has drawn nothing new for half a second.
-// A heap snapshot after the first and the last close splits the heap into the engine's
-// compiled code (bytecode and machine code, which grows as functions run often enough to
-// be compiled again, optimised) and the rest, the page's own objects: a screen that leaks
-// grows the second.
+// The first opening starts once the page is done drawing. A heap snapshot after the first
+// and the last close splits the heap into the engine's compiled code (bytecode and machine
+// code, which grows as functions run often enough to be compiled again, optimised; the
+// count of optimised functions shows it) and the rest, the page's own objects: a screen
+// that leaks grows the second.
 //
 // Options: BENCH_LISTS_ONLY=rooms,notifications,conversation,friends,group picks lists
 // (BENCH_LISTS_ONLY=none: no list); BENCH_MEMORY=0 leaves the memory figures out,
-// BENCH_MEMORY_ONLY=conversation,group,article picks screens; BENCH_WHEEL_PX (100) and BENCH_WHEEL_MS
+// BENCH_MEMORY_ONLY=conversation,group,article picks screens, BENCH_MEMORY_JS_FLAGS sets the engine's
+// flags for them (see below); BENCH_WHEEL_PX (100) and BENCH_WHEEL_MS
 // (50) set the pace; BENCH_CPU_SLOWDOWN (4); BENCH_REUSE_EXPORT=1 (alone) scrolls the
 // exports of the last bench instead of making new ones.
 
@@ -52,6 +54,10 @@ const MEMORY_TIMES = Math.floor(num('BENCH_MEMORY_TIMES', 20));
 const WHEEL_PX = num('BENCH_WHEEL_PX', 100);
 const WHEEL_MS = num('BENCH_WHEEL_MS', 50);
 const SLOWDOWN = num('BENCH_CPU_SLOWDOWN', 4);
+// The JavaScript engine's flags for the memory figures only, to tell the screens' own
+// growth from the engine's: e.g. "--no-maglev --no-turbofan" leaves the optimising
+// compilers out. Not for the issue's figures.
+const JS_FLAGS = (process.env.BENCH_MEMORY_JS_FLAGS || '').trim();
 // The scroll has reached the end when nothing moved for this long (pages that load as
 // the list nears its end have this long to arrive).
 const IDLE_MS = 2500;
@@ -334,6 +340,9 @@ async function baselineList(browser, site, rows) {
  * The page's JS heap by kind, from a heap snapshot: the engine's compiled code (bytecode,
  * machine code and their tables) and everything else the heap holds (objects, strings,
  * closures, arrays, hidden classes). Objects of the browser itself (DOM) are left out.
+ * `optimised` counts the functions the optimising compilers have compiled (machine code
+ * with deoptimisation data): the part of the code that keeps growing as more functions
+ * have run often enough, bounded by the functions the screens run.
  */
 async function heapKinds(cdp) {
   const chunks = [];
@@ -344,25 +353,39 @@ async function heapKinds(cdp) {
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', add);
   }
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const { snapshot, nodes, edges, strings } = JSON.parse(chunks.join(''));
   const fields = snapshot.meta.node_fields;
+  const edgeFields = snapshot.meta.edge_fields;
   const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
   const sizeAt = fields.indexOf('self_size');
+  const edgeCountAt = fields.indexOf('edge_count');
+  const edgeNameAt = edgeFields.indexOf('name_or_index');
+  const edgeTypeAt = edgeFields.indexOf('type');
   const types = snapshot.meta.node_types[typeAt];
+  const edgeTypes = snapshot.meta.edge_types[edgeTypeAt];
   let code = 0;
   let objects = 0;
-  for (let i = 0; i < nodes.length; i += fields.length) {
+  let optimised = 0;
+  for (let i = 0, edge = 0; i < nodes.length; i += fields.length) {
     const type = types[nodes[i + typeAt]];
-    if (type === 'code') code += nodes[i + sizeAt];
-    else if (type !== 'native' && type !== 'synthetic') objects += nodes[i + sizeAt];
+    const edgeCount = nodes[i + edgeCountAt];
+    if (type === 'code') {
+      code += nodes[i + sizeAt];
+      if (strings[nodes[i + nameAt]] === 'system / Code') {
+        for (let k = edge; k < edge + edgeCount * edgeFields.length; k += edgeFields.length) {
+          if (edgeTypes[edges[k + edgeTypeAt]] === 'internal' && strings[edges[k + edgeNameAt]] === 'deoptimization_data') {
+            optimised += 1;
+            break;
+          }
+        }
+      }
+    } else if (type !== 'native' && type !== 'synthetic') objects += nodes[i + sizeAt];
+    edge += edgeCount * edgeFields.length;
   }
-  return { code, objects };
+  return { code, objects, optimised };
 }
 
-/**
- * Heap after GC after each close of a screen opened and closed `times` times, and the
- * heap by kind after the first and the last close.
- */
 /**
  * Resolves once the page has drawn nothing new for `quietMs` (at most `maxMs`): after a
  * close, the screen underneath may still be adding rows to its list batch by batch, and
@@ -391,12 +414,18 @@ function pageSettled(page, quietMs = 500, maxMs = 10000) {
   );
 }
 
+/**
+ * Heap after GC after each close of a screen opened and closed MEMORY_TIMES times, and the
+ * heap by kind after the first and the last close.
+ */
 async function openAndClose(browser, site, member, { reach, open, close }) {
   const { context, page, cdp } = await newPage(browser, { signIn: member.db.createSession(HOA) });
   try {
     await page.goto(site.url);
     await page.getByTestId('home.greeting').getByText('Nguyễn Thị Hoa').waitFor(WAIT);
     await reach(page);
+    // The first opening starts from a page that is done drawing, as every later one does.
+    await pageSettled(page);
     const heaps = [];
     const kinds = [];
     for (let i = 0; i < MEMORY_TIMES; i += 1) {
@@ -491,8 +520,13 @@ async function main({ reuseExports = false } = {}) {
     if (process.env.BENCH_MEMORY !== '0') {
       const only = (process.env.BENCH_MEMORY_ONLY || '').split(',').filter(Boolean);
       const screens = only.length ? SCREENS.filter((s) => only.includes(s.key)) : SCREENS;
-      console.log(`opening and closing ${screens.length} screens ${MEMORY_TIMES} times each ...`);
-      for (const screen of screens) memory.push({ label: screen.label, ...(await openAndClose(browser, app, member, screen)) });
+      console.log(`opening and closing ${screens.length} screens ${MEMORY_TIMES} times each${JS_FLAGS ? ` (engine flags ${JS_FLAGS})` : ''} ...`);
+      const memoryBrowser = JS_FLAGS ? await launchBrowser(undefined, { args: [`--js-flags=${JS_FLAGS}`] }) : browser;
+      try {
+        for (const screen of screens) memory.push({ label: screen.label, ...(await openAndClose(memoryBrowser, app, member, screen)) });
+      } finally {
+        if (memoryBrowser !== browser) await memoryBrowser.close().catch(() => {});
+      }
     }
   } finally {
     await browser.close().catch(() => {});
@@ -529,7 +563,9 @@ async function main({ reuseExports = false } = {}) {
   }
 
   if (memory.length) {
-    console.log(`\nMemory: JS heap after GC after closing each screen, opened and closed ${MEMORY_TIMES} times`);
+    console.log(
+      `\nMemory: JS heap after GC after closing each screen, opened and closed ${MEMORY_TIMES} times${JS_FLAGS ? `, engine flags ${JS_FLAGS}` : ''}`,
+    );
     console.log(
       table(
         memory.map(({ label, heaps, kinds }) => {
@@ -548,6 +584,7 @@ async function main({ reuseExports = false } = {}) {
             // The engine's compiled code grows with use; a leak grows the objects.
             'compiled code, first → last': `${mb(first.code)} → ${mb(final.code)}`,
             'objects, first → last': `${mb(first.objects)} → ${mb(final.objects)} = ${growth(first.objects, final.objects)}`,
+            'optimised functions': `${first.optimised} → ${final.optimised}`,
           };
         }),
         [
@@ -559,6 +596,7 @@ async function main({ reuseExports = false } = {}) {
           'Growth from the 5th',
           'compiled code, first → last',
           'objects, first → last',
+          'optimised functions',
         ],
       ),
     );
