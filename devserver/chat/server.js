@@ -915,6 +915,11 @@ function createChatServer({
   const control = {
     /** The open DDP connections. */
     connectionCount: () => ddp.connections.size,
+    /** The room of every room-stream subscription of the open connections, one entry per subscription. */
+    roomStreams: () =>
+      [...ddp.connections].flatMap((conn) =>
+        [...conn.subs.values()].filter((sub) => sub.name === 'stream-room-messages').map((sub) => String(sub.params[0])),
+      ),
     /** Closes every DDP connection from the server side. */
     dropConnections(code = 1001) {
       for (const conn of ddp.connections) conn.ws.close(code, 'server going away');

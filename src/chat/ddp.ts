@@ -266,12 +266,19 @@ export class DdpClient extends Emitter {
     return reply.result || undefined;
   }
 
-  /** Subscribes; resolves with {name, params} once the server reports it ready. */
-  async subscribe(name: string, ...params: unknown[]): Promise<DdpSubscription> {
+  /** Subscribes; resolves with {id, name, params} once the server reports it ready. */
+  async subscribe(name: string, ...params: unknown[]): Promise<DdpSubscription & { id: string }> {
     const reply = await this.send({ msg: 'sub', name, params });
-    const record = { name, params };
-    this.subscriptions[String(reply.id)] = record;
-    return record;
+    const id = String(reply.id);
+    this.subscriptions[id] = { name, params };
+    return { id, name, params };
+  }
+
+  /** Ends a subscription: the server sends no more of its frames (on a closed socket it has ended already). */
+  unsubscribe(id: string): void {
+    if (!Object.prototype.hasOwnProperty.call(this.subscriptions, id)) return;
+    delete this.subscriptions[id];
+    if (this.connection?.readyState === OPEN) this.write({ msg: 'unsub', id });
   }
 
   /** Ends the connection on purpose. */

@@ -166,6 +166,11 @@ export class RocketClient {
   private options: RocketOptions = {};
   /** The user and room streams of the signed-in member, opened again after a resumed login. */
   private readonly streams = new Map<string, DdpSubscription>();
+  /**
+   * The open conversation's room stream: its room, its connection and, once the server
+   * reported it ready, its subscription id. One at a time; a closed conversation's stops.
+   */
+  private roomStream: { rid: string; client: DdpClient; id: string | null } | null = null;
   private readonly handshakeWaiters = new Set<() => void>();
   private roomsLoading = false;
   private roomsAgain = false;
@@ -278,6 +283,7 @@ export class RocketClient {
     this.roomsLoading = false;
     this.roomsAgain = false;
     this.streams.clear();
+    this.endRoomStream();
     // A server's refusal is a plain error record; the client's own failures are Errors.
     this.lastLogout = this.isConnected()
       ? this.call('logout').then(
@@ -303,7 +309,38 @@ export class RocketClient {
     }
     const client = this.ddp;
     if (!client) return Promise.reject(new Error(INVALID_STATE_ERR));
-    return client.subscribe(name, ...params);
+    return this.openStream(client, name, params);
+  }
+
+  /**
+   * Stops the room stream of a conversation that closed, unless the conversation of
+   * another room has opened its own since. Without it every opening of a conversation
+   * would leave a subscription on the server, each sending every later message of its
+   * room once more.
+   */
+  leaveRoom(rid: string): void {
+    this.streams.delete(`${ROOM_STREAM} ${rid}`);
+    if (this.roomStream?.rid === rid) this.endRoomStream();
+  }
+
+  /** Subscribes on `client`; a room stream takes the place of the one before it. */
+  private openStream(client: DdpClient, name: string, params: unknown[]): Promise<DdpSubscription> {
+    if (name !== ROOM_STREAM) return client.subscribe(name, ...params);
+    this.endRoomStream();
+    const entry: { rid: string; client: DdpClient; id: string | null } = { rid: String(params[0]), client, id: null };
+    this.roomStream = entry;
+    return client.subscribe(name, ...params).then((subscription) => {
+      // Left, or replaced by another room's, while the server was setting it up.
+      if (this.roomStream === entry) entry.id = subscription.id;
+      else client.unsubscribe(subscription.id);
+      return subscription;
+    });
+  }
+
+  private endRoomStream(): void {
+    const entry = this.roomStream;
+    this.roomStream = null;
+    if (entry?.id) entry.client.unsubscribe(entry.id);
   }
 
   /**
@@ -374,6 +411,7 @@ export class RocketClient {
     this.ddp = null;
     client?.disconnect();
     this.streams.clear();
+    this.roomStream = null;
     this.live = [];
     this.liveScheduled = false;
     if (store.getState().connectState.connected) store.dispatch(connectAction.requestServer(false));
@@ -417,7 +455,7 @@ export class RocketClient {
     store.dispatch(authenAction.saveTokenChat(result));
     // Subscriptions do not outlive a socket: open the member's streams again, then
     // load what came while they were closed.
-    const reopened = [...this.streams.values()].map(({ name, params }) => client.subscribe(name, ...params).catch(ignore));
+    const reopened = [...this.streams.values()].map(({ name, params }) => this.openStream(client, name, params).catch(ignore));
     await Promise.all(reopened);
     if (!still()) return;
     await this.catchUp();

@@ -124,8 +124,18 @@ describe('DDP client on the stand-in chat server', () => {
   it('resolves a subscription once the server reports it ready and keeps its record', async () => {
     const client = await handshaken();
     const record = await client.subscribe('activeUsers', null, false);
-    expect(record).toEqual({ name: 'activeUsers', params: [null, false] });
-    expect(Object.values(client.subscriptions)).toContainEqual(record);
+    expect(record).toEqual({ id: expect.any(String), name: 'activeUsers', params: [null, false] });
+    expect(client.subscriptions[record.id]).toEqual({ name: 'activeUsers', params: [null, false] });
+  });
+
+  it('ends a subscription: the server drops it and the record goes', async () => {
+    const client = await handshaken();
+    const record = await client.subscribe('activeUsers', null, false);
+    const ended = new Promise((resolve) => client.on('nosub', (frame) => frame.id === record.id && resolve(frame)));
+    client.unsubscribe(record.id);
+    expect(client.subscriptions[record.id]).toBeUndefined();
+    // The server's answer to an unsubscription.
+    await expect(ended).resolves.toEqual({ msg: 'nosub', id: record.id });
   });
 
   it('rejects a subscription that the server refuses (nosub)', async () => {

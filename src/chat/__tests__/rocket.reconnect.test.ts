@@ -148,6 +148,33 @@ describe('chat client connection', () => {
     });
   });
 
+  it('ends the room stream it reopened after a reconnection when the conversation closes, and reopens none after that', async () => {
+    await signedIn();
+    jest.useFakeTimers(FAKE_TIMERS_ONLY);
+    server.control.dropConnections();
+    await until(() => !Rocket.isConnected(), 'the close');
+    await turns();
+    jest.advanceTimersByTime(RECONNECT_DELAY);
+    await until(() => server.control.roomStreams().length === 1, 'the room stream to reopen');
+    jest.useRealTimers();
+    Rocket.leaveRoom(CUONG_TRANG_ROOM);
+    await until(() => server.control.roomStreams().length === 0, 'the room stream to end');
+
+    const callsBefore = server.state.calls.length;
+    jest.useFakeTimers(FAKE_TIMERS_ONLY);
+    server.control.dropConnections();
+    await until(() => !Rocket.isConnected(), 'the second close');
+    await turns();
+    jest.advanceTimersByTime(RECONNECT_DELAY);
+    await until(() => Rocket.isConnected(), 'the second handshake');
+    jest.useRealTimers();
+    // The user streams reopened after the resumed login; a room stream would have been asked with them.
+    const userStreams = () => server.state.calls.slice(callsBefore).filter((c: { name?: string }) => c.name === 'stream-notify-user');
+    await until(() => userStreams().length === 2, 'the user streams');
+    await Rocket.getRoom();
+    expect(server.control.roomStreams()).toEqual([]);
+  });
+
   it('tries again every 2000 ms while the server cannot be reached', async () => {
     jest.useFakeTimers(FAKE_TIMERS_ONLY);
     Rocket.configure({ url: 'ws://127.0.0.1:9/websocket' });

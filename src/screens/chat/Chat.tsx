@@ -217,6 +217,7 @@ export default function Chat({ navigation, route }: ChatProps) {
     return () => {
       mounted.current = false;
       stopFocus?.();
+      Rocket.leaveRoom(rid);
     };
     // Opening runs once per screen; the room does not change under it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
