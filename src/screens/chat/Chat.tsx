@@ -15,6 +15,7 @@ import authenDataServices from '../../services/authen';
 import { store, type RootState } from '../../store';
 import { chatAction } from '../../store/actions/chat';
 import { displayAvatarChat } from '../../utils/images';
+import { ROW_LIST_WINDOW } from '../../utils/listWindow';
 import { getNavigation } from '../../utils/navigation';
 import { onSignOut } from '../../utils/signOut';
 import { showToast } from '../../utils/toast';
@@ -370,9 +371,10 @@ export default function Chat({ navigation, route }: ChatProps) {
     }),
     [keep],
   );
-  // A window of a few screens of rows around the one shown (the list's default is 21);
-  // the list works out its window once a frame, not on every scroll event.
-  const listProps = useMemo(() => ({ ...newest.listProps, windowSize: 7, maxToRenderPerBatch: 10, scrollEventThrottle: 16 }), [newest.listProps]);
+  // A window of a few screens of rows around the one shown (the list's default is 21),
+  // drawn a few rows per frame; the list works out its window once a frame, not on
+  // every scroll event.
+  const listProps = useMemo(() => ({ ...newest.listProps, ...ROW_LIST_WINDOW, scrollEventThrottle: 16 }), [newest.listProps]);
 
   const openOptions = () => optionsSheet.current?.onShow();
   const onOption = () => {
