@@ -21,7 +21,7 @@ import { onSignOut } from '../../utils/signOut';
 import { showToast } from '../../utils/toast';
 import { ChatComposer } from './ChatComposer';
 import { ChatMessageRow, sameRun, type ChatBubbleMessage } from './ChatMessageRow';
-import { GiftedChat, Send } from './giftedChat';
+import { chatView } from './giftedChat';
 import ChatOfflineNotice from './ChatOfflineNotice';
 import { useFollowNewest } from './followNewest';
 import ScrollToNewest from './ScrollToNewest';
@@ -385,6 +385,7 @@ export default function Chat({ navigation, route }: ChatProps) {
   const shownCount = listMessage.length;
   // Drawn over the messages, in the view's own message area.
   const renderToNewest = useCallback(() => <ScrollToNewest far={newest.far} onPress={newest.toNewest} />, [newest.far, newest.toNewest]);
+  const { GiftedChat } = chatView();
 
   return (
     <View style={styles.screen} testID="chat.screen">
@@ -430,7 +431,10 @@ export default function Chat({ navigation, route }: ChatProps) {
 }
 
 const renderComposer = (props: ComposerProps) => <ChatComposer {...props} />;
-const renderSend = (props: SendProps<Bubble>) => <Send {...props} label="Gửi" sendButtonProps={{ testID: 'chat.send' }} />;
+const renderSend = (props: SendProps<Bubble>) => {
+  const { Send } = chatView();
+  return <Send {...props} label="Gửi" sendButtonProps={{ testID: 'chat.send' }} />;
+};
 
 const GROUP_OPTIONS = [{ name: 'Danh sách thành viên' }];
 const SENDER_OPTIONS = [{ name: 'Đi đến' }];

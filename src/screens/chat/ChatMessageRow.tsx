@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { IMessage } from 'react-native-gifted-chat';
 
 import ChatAvatar from '../../components/ChatAvatar';
-import { MessageText } from './giftedChat';
+import { chatView } from './giftedChat';
 
 export const AVATAR_SIZE = 40;
 
@@ -68,6 +68,7 @@ export const ChatMessageRow = memo(function ChatMessageRow({
   onRetry,
   retryText,
 }: ChatMessageRowProps) {
+  const { MessageText } = chatView();
   const side = own ? 'right' : 'left';
   let avatar: React.ReactNode = null;
   if (!own && message.user.avatar !== null) {

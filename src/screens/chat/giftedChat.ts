@@ -6,28 +6,39 @@
  * state with its retry. Phones: giftedChat.native.ts.
  */
 import type { ComponentProps, ComponentType } from 'react';
-import type * as Gifted from 'react-native-gifted-chat';
 
 import { lazyComponent } from '../../components/lazyComponent';
 
 type Parts = typeof import('../../components/animatedParts');
+type Name = 'GiftedChat' | 'MessageText' | 'Send';
+export type ChatView = Pick<Parts, Name>;
+
 const parts = () => import('../../components/animatedParts');
 
-function part<K extends 'GiftedChat' | 'MessageText' | 'Send'>(name: K) {
+let loaded: ChatView | null = null;
+
+function part<K extends Name>(name: K): Parts[K] {
   return lazyComponent<ComponentProps<Parts[K]>>(() =>
-    parts().then((loaded) => ({ default: loaded[name] as ComponentType<ComponentProps<Parts[K]>> })),
-  );
+    parts().then((m) => ({ default: m[name] as ComponentType<ComponentProps<Parts[K]>> })),
+  ) as unknown as Parts[K];
 }
 
-const giftedChat = part('GiftedChat');
-const messageText = part('MessageText');
-const send = part('Send');
+// Drawn only if a view is asked for before its file came (each waits for it).
+let waiting: ChatView | null = null;
 
-export const GiftedChat = giftedChat as unknown as typeof Gifted.GiftedChat;
-export const MessageText = messageText as unknown as typeof Gifted.MessageText;
-export const Send = send as unknown as typeof Gifted.Send;
+/**
+ * The chat view's components: the library's own once its file is here (a message row
+ * then draws its text without a loading wrapper), else ones that draw when it comes.
+ */
+export function chatView(): ChatView {
+  if (loaded) return loaded;
+  waiting ??= { GiftedChat: part('GiftedChat'), MessageText: part('MessageText'), Send: part('Send') };
+  return waiting;
+}
 
 /** Loads the chat view's components; the conversation's route waits for it. */
-export function loadChatView(): Promise<unknown> {
-  return Promise.all([giftedChat.preload(), messageText.preload(), send.preload()]);
+export function loadChatView(): Promise<void> {
+  return parts().then((m) => {
+    loaded = { GiftedChat: m.GiftedChat, MessageText: m.MessageText, Send: m.Send };
+  });
 }
