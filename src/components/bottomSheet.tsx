@@ -9,10 +9,10 @@ import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 
 import { lazyComponent } from './lazyComponent';
 
-type Parts = typeof import('./animatedParts');
+type Parts = ReturnType<(typeof import('./animatedParts'))['sheetParts']>;
 type Sheet = React.ComponentRef<Parts['BottomSheet']>;
 type SheetProps = React.ComponentProps<Parts['BottomSheet']>;
-const parts = () => import('./animatedParts');
+const parts = () => import('./animatedParts').then((m) => m.sheetParts());
 
 const LoadedSheet = lazyComponent<any>(() => parts().then((m: Parts) => ({ default: m.BottomSheet })));
 

@@ -11,7 +11,7 @@ import { lazyComponent } from './lazyComponent';
 import type { ZoomViewProps } from './ZoomView';
 
 const ZoomView = lazyComponent<ZoomViewProps>(
-  () => import('./animatedParts').then((parts) => ({ default: parts.ZoomView })),
+  () => import('./animatedParts').then((parts) => ({ default: parts.zoomPart() })),
   ({ width, height, children }) => (
     <View style={{ width, height, overflow: 'hidden' }}>
       {children}

@@ -9,11 +9,11 @@ import type { ComponentProps, ComponentType } from 'react';
 
 import { lazyComponent } from '../../components/lazyComponent';
 
-type Parts = typeof import('../../components/animatedParts');
+type Parts = ReturnType<(typeof import('../../components/animatedParts'))['chatParts']>;
 type Name = 'GiftedChat' | 'MessageText' | 'Send';
 export type ChatView = Pick<Parts, Name>;
 
-const parts = () => import('../../components/animatedParts');
+const parts = () => import('../../components/animatedParts').then((m) => m.chatParts());
 
 let loaded: ChatView | null = null;
 
@@ -39,6 +39,6 @@ export function chatView(): ChatView {
 /** Loads the chat view's components; the conversation's route waits for it. */
 export function loadChatView(): Promise<void> {
   return parts().then((m) => {
-    loaded = { GiftedChat: m.GiftedChat, MessageText: m.MessageText, Send: m.Send };
+    loaded = m;
   });
 }
