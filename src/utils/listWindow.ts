@@ -34,3 +34,16 @@ export interface RowLayout {
 export function fixedRowLayout(length: number): (data: unknown, index: number) => RowLayout {
   return (_data: unknown, index: number) => ({ length, offset: length * index, index });
 }
+
+/**
+ * The height of a row of fixed line heights at a system font scale: the `lines` grow
+ * with the scale, the `gaps` between them do not; a taller `least` (an avatar, a badge)
+ * sets the height instead; `padding` above and below.
+ */
+export function scaledRowHeight(
+  { lines, gaps, least, padding }: { lines: number; gaps: number; least: number; padding: number },
+  fontScale = 1,
+): number {
+  const scale = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
+  return Math.ceil(Math.max(least, lines * scale + gaps) + 2 * padding);
+}

@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
 import ChatAvatar from '../../components/ChatAvatar';
+import { scaledRowHeight } from '../../utils/listWindow';
 
 export interface RoomItemProps {
   baseUrl?: string;
@@ -32,9 +33,10 @@ const AVATAR_SIZE = 40;
  * line has the same height, its two lines centred), or the avatar when that is taller, and the padding.
  */
 export function roomRowHeight(fontScale = 1): number {
-  const scale = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
-  const texts = (NAME_LINE + 2 * SMALL_LINE) * scale + 2 * LINE_GAP;
-  return Math.ceil(Math.max(AVATAR_SIZE, texts) + 2 * ROW_PADDING);
+  return scaledRowHeight(
+    { lines: NAME_LINE + 2 * SMALL_LINE, gaps: 2 * LINE_GAP, least: AVATAR_SIZE, padding: ROW_PADDING },
+    fontScale,
+  );
 }
 
 /**

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import AppIcon from '../../components/AppIcon';
+import { scaledRowHeight } from '../../utils/listWindow';
 
 export interface NotificationRowProps {
   title?: string;
@@ -35,9 +36,10 @@ const BADGE_SIZE = 50;
  * badge when that is taller, and the padding.
  */
 export function notificationRowHeight(fontScale = 1): number {
-  const scale = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
-  const texts = (TITLE_LINE + 2 * CONTENT_LINE + TIME_LINE) * scale + CONTENT_GAP + TIME_GAP;
-  return Math.ceil(Math.max(BADGE_SIZE, texts) + 2 * ROW_PADDING);
+  return scaledRowHeight(
+    { lines: TITLE_LINE + 2 * CONTENT_LINE + TIME_LINE, gaps: CONTENT_GAP + TIME_GAP, least: BADGE_SIZE, padding: ROW_PADDING },
+    fontScale,
+  );
 }
 
 /** One notification of the list: grey while unread, white once read. */
