@@ -1,5 +1,6 @@
 import type { ChatMessage, ChatRoom, ChatUser } from '../../chat/types';
 import { GENERAL_ROOM, partnerIdOf } from '../../utils/chatRoomIds';
+import { sameContent } from '../../utils/sameContent';
 import { authenTypes } from '../actions/authen';
 import { chatTypes } from '../actions/chat';
 import type { Action } from '../types';
@@ -102,20 +103,6 @@ export function mergeMessages(list: ChatMessage[], incoming: readonly (ChatMessa
   return next;
 }
 
-/** Whether two records hold the same data: fields compared in depth, dates by their time. */
-function sameData(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (a instanceof Date || b instanceof Date) {
-    return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
-  }
-  if (!a || !b || typeof a !== 'object' || typeof b !== 'object' || Array.isArray(a) !== Array.isArray(b)) return false;
-  const left = a as Record<string, unknown>;
-  const right = b as Record<string, unknown>;
-  const keys = Object.keys(left);
-  if (keys.length !== Object.keys(right).length) return false;
-  return keys.every((key) => Object.prototype.hasOwnProperty.call(right, key) && sameData(left[key], right[key]));
-}
-
 /**
  * A reloaded room list with the held record of every room that did not change.
  * The chat server sends the whole list again after any change to one room (a
@@ -129,7 +116,7 @@ function keepUnchangedRooms(held: ChatRoom[], given: ChatRoom[]): ChatRoom[] {
   let unchanged = given.length === held.length;
   const next = given.map((room, index) => {
     const before = byRid.get(room.rid);
-    const kept = before !== undefined && sameData(before, room) ? before : room;
+    const kept = before !== undefined && sameContent(before, room) ? before : room;
     if (kept !== held[index]) unchanged = false;
     return kept;
   });
