@@ -70,30 +70,28 @@ export const ChatMessageRow = memo(function ChatMessageRow({
 }: ChatMessageRowProps) {
   const { MessageText } = chatView();
   const side = own ? 'right' : 'left';
+  // The run's avatar stands under its last message; the bubbles above it keep its place
+  // by their margin, without a view of their own.
+  const avatarPlace = !own && message.user.avatar !== null;
   let avatar: React.ReactNode = null;
-  if (!own && message.user.avatar !== null) {
-    if (joinsNext) {
-      // The run's avatar stands under its last message; the others keep its place.
-      avatar = <View style={styles.avatarSpace} />;
-    } else {
-      const picture = (
-        <ChatAvatar
-          size={AVATAR_SIZE}
-          text={avatarText || message.username || ''}
-          baseUrl={typeof message.user.avatar === 'string' ? message.user.avatar : undefined}
-          type={message.kind ?? 'd'}
-        />
-      );
-      avatar = avatarPressable ? (
-        <TouchableOpacity testID={`chat.avatar.${message._id}`} style={styles.avatar} onPress={() => onPressAvatar(message)}>
-          {picture}
-        </TouchableOpacity>
-      ) : (
-        <View testID={`chat.avatar.${message._id}`} style={styles.avatar}>
-          {picture}
-        </View>
-      );
-    }
+  if (avatarPlace && !joinsNext) {
+    const picture = (
+      <ChatAvatar
+        size={AVATAR_SIZE}
+        text={avatarText || message.username || ''}
+        baseUrl={typeof message.user.avatar === 'string' ? message.user.avatar : undefined}
+        type={message.kind ?? 'd'}
+        testID={avatarPressable ? undefined : `chat.avatar.${message._id}`}
+        style={avatarPressable ? undefined : styles.avatar}
+      />
+    );
+    avatar = avatarPressable ? (
+      <TouchableOpacity testID={`chat.avatar.${message._id}`} style={styles.avatar} onPress={() => onPressAvatar(message)}>
+        {picture}
+      </TouchableOpacity>
+    ) : (
+      picture
+    );
   }
   return (
     <View style={own ? styles.rowRight : styles.rowLeft}>
@@ -102,6 +100,7 @@ export const ChatMessageRow = memo(function ChatMessageRow({
         style={[
           styles.bubble,
           own ? styles.bubbleRight : styles.bubbleLeft,
+          avatarPlace && joinsNext && styles.besideAvatar,
           joinsNext && (own ? styles.toNextRight : styles.toNextLeft),
           joinsPrevious && (own ? styles.toPreviousRight : styles.toPreviousLeft),
         ]}
@@ -119,12 +118,10 @@ export const ChatMessageRow = memo(function ChatMessageRow({
         {message.text ? <MessageText currentMessage={message} position={side} /> : null}
         <View style={styles.bottom}>
           {showName && !own ? <Text style={styles.name}>{message.user.name}</Text> : null}
-          <View style={styles.timeAndMark}>
-            <Text style={own ? styles.timeRight : styles.timeLeft}>
-              {dayjs(message.createdAt).locale(locale).format('LT')}
-            </Text>
-            {own && message.pending ? <Text style={styles.mark}>{'🕓'}</Text> : null}
-          </View>
+          <Text style={own ? styles.timeRight : styles.timeLeft}>
+            {dayjs(message.createdAt).locale(locale).format('LT')}
+            {own && message.pending ? <Text style={styles.mark}>{' 🕓'}</Text> : null}
+          </Text>
         </View>
       </View>
     </View>
@@ -135,7 +132,7 @@ const styles = StyleSheet.create({
   rowLeft: { flexDirection: 'row', alignItems: 'flex-end', maxWidth: '70%', marginLeft: 8, marginBottom: 2 },
   rowRight: { flexDirection: 'row', alignItems: 'flex-end', maxWidth: '70%', marginRight: 8, marginBottom: 2, alignSelf: 'flex-end' },
   avatar: { marginRight: 8 },
-  avatarSpace: { width: AVATAR_SIZE, height: AVATAR_SIZE, marginRight: 8 },
+  besideAvatar: { marginLeft: AVATAR_SIZE + 8 },
   // A bubble narrows to the row it stands in, so a long text wraps inside the screen
   // with its time (in the browser a box does not shrink below its text's width).
   bubble: { flexShrink: 1, borderRadius: 15, minHeight: 20, justifyContent: 'flex-end' },
@@ -149,8 +146,8 @@ const styles = StyleSheet.create({
   retryText: { color: '#ffe0e0', fontSize: 12, fontWeight: '600' },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', paddingHorizontal: 10, paddingBottom: 5 },
   name: { fontSize: 12, color: '#aaa', marginRight: 5 },
-  timeAndMark: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  timeLeft: { fontSize: 10, textAlign: 'right', color: '#aaa' },
-  timeRight: { fontSize: 10, textAlign: 'right', color: '#fff' },
-  mark: { fontSize: 10, color: '#fff', marginLeft: 5 },
+  // The time takes the rest of the line, on its right; the sending mark follows it.
+  timeLeft: { flexGrow: 1, fontSize: 10, textAlign: 'right', color: '#aaa' },
+  timeRight: { flexGrow: 1, fontSize: 10, textAlign: 'right', color: '#fff' },
+  mark: { fontSize: 10, color: '#fff' },
 });
