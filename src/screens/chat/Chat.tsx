@@ -404,9 +404,11 @@ export default function Chat({ navigation, route }: ChatProps) {
         locale={LOCALE}
         dateFormatCalendar={TODAY_CALENDAR}
         isInverted={false}
-        // The view brings the list down to the newest once it is laid out; its own
-        // button never shows in a list that is not inverted, so ours stands in for it.
-        isScrollToBottomEnabled
+        // The view's own bringing down is off: it scrolls to the newest half a second
+        // after any layout of the list, wherever the member reads. The list follows the
+        // newest itself (useFollowNewest), and our button stands in for the view's, which
+        // never shows in a list that is not inverted.
+        isScrollToBottomEnabled={false}
         renderChatFooter={renderToNewest}
         // The day headers stand still: an animated one runs per row on every scrolled frame.
         isDayAnimationEnabled={false}

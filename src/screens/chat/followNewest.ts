@@ -13,12 +13,11 @@ interface ScrollPosition {
 
 /**
  * Keeps a conversation that runs from the oldest message at the top to the newest
- * at the bottom showing what arrives. The chat view brings its list down only when
- * the list is laid out again, so a message added while the conversation is open
- * would stay below the input bar. While the member reads at the bottom, the list
- * follows its content as it grows (new messages, the first history page); a member
- * who scrolled up to older messages is left where they are, and the older page
- * they asked for does not pull them down. Further up than FAR_FROM_NEWEST, `far`
+ * at the bottom showing what arrives. While the member reads at the bottom, the list
+ * follows its content as it grows (new messages, the first history page) and stays at
+ * the bottom when it is laid out again (a smaller window, the keyboard); a member who
+ * scrolled up to older messages is left where they are, and neither the older page
+ * they asked for nor a new layout pulls them down. Further up than FAR_FROM_NEWEST, `far`
  * says so (to its subscribers only, so the conversation itself is not drawn again)
  * and `toNewest` scrolls down to the newest message.
  */
@@ -42,6 +41,10 @@ export function useFollowNewest<
           }
         },
         onContentSizeChange: () => {
+          if (atNewest.current) listRef.current?.scrollToEnd({ animated: false });
+        },
+        // The list laid out again (a smaller window, the keyboard): still at the newest.
+        onLayout: () => {
           if (atNewest.current) listRef.current?.scrollToEnd({ animated: false });
         },
       },
