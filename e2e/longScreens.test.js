@@ -147,22 +147,26 @@ test('far above the newest message a button takes the member back down to it', a
 });
 
 test('messages that arrive in an open conversation come into view while the member reads the newest, and leave an older page read in peace', async (t) => {
-  const { app, page, write, message } = await openConversation(t);
+  const { app, page, chat, write, message } = await openConversation(t);
   await page.setViewportSize(SMALL_PHONE);
-  for (let i = 1; i <= 30; i += 1) write(`Tin nhắn số ${i}`);
+  // A little over two screens of messages: reading the oldest, the member is far from
+  // the newest, yet near enough for the list to draw the row of the next one.
+  for (let i = 1; i <= 16; i += 1) write(`Tin nhắn số ${i}`);
   // Nobody scrolls: the newest message shows above the input bar.
-  await until(() => inWindowNow(page, message('Tin nhắn số 30')), { what: 'the newest message in the window' });
+  await until(() => inWindowNow(page, message('Tin nhắn số 16')), { what: 'the newest message in the window' });
 
-  // Reading the oldest messages, a new one does not pull the member down.
+  // Reading the oldest messages, a new one does not pull the member down. The button
+  // to the newest shows once the conversation knows where the member stopped.
   await scrollTo(page, message('Tin nhắn số 1'));
-  write('Tin nhắn số 31');
-  await message('Tin nhắn số 31').waitFor({ state: 'attached', ...WAIT });
+  await chat.getByRole('button', { name: 'Đến tin nhắn mới nhất' }).waitFor({ state: 'visible', ...WAIT });
+  write('Tin nhắn số 17');
+  await message('Tin nhắn số 17').waitFor({ state: 'attached', ...WAIT });
   await drawn(page);
   assert.ok(await inWindowNow(page, message('Tin nhắn số 1')), 'the oldest message stays in the window');
 
   // Back at the newest, the next message comes into view by itself again.
-  await scrollIntoWindow(page, message('Tin nhắn số 31'));
-  write('Tin nhắn số 32');
-  await until(() => inWindowNow(page, message('Tin nhắn số 32')), { what: 'the next message in the window' });
+  await scrollIntoWindow(page, message('Tin nhắn số 17'));
+  write('Tin nhắn số 18');
+  await until(() => inWindowNow(page, message('Tin nhắn số 18')), { what: 'the next message in the window' });
   assert.deepEqual(app.pageErrors, []);
 });
