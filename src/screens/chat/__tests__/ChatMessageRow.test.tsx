@@ -34,6 +34,13 @@ const row = (over: Partial<ChatMessageRowProps> = {}) =>
     />,
   );
 
+/** The style of the bubble of the row's text: its nearest ancestor with a background. */
+function bubbleStyle() {
+  let node = screen.getByText('Hẹn gặp bạn sáng thứ Bảy nhé').parent;
+  while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
+  return StyleSheet.flatten(node?.props.style);
+}
+
 describe('ChatMessageRow', () => {
   it.each([
     ['own message still sending', { own: true, message: message({ pending: true }) }, true],
@@ -52,18 +59,12 @@ describe('ChatMessageRow', () => {
 
     row({ joinsNext: true });
     expect(screen.queryByTestId('chat.avatar.m1')).toBeNull();
-    const bubble = screen.getByText('Hẹn gặp bạn sáng thứ Bảy nhé');
-    // The bubble (the text's nearest ancestor with a background) stands beside the avatar's place.
-    let node = bubble.parent;
-    while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
-    expect(StyleSheet.flatten(node?.props.style).marginLeft).toBe(AVATAR_SIZE + 8);
+    expect(bubbleStyle().marginLeft).toBe(AVATAR_SIZE + 8);
   });
 
   it('own messages keep no place for an avatar', () => {
     row({ own: true, joinsNext: true });
     expect(screen.queryByTestId('chat.avatar.m1')).toBeNull();
-    let node = screen.getByText('Hẹn gặp bạn sáng thứ Bảy nhé').parent;
-    while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
-    expect(StyleSheet.flatten(node?.props.style).marginLeft).toBeUndefined();
+    expect(bubbleStyle().marginLeft).toBeUndefined();
   });
 });
