@@ -374,9 +374,17 @@ export default function Chat({ navigation, route }: ChatProps) {
   // A window of a few screens of rows around the one shown (the list's default is 21),
   // drawn a few rows per frame; the list works out its window once a frame, not on
   // every scroll event. Messages are short rows read near one place, so two screens on
-  // either side are enough: a long conversation holds fewer rows than other lists.
+  // either side are enough: a long conversation holds fewer rows than other lists. A
+  // message row costs more to draw than a list row (the chat view wraps each one, and
+  // measures it), so fewer come per frame.
   const listProps = useMemo(
-    () => ({ ...newest.listProps, ...ROW_LIST_WINDOW, windowSize: 5, scrollEventThrottle: 16 }),
+    () => ({
+      ...newest.listProps,
+      ...ROW_LIST_WINDOW,
+      windowSize: 5,
+      maxToRenderPerBatch: 3,
+      scrollEventThrottle: 16,
+    }),
     [newest.listProps],
   );
 
