@@ -18,6 +18,13 @@
 /** Lists of rows of up to about a tenth of a screen (notifications, rooms, friends, members). */
 export const ROW_LIST_WINDOW = { maxToRenderPerBatch: 5, windowSize: 7 } as const;
 
+/**
+ * A conversation's messages: short rows read near one place, so two screens on either
+ * side are enough, and a message row costs more to draw than a list row (the chat view
+ * wraps each one, and measures it), so fewer come per batch.
+ */
+export const MESSAGE_LIST_WINDOW = { maxToRenderPerBatch: 3, windowSize: 5 } as const;
+
 /** Lists of cards with a picture and a text (a group's posts): a few per batch. */
 export const CARD_LIST_WINDOW = { maxToRenderPerBatch: 2, windowSize: 5 } as const;
 

@@ -15,7 +15,7 @@ import authenDataServices from '../../services/authen';
 import { store, type RootState } from '../../store';
 import { chatAction } from '../../store/actions/chat';
 import { displayAvatarChat } from '../../utils/images';
-import { ROW_LIST_WINDOW } from '../../utils/listWindow';
+import { MESSAGE_LIST_WINDOW } from '../../utils/listWindow';
 import { getNavigation } from '../../utils/navigation';
 import { onSignOut } from '../../utils/signOut';
 import { showToast } from '../../utils/toast';
@@ -373,18 +373,9 @@ export default function Chat({ navigation, route }: ChatProps) {
   );
   // A window of a few screens of rows around the one shown (the list's default is 21),
   // drawn a few rows per frame; the list works out its window once a frame, not on
-  // every scroll event. Messages are short rows read near one place, so two screens on
-  // either side are enough: a long conversation holds fewer rows than other lists. A
-  // message row costs more to draw than a list row (the chat view wraps each one, and
-  // measures it), so fewer come per frame.
+  // every scroll event.
   const listProps = useMemo(
-    () => ({
-      ...newest.listProps,
-      ...ROW_LIST_WINDOW,
-      windowSize: 5,
-      maxToRenderPerBatch: 3,
-      scrollEventThrottle: 16,
-    }),
+    () => ({ ...newest.listProps, ...MESSAGE_LIST_WINDOW, scrollEventThrottle: 16 }),
     [newest.listProps],
   );
 
