@@ -30,6 +30,9 @@ export function useFollowNewest<
   const far = useRef(false);
   const follow = useMemo(() => {
     const listeners = new Set<() => void>();
+    const followIfAtNewest = () => {
+      if (atNewest.current) listRef.current?.scrollToEnd({ animated: false });
+    };
     return {
       listProps: {
         onScroll: ({ contentOffset, contentSize, layoutMeasurement }: ScrollPosition) => {
@@ -40,13 +43,9 @@ export function useFollowNewest<
             for (const listener of listeners) listener();
           }
         },
-        onContentSizeChange: () => {
-          if (atNewest.current) listRef.current?.scrollToEnd({ animated: false });
-        },
+        onContentSizeChange: followIfAtNewest,
         // The list laid out again (a smaller window, the keyboard): still at the newest.
-        onLayout: () => {
-          if (atNewest.current) listRef.current?.scrollToEnd({ animated: false });
-        },
+        onLayout: followIfAtNewest,
       },
       far: {
         subscribe: (listener: () => void) => {
