@@ -14,7 +14,9 @@
 //
 // Memory: a conversation, a group home and an article are each opened and closed
 // BENCH_MEMORY_TIMES times (20); the JS heap after GC after the first and the last close,
-// each read once the page has drawn nothing new for half a second.
+// each read once the page has drawn nothing new for half a second. The openings and closes
+// go through the browser's protocol (clicks as input events), not Playwright's locators,
+// whose code would run in the page's heap and count as the screen's growth.
 // The first opening starts once the page is done drawing. A heap snapshot after the first
 // and the last close splits the heap into the engine's compiled code (bytecode and machine
 // code, which grows as functions run often enough to be compiled again, optimised; the
@@ -33,7 +35,7 @@ const path = require('path');
 
 const { WORK, VIEWPORT, exportApp, exportBaseline, serveSite, startServers, mb } = require('./bench');
 const { launchBrowser } = require('../e2e/harness');
-const { scrollAndClick } = require('../e2e/scroll');
+const { scrollAndClick, scrollIntoWindow } = require('../e2e/scroll');
 const { fillNotifications, fillFriends, fillGroupPosts, fillChat } = require('../devserver/benchFill');
 const { median, table } = require('./benchReport');
 
@@ -386,37 +388,85 @@ async function heapKinds(cdp) {
   return { code, objects, optimised };
 }
 
+// The memory figures drive the page through the browser's own protocol: plain evaluation
+// and input events. A Playwright locator runs Playwright's selector engine inside the page,
+// in the app's JavaScript heap, where its code is compiled and optimised as the openings go on.
+
+/** Evaluates `expression` in the page (awaiting a promise) and returns its value. */
+async function inPage(cdp, expression) {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+  if (exceptionDetails) throw new Error(`in the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+  return result.value;
+}
+
+// Runs in the page: the first element matching `css` that is drawn inside the window and
+// whose text is `text` (or holds it, with `part`).
+const shown = (css, text, part) =>
+  [...document.querySelectorAll(css)].find((e) => {
+    const r = e.getBoundingClientRect();
+    const inWindow = r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+    return inWindow && (text === undefined || (part ? e.textContent.includes(text) : e.textContent === text));
+  });
+
+/** Resolves once `condition` (page-side code that may call `shown`) holds; throws after a minute. */
+async function untilInPage(cdp, condition) {
+  const met = await inPage(
+    cdp,
+    `new Promise((resolve) => {
+      const shown = ${shown};
+      const by = Date.now() + ${WAIT.timeout};
+      const look = () => (${condition} ? resolve(true) : Date.now() > by ? resolve(false) : setTimeout(look, 50));
+      look();
+    })`,
+  );
+  if (!met) throw new Error(`the page never showed: ${condition}`);
+}
+
+/** Clicks the middle of `shown(css, text, part)` once it is there, as a mouse would. */
+async function clickInPage(cdp, css, text) {
+  const args = [css, ...(text === undefined ? [] : [text, true])].map((a) => JSON.stringify(a)).join(', ');
+  await untilInPage(cdp, `shown(${args})`);
+  const [x, y] = await inPage(cdp, `(() => { const r = (${shown})(${args}).getBoundingClientRect(); return [r.left + r.width / 2, r.top + r.height / 2]; })()`);
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 });
+}
+
+const byId = (testId) => `[data-testid="${testId}"]`;
+const gone = (css) => `!document.querySelector(${JSON.stringify(css)})`;
+
 /**
  * Resolves once the page has drawn nothing new for `quietMs` (at most `maxMs`): after a
  * close, the screen underneath may still be adding rows to its list batch by batch, and
  * a heap read in the middle of that would count the rows still to come as growth.
  */
-function pageSettled(page, quietMs = 500, maxMs = 10000) {
-  return page.evaluate(
-    ([quiet, max]) =>
-      new Promise((resolve) => {
-        let timer = null;
-        const done = () => {
-          observer.disconnect();
-          clearTimeout(timer);
-          clearTimeout(cap);
-          resolve();
-        };
-        const observer = new MutationObserver(() => {
-          clearTimeout(timer);
-          timer = setTimeout(done, quiet);
-        });
-        observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
-        timer = setTimeout(done, quiet);
-        const cap = setTimeout(done, max);
-      }),
-    [quietMs, maxMs],
-  );
+function pageSettled(cdp, quietMs = 500, maxMs = 10000) {
+  return inPage(cdp, `(${settled})(${quietMs}, ${maxMs})`);
 }
+
+// Runs in the page.
+const settled = (quiet, max) =>
+  new Promise((resolve) => {
+    let timer = null;
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      clearTimeout(cap);
+      resolve();
+    };
+    const observer = new MutationObserver(() => {
+      clearTimeout(timer);
+      timer = setTimeout(done, quiet);
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+    timer = setTimeout(done, quiet);
+    const cap = setTimeout(done, max);
+  });
 
 /**
  * Heap after GC after each close of a screen opened and closed MEMORY_TIMES times, and the
- * heap by kind after the first and the last close.
+ * heap by kind after the first and the last close. Playwright reaches the screen that opens
+ * it once, before the first opening; the openings themselves go through `cdp`.
  */
 async function openAndClose(browser, site, member, { reach, open, close }) {
   const { context, page, cdp } = await newPage(browser, { signIn: member.db.createSession(HOA) });
@@ -425,13 +475,13 @@ async function openAndClose(browser, site, member, { reach, open, close }) {
     await page.getByTestId('home.greeting').getByText('Nguyễn Thị Hoa').waitFor(WAIT);
     await reach(page);
     // The first opening starts from a page that is done drawing, as every later one does.
-    await pageSettled(page);
+    await pageSettled(cdp);
     const heaps = [];
     const kinds = [];
     for (let i = 0; i < MEMORY_TIMES; i += 1) {
-      await open(page);
-      await close(page);
-      await pageSettled(page);
+      await open(cdp);
+      await close(cdp);
+      await pageSettled(cdp);
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
       heaps.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
@@ -448,39 +498,40 @@ const SCREENS = [
     key: 'conversation',
     label: 'conversation (500 messages)',
     reach: (page) => openRooms(page),
-    async open(page) {
-      await visible(page, 'roomsList.screen').getByTestId('roomsList.row.0').click();
-      await visible(page, 'chat.screen').getByText('Tin nhắn số 500', { exact: true }).waitFor({ state: 'visible', ...WAIT });
+    async open(cdp) {
+      await clickInPage(cdp, `${byId('roomsList.screen')} ${byId('roomsList.row.0')}`);
+      await untilInPage(cdp, `shown(${JSON.stringify(`${byId('chat.screen')} *`)}, 'Tin nhắn số 500')`);
     },
-    async close(page) {
-      await visible(page, 'chat.screen').getByTestId('header.back').click();
-      await page.locator('[data-testid="chat.screen"]').waitFor({ state: 'detached', ...WAIT });
+    async close(cdp) {
+      await clickInPage(cdp, `${byId('chat.screen')} ${byId('header.back')}`);
+      await untilInPage(cdp, gone(byId('chat.screen')));
     },
   },
   {
     key: 'group',
     label: 'group home (100 posts)',
     reach: (page) => openTab5Menu(page, 'account.menu.groups'),
-    async open(page) {
-      await page.locator('[data-testid^="groups.row."]:visible').filter({ hasText: GROUP_NAME }).first().click();
-      await visible(page, 'groupHome.feed').locator('[data-testid^="groupHome.post."]').first().waitFor({ state: 'visible', ...WAIT });
+    async open(cdp) {
+      await clickInPage(cdp, '[data-testid^="groups.row."]', GROUP_NAME);
+      await untilInPage(cdp, `shown(${JSON.stringify(`${byId('groupHome.feed')} [data-testid^="groupHome.post."]`)})`);
     },
-    async close(page) {
-      await visible(page, 'groupHome').getByTestId('header.back').click();
-      await page.locator('[data-testid="groupHome"]').waitFor({ state: 'detached', ...WAIT });
+    async close(cdp) {
+      await clickInPage(cdp, `${byId('groupHome')} ${byId('header.back')}`);
+      await untilInPage(cdp, gone(byId('groupHome')));
     },
   },
   {
     key: 'article',
     label: 'article',
-    reach: (page) => page.getByTestId('home.news.0').waitFor({ state: 'visible', ...WAIT }),
-    async open(page) {
-      await scrollAndClick(page, page.getByTestId('home.news.0'));
-      await visible(page, 'newDetail').waitFor({ state: 'visible', ...WAIT });
+    // The home tab keeps its place while the article is open: the news item stays in the window.
+    reach: (page) => scrollIntoWindow(page, page.getByTestId('home.news.0')),
+    async open(cdp) {
+      await clickInPage(cdp, byId('home.news.0'));
+      await untilInPage(cdp, `shown(${JSON.stringify(byId('newDetail'))})`);
     },
-    async close(page) {
-      await visible(page, 'detailNew.back').click();
-      await page.locator('[data-testid="detailNew.screen"]').waitFor({ state: 'detached', ...WAIT });
+    async close(cdp) {
+      await clickInPage(cdp, byId('detailNew.back'));
+      await untilInPage(cdp, gone(byId('detailNew.screen')));
     },
   },
 ];
