@@ -12,6 +12,7 @@ import { displayAvatarChat } from '../utils/images';
 import { getNavigation } from '../utils/navigation';
 import { isNotch } from '../utils/notch';
 import { partnerIdOf } from '../utils/chatRoomIds';
+import { sameContent } from '../utils/sameContent';
 import {
   BANNER_ANIMATION_MS,
   BANNER_HEIGHT,
@@ -20,7 +21,6 @@ import {
   bannerTopOffset,
   roomNameOf,
   routeOnScreen,
-  sameContent,
   shouldShowBanner,
 } from './chatBanner';
 

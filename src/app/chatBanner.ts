@@ -19,8 +19,6 @@ export function bannerTopOffset(os: string, window: { width: number; height: num
 /** The sign-in stack and its only screen: no banner while a member signs in. */
 const SIGN_IN_ROUTES = ['StackAccount', 'LoginSocial'];
 
-export { sameContent } from '../utils/sameContent';
-
 /** The route on screen: the active child of each navigator down to a plain screen. */
 export function routeOnScreen(state: HolderState | undefined): string | undefined {
   let routes = state?.routes;
