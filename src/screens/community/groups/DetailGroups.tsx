@@ -131,12 +131,16 @@ export default function DetailGroups({
     );
   };
 
-  const onLike = (post: GroupEvent) => {
-    // One like request per post at a time: a quick second tap would ask the same change again.
-    const key = `like:${String(post.ID)}`;
-    if (!pending.start(key)) return;
-    dispatch(A.onLikeEventGroup({ EventID: post.ID, Status: !post.StatusLike }, () => pending.finish(key)));
-  };
+  const startPending = pending.start;
+  const onLike = useCallback(
+    (post: GroupEvent) => {
+      // One like request per post at a time: a quick second tap would ask the same change again.
+      const key = `like:${String(post.ID)}`;
+      if (!startPending(key)) return;
+      dispatch(A.onLikeEventGroup({ EventID: post.ID, Status: !post.StatusLike }, () => finishPending(key)));
+    },
+    [dispatch, startPending, finishPending],
+  );
 
   const openComposer = (photos?: PhotoRecord[]) =>
     navigation.navigate('PostEventGroup', {
@@ -145,20 +149,38 @@ export default function DetailGroups({
       ...(photos ? { dataImage: photos } : {}),
     });
 
-  const renderItem = ({ item, index }: { item: GroupEvent; index: number }) => (
-    <EventCard
-      item={item}
-      index={index}
-      data={data}
-      userInfoBloodID={me?.ID}
-      onLikeEvent={onLike}
-      onShowComment={(post) => navigation.navigate('CommentComponent', { data, IDEvent: post.ID })}
-      showModal={(post) => deleteSheet.current?.onShow(post.ID)}
-      onOpenImage={(post) => navigation.navigate('ViewImageDetail', { item: post, data })}
-      onOpenAvatar={(post) =>
-        navigation.navigate('ViewImageDetail', { item: { Images: [post.MemberCreate_Image_ID] } })
-      }
-    />
+  // The rows' handlers keep their identity between renders, so a row is drawn again only
+  // when its post changes (or the group's record arrives).
+  const onShowComment = useCallback(
+    (post: GroupEvent) => navigation.navigate('CommentComponent', { data, IDEvent: post.ID }),
+    [navigation, data],
+  );
+  const showPostMenu = useCallback((post: GroupEvent) => deleteSheet.current?.onShow(post.ID), []);
+  const onOpenImage = useCallback(
+    (post: GroupEvent) => navigation.navigate('ViewImageDetail', { item: post, data }),
+    [navigation, data],
+  );
+  const onOpenAvatar = useCallback(
+    (post: GroupEvent) =>
+      navigation.navigate('ViewImageDetail', { item: { Images: [post.MemberCreate_Image_ID] } }),
+    [navigation],
+  );
+  const myId = me?.ID;
+  const renderItem = useCallback(
+    ({ item, index }: { item: GroupEvent; index: number }) => (
+      <EventCard
+        item={item}
+        index={index}
+        data={data}
+        userInfoBloodID={myId}
+        onLikeEvent={onLike}
+        onShowComment={onShowComment}
+        showModal={showPostMenu}
+        onOpenImage={onOpenImage}
+        onOpenAvatar={onOpenAvatar}
+      />
+    ),
+    [data, myId, onLike, onShowComment, showPostMenu, onOpenImage, onOpenAvatar],
   );
 
   return (

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import AppIcon from '../../../components/AppIcon';
@@ -28,8 +28,12 @@ export function postImage(post: Pick<GroupEvent, 'Images'>): string | null {
   return typeof first === 'string' && first && first !== valueNone ? first : null;
 }
 
-/** One post of the group feed: author, time, text, picture, likes and comments. */
-export default function EventCard(props: EventCardProps) {
+/**
+ * One post of the group feed: author, time, text, picture, likes and comments. Drawn
+ * again only when its post, its place or a handler changes: the feed's own updates (a
+ * further batch of rows, a like on another post) leave it be.
+ */
+function EventCard(props: EventCardProps) {
   const { item, index, userInfoBloodID } = props;
   const image = postImage(item);
   const own = sameId(item.MemberCreate_ID, userInfoBloodID);
@@ -100,6 +104,8 @@ export default function EventCard(props: EventCardProps) {
     </View>
   );
 }
+
+export default memo(EventCard);
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', marginHorizontal: 10, marginBottom: 10, borderRadius: 10, padding: 10 },

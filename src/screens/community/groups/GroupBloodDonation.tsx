@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -62,22 +62,19 @@ export default function GroupBloodDonation({ navigation }: { navigation: Navigat
     [dispatch],
   );
 
+  const openMenu = useCallback((group: SocialGroup) => {
+    menuGroup.current = group;
+    sheet.current?.onShow();
+  }, []);
+  const openGroup = useCallback(
+    (group: SocialGroup) => navigation.navigate('DetailGroups', { data: group }),
+    [navigation],
+  );
   const renderItem = useCallback(
     ({ item, index }: { item: SocialGroup; index: number }) => (
-      <GroupRow
-        testID={`groups.row.${index}`}
-        title={item.Name}
-        totalMember={item.TotalMember}
-        totalBonor={item.TotalDonor_Blood}
-        needMenu
-        onPressMenu={() => {
-          menuGroup.current = item;
-          sheet.current?.onShow();
-        }}
-        onPress={() => navigation.navigate('DetailGroups', { data: item })}
-      />
+      <MyGroupItem group={item} index={index} onOpen={openGroup} onMenu={openMenu} />
     ),
-    [navigation],
+    [openGroup, openMenu],
   );
 
   return (
@@ -121,6 +118,31 @@ export default function GroupBloodDonation({ navigation }: { navigation: Navigat
     </View>
   );
 }
+
+/** One of the member's groups, drawn again only when its group (or its place) changes. */
+const MyGroupItem = memo(function MyGroupItem({
+  group,
+  index,
+  onOpen,
+  onMenu,
+}: {
+  group: SocialGroup;
+  index: number;
+  onOpen: (group: SocialGroup) => void;
+  onMenu: (group: SocialGroup) => void;
+}) {
+  return (
+    <GroupRow
+      testID={`groups.row.${index}`}
+      title={group.Name}
+      totalMember={group.TotalMember}
+      totalBonor={group.TotalDonor_Blood}
+      needMenu
+      onPressMenu={() => onMenu(group)}
+      onPress={() => onOpen(group)}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#F5F5F5' },

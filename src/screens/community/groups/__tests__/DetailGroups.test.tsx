@@ -16,6 +16,20 @@ import { LEAVE_GROUP_MESSAGE } from '../groupRules';
 jest.mock('expo-secure-store', () => require('../../../../../test/helpers/secureStoreMock'));
 jest.mock('../../../../platform/push', () => ({ getDeviceToken: async () => '' }));
 
+// Each post's text records its draws: a change to one post must not draw the others again.
+const textDraws: string[] = [];
+jest.mock('../../../../components/TextViewMore', () => {
+  const React = require('react');
+  const Actual = jest.requireActual('../../../../components/TextViewMore').default;
+  return {
+    __esModule: true,
+    default: (props: { Description: string }) => {
+      textDraws.push(props.Description);
+      return React.createElement(Actual, props);
+    },
+  };
+});
+
 jest.mock('../../../../platform/dialog', () =>
   require('../../../../../test/helpers/platformMocks').recordingDialog(),
 );
@@ -102,6 +116,17 @@ describe('the group home', () => {
     await waitFor(() => expect(screen.queryByText(/Chủ nhật này nhóm mình hiến máu/)).toBeNull());
     expect(app.types().filter((t) => t === T.GET_ACTION_DELETED_EVENT)).toHaveLength(1);
     expect(gs.toasts).toEqual([]);
+  });
+
+  it('draws again only the post that was liked', async () => {
+    gs.signIn(HOA.id);
+    await openGroupHome();
+    expect(screen.getByTestId('groupHome.post.1')).toBeTruthy();
+    textDraws.length = 0;
+    fireEvent.press(screen.getByTestId('groupHome.post.0.like'));
+    await waitFor(() => expect(screen.getByTestId('groupHome.post.0.likes').props.children).toBe(3));
+    expect(textDraws.length).toBeGreaterThan(0);
+    expect(textDraws.filter((text) => !/^Chủ nhật này nhóm mình hiến máu/.test(text))).toEqual([]);
   });
 
   it('counts a double tap on the heart once', async () => {

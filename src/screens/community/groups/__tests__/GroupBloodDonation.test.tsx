@@ -14,6 +14,20 @@ import { LEAVE_GROUP_MESSAGE, waitingBadge, hasRight, leaveDeletesGroup } from '
 jest.mock('expo-secure-store', () => require('../../../../../test/helpers/secureStoreMock'));
 jest.mock('../../../../platform/push', () => ({ getDeviceToken: async () => '' }));
 
+// Each group row records its draws: a change to one group must not draw the others again.
+const rowDraws: string[] = [];
+jest.mock('../GroupRow', () => {
+  const React = require('react');
+  const Actual = jest.requireActual('../GroupRow').default;
+  return {
+    __esModule: true,
+    default: (props: { title: string }) => {
+      rowDraws.push(props.title);
+      return React.createElement(Actual, props);
+    },
+  };
+});
+
 jest.mock('../../../../platform/dialog', () =>
   require('../../../../../test/helpers/platformMocks').recordingDialog(),
 );
@@ -50,6 +64,20 @@ describe('my groups', () => {
     fireEvent.press(screen.getByTestId('groups.row.0'));
     const opened = await screen.findByTestId('screen.DetailGroups');
     expect(opened.props.children).toContain(`"ID":"${G1}"`);
+  });
+
+  it("draws again only the group whose record changed when a group home brings it", async () => {
+    gs.signIn(HOA.id);
+    await openMyGroups();
+    const groups = app.getState().socialGroupState.dataMyGroup;
+    expect(groups.length).toBeGreaterThan(1);
+    rowDraws.length = 0;
+    const renamed = { ...groups.find((g) => g.ID === G1), Name: 'Hiến máu Quận 1 (mới)' };
+    act(() => {
+      app.store.dispatch({ type: T.GET_DETAIL_GROUP_ACTION_SUCCESS, ReturnData: renamed });
+    });
+    expect(screen.getByText('Hiến máu Quận 1 (mới)')).toBeTruthy();
+    expect(rowDraws).toEqual(['Hiến máu Quận 1 (mới)']);
   });
 
   it('shows the empty placeholder to a member without groups', async () => {
