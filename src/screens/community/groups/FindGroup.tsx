@@ -10,7 +10,7 @@ import type { RootState } from '../../../store';
 import { socialGroupAction } from '../../../store/actions/socialGroup';
 import type { SocialGroup } from '../../../store/reducers/socialGroup';
 import { usePagedList } from '../../../utils/paging';
-import GroupRow from './GroupRow';
+import GroupListRow from './GroupListRow';
 import SearchRow, { searchInput } from './SearchRow';
 import { GROUP_PAGE_SIZE } from './groupRules';
 import JoinGroupSheet from './JoinGroupSheet';
@@ -66,12 +66,18 @@ export default function FindGroup({ navigation }: { navigation: Navigation }) {
   // A further page only after the last one arrived; a failed page waits for the member's next scroll.
   const pager = usePagedList(pagingGroupToJoin, GROUP_PAGE_SIZE, requestPage);
 
-  const onOpen = (group: SocialGroup) => {
+  const onOpen = useCallback((group: SocialGroup) => {
     opening.current += 1;
     setSuccess(false);
     setBusy(false);
     setShown(group);
-  };
+  }, []);
+  const renderItem = useCallback(
+    ({ item, index }: { item: SocialGroup; index: number }) => (
+      <GroupListRow group={item} testID={`findGroup.row.${index}`} onOpen={onOpen} />
+    ),
+    [onOpen],
+  );
 
   const onPress = (group: SocialGroup) => {
     const mine = opening.current;
@@ -111,16 +117,7 @@ export default function FindGroup({ navigation }: { navigation: Navigation }) {
         testID="findGroup.list"
         data={dataGroupToJoin}
         keyExtractor={(item) => rowKey(item.ID, item)}
-        renderItem={({ item, index }) => (
-          <GroupRow
-            testID={`findGroup.row.${index}`}
-            title={item.Name}
-            totalMember={item.TotalMember}
-            totalBonor={item.TotalDonor_Blood}
-            neddIcon
-            onPress={() => onOpen(item)}
-          />
-        )}
+        renderItem={renderItem}
         contentContainerStyle={{ paddingBottom: 70 + insets.bottom }}
         onEndReached={pager.onEndReached}
         {...pager.scrollProps}

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -14,7 +14,7 @@ import type { RootState } from '../../../store';
 import { socialGroupAction, socialGroupTypes } from '../../../store/actions/socialGroup';
 import { useLoadFailed } from '../../../store/requestOutcomes';
 import type { SocialGroup } from '../../../store/reducers/socialGroup';
-import GroupRow from './GroupRow';
+import GroupListRow from './GroupListRow';
 import { usePagedList } from '../../../utils/paging';
 import { GROUP_PAGE_SIZE, LEAVE_GROUP_MESSAGE, leaveDeletesGroup } from './groupRules';
 import { rowKey } from '../../../utils/ids';
@@ -72,7 +72,7 @@ export default function GroupBloodDonation({ navigation }: { navigation: Navigat
   );
   const renderItem = useCallback(
     ({ item, index }: { item: SocialGroup; index: number }) => (
-      <MyGroupItem group={item} index={index} onOpen={openGroup} onMenu={openMenu} />
+      <GroupListRow group={item} testID={`groups.row.${index}`} onOpen={openGroup} onMenu={openMenu} />
     ),
     [openGroup, openMenu],
   );
@@ -118,31 +118,6 @@ export default function GroupBloodDonation({ navigation }: { navigation: Navigat
     </View>
   );
 }
-
-/** One of the member's groups, drawn again only when its group (or its place) changes. */
-const MyGroupItem = memo(function MyGroupItem({
-  group,
-  index,
-  onOpen,
-  onMenu,
-}: {
-  group: SocialGroup;
-  index: number;
-  onOpen: (group: SocialGroup) => void;
-  onMenu: (group: SocialGroup) => void;
-}) {
-  return (
-    <GroupRow
-      testID={`groups.row.${index}`}
-      title={group.Name}
-      totalMember={group.TotalMember}
-      totalBonor={group.TotalDonor_Blood}
-      needMenu
-      onPressMenu={() => onMenu(group)}
-      onPress={() => onOpen(group)}
-    />
-  );
-});
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#F5F5F5' },
